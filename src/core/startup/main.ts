@@ -1,0 +1,60 @@
+import { Capacitor } from '@capacitor/core';
+import { EnvironmentConfig } from '../config/environment-config';
+import { CacheHelper } from '../cache/cache-helper';
+import { PackageInfoHelper } from '../device/package-info-helper';
+import { initNotification } from '../../services/push/firebase-notification-service';
+import { initDependency } from './init-dependency';
+import { Log } from '../format/log';
+
+/** The start-up steps, each finished before the next starts (the orientation lock excepted). */
+export interface StartupSteps {
+  initViewBinding(): void | Promise<void>;
+  openKeyValueStore(): Promise<void>;
+  initNotification(): Promise<void>;
+  initConfig(): void;
+  initDependency(): Promise<void>;
+  styleStatusBar(): Promise<void>;
+  initPackageInfo(): Promise<void>;
+  lockPortrait(): Promise<void>;
+  startRootView(): void;
+}
+
+async function styleStatusBar(): Promise<void> {
+  if (Capacitor.getPlatform() !== 'android') return;
+  const { StatusBar } = await import('@capacitor/status-bar');
+  await StatusBar.setOverlaysWebView({ overlay: true });
+}
+
+async function lockPortrait(): Promise<void> {
+  if (!Capacitor.isNativePlatform()) return;
+  const { ScreenOrientation } = await import('@capacitor/screen-orientation');
+  await ScreenOrientation.lock({ orientation: 'portrait-primary' });
+}
+
+export function defaultStartupSteps(startRootView: () => void): StartupSteps {
+  return {
+    initViewBinding: () => undefined,
+    openKeyValueStore: () => CacheHelper.init(),
+    initNotification: () => initNotification(),
+    initConfig: () => new EnvironmentConfig().initConfig(),
+    initDependency: () => initDependency(),
+    styleStatusBar,
+    initPackageInfo: () => new PackageInfoHelper().initPackageInfo(),
+    lockPortrait,
+    startRootView,
+  };
+}
+
+/** Prepares everything the screens take for granted, then starts the root view. */
+export async function main(steps: StartupSteps): Promise<void> {
+  await steps.initViewBinding();
+  await steps.openKeyValueStore();
+  await steps.initNotification();
+  steps.initConfig();
+  await steps.initDependency();
+  await steps.styleStatusBar();
+  await steps.initPackageInfo();
+  // The orientation request is not awaited: the root view may start before it took effect.
+  steps.lockPortrait().catch((error: unknown) => Log.d('orientation lock refused', String(error)));
+  steps.startRootView();
+}

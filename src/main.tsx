@@ -1,0 +1,34 @@
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { setupIonicReact } from '@ionic/react';
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import '@fontsource/sarabun/vietnamese-400.css';
+import '@fontsource/sarabun/vietnamese-500.css';
+import '@fontsource/sarabun/vietnamese-600.css';
+import '@fontsource/sarabun/vietnamese-700.css';
+import '@fontsource/sarabun/latin-400.css';
+import '@fontsource/sarabun/latin-500.css';
+import '@fontsource/sarabun/latin-600.css';
+import '@fontsource/sarabun/latin-700.css';
+import '@fontsource/be-vietnam-pro/vietnamese-400.css';
+import '@fontsource/be-vietnam-pro/vietnamese-600.css';
+import '@fontsource/be-vietnam-pro/latin-400.css';
+import '@fontsource/be-vietnam-pro/latin-600.css';
+import './ui/theme.css';
+import { MyApp } from './core/my-app';
+import { defaultStartupSteps, main } from './core/startup/main';
+
+setupIonicReact({ mode: 'md' });
+
+void main(
+  defaultStartupSteps(() => {
+    createRoot(document.getElementById('root')!).render(
+      <StrictMode>
+        <MyApp />
+      </StrictMode>,
+    );
+  }),
+);
