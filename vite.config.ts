@@ -10,6 +10,15 @@ export default defineConfig({
   },
   server: { host: '127.0.0.1', port: Number(process.env.APP_PORT ?? 5173), strictPort: true },
   preview: { host: '127.0.0.1', port: Number(process.env.APP_PORT ?? 4173), strictPort: true },
-  build: { target: 'es2022', chunkSizeWarningLimit: 1500 },
+  build: {
+    target: 'es2022',
+    chunkSizeWarningLimit: 1500,
+    rolldownOptions: {
+      treeshake: {
+        // Ionic's React bindings import every component's definition; only the ones a screen uses should ship.
+        moduleSideEffects: (id: string) => !/node_modules\/@ionic\/(react\/dist|core\/components)\/[^/]*\.js$/.test(id),
+      },
+    },
+  },
   worker: { format: 'es' },
 });

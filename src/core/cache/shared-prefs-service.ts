@@ -1,4 +1,3 @@
-
 /** The preferences store of the last user name and the biometric login. */
 export class SharedPrefsService {
   async init(): Promise<SharedPrefsService> {

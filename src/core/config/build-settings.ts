@@ -58,7 +58,9 @@ export function readBuildSettings(env: Env): BuildSettings {
   const basePath = text(env, 'VITE_BACKEND_BASE_PATH', '/Rovanta');
   return {
     backendHost: withoutTrailingSlash(text(env, 'VITE_BACKEND_HOST', 'http://127.0.0.1:8787')),
-    backendBasePath: basePath.startsWith('/') ? withoutTrailingSlash(basePath) : `/${withoutTrailingSlash(basePath)}`,
+    backendBasePath: basePath.startsWith('/')
+      ? withoutTrailingSlash(basePath)
+      : `/${withoutTrailingSlash(basePath)}`,
     oauthClientId: text(env, 'VITE_OAUTH_CLIENT_ID', 'demo-client'),
     oauthClientSecret: text(env, 'VITE_OAUTH_CLIENT_SECRET'),
     aesKey: text(env, 'VITE_AES_KEY'),

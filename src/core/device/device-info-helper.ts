@@ -40,7 +40,10 @@ export class DeviceInfoHelper {
 
   /** Reads the record of the running platform: iOS on iOS, the Android record elsewhere. */
   async init(): Promise<DeviceInfoHelper> {
-    const [identifier, info] = await Promise.all([this.deviceInfoPlugin.identifier(), this.deviceInfoPlugin.info()]);
+    const [identifier, info] = await Promise.all([
+      this.deviceInfoPlugin.identifier(),
+      this.deviceInfoPlugin.info(),
+    ]);
     if (this.deviceInfoPlugin.platform() === 'ios') {
       this.iosInfo = { identifierForVendor: identifier, model: info.model, systemVersion: info.osVersion };
     } else {

@@ -6,7 +6,9 @@ export class Constants {
   static get isMobileLayout(): boolean {
     if (Constants._isMobileLayout === undefined) {
       const shortest =
-        typeof window === 'undefined' ? 0 : Math.min(window.screen?.width ?? window.innerWidth, window.screen?.height ?? window.innerHeight);
+        typeof window === 'undefined'
+          ? 0
+          : Math.min(window.screen?.width ?? window.innerWidth, window.screen?.height ?? window.innerHeight);
       Constants._isMobileLayout = shortest < 600;
     }
     return Constants._isMobileLayout;

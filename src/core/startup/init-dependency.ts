@@ -5,7 +5,11 @@ import { PlainHttpClient } from '../../services/network/plain-http-client';
 import { AppAuthApiProvider } from '../../services/network/app-auth-api-provider';
 import { GoongApiProvider } from '../../services/network/goong-api-provider';
 import { SharedPrefsService } from '../cache/shared-prefs-service';
-import { DeviceInfoHelper, type DeviceInfoSource, capacitorDeviceInfoSource } from '../device/device-info-helper';
+import {
+  DeviceInfoHelper,
+  type DeviceInfoSource,
+  capacitorDeviceInfoSource,
+} from '../device/device-info-helper';
 import { BiometricsHelper } from '../biometrics/biometrics-helper';
 import { MapService } from '../../services/map/map-service';
 import { Log } from '../format/log';
@@ -17,7 +21,9 @@ export async function initDependency(
 ): Promise<void> {
   Log.d('initDependency -> pending');
   target.put(PlainHttpClient, new PlainHttpClient(), { permanent: true });
-  target.put(AppAuthApiProvider, new AppAuthApiProvider(new EnvironmentConfig().config.baseURL), { permanent: true });
+  target.put(AppAuthApiProvider, new AppAuthApiProvider(new EnvironmentConfig().config.baseURL), {
+    permanent: true,
+  });
   target.lazyPut(GoongApiProvider, () => new GoongApiProvider(), { permanent: true });
   const prefs = new SharedPrefsService();
   await prefs.init();

@@ -1,0 +1,43 @@
+# Two commands for a fresh machine: `make start` and `make test`.
+SHELL := /bin/bash
+.DEFAULT_GOAL := help
+
+.PHONY: help install system-deps start test typecheck lint unit e2e build clean
+
+help:
+	@echo "make start  - install what is missing, run the app against the test backend"
+	@echo "make test   - install what is missing, type-check, lint, unit and end-to-end tests"
+
+node_modules/.installed: package.json package-lock.json
+	npm ci --no-audit --no-fund
+	@touch $@
+
+install: node_modules/.installed
+
+system-deps:
+	@bash scripts/system-deps.sh
+
+start: install
+	@bash scripts/start.sh
+
+typecheck: install
+	npm run --silent typecheck
+
+lint: install
+	npx eslint .
+	npx prettier --check . --log-level warn
+
+unit: install
+	@bash scripts/run-unit.sh
+
+e2e: install system-deps
+	@bash scripts/run-e2e.sh
+
+build: install
+	npm run --silent build
+
+test: install system-deps
+	@bash scripts/test-all.sh
+
+clean:
+	rm -rf dist dist-e2e .reports test-results playwright-report

@@ -1,0 +1,28 @@
+#!/usr/bin/env bash
+# Runs the test backend and the app together; Ctrl+C stops both.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+
+BACKEND_PORT="${TEST_BACKEND_PORT:-8787}"
+APP_PORT="${APP_PORT:-5173}"
+env_value() { grep -E "^$1=" .env | tail -n1 | cut -d= -f2-; }
+
+TEST_BACKEND_PORT="$BACKEND_PORT" \
+TEST_BACKEND_CLIENT_ID="$(env_value VITE_OAUTH_CLIENT_ID)" \
+TEST_BACKEND_CLIENT_SECRET="$(env_value VITE_OAUTH_CLIENT_SECRET)" \
+TEST_BACKEND_AES_KEY="$(env_value VITE_AES_KEY)" \
+  npx tsx test-backend/src/main.ts &
+backend=$!
+trap 'kill "$backend" 2>/dev/null || true' EXIT INT TERM
+
+for _ in $(seq 1 50); do
+  curl -fs "http://127.0.0.1:${BACKEND_PORT}/health" >/dev/null 2>&1 && break
+  sleep 0.2
+done
+
+echo
+echo "  App:          http://127.0.0.1:${APP_PORT}/   (open it in a browser; a phone-sized window looks best)"
+echo "  Demo login:   demo / Demo@123"
+echo "  Test backend: http://127.0.0.1:${BACKEND_PORT}/Rovanta"
+echo
+VITE_BACKEND_HOST="http://127.0.0.1:${BACKEND_PORT}" APP_PORT="$APP_PORT" npx vite --port "$APP_PORT" --strictPort
