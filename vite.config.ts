@@ -16,7 +16,8 @@ export default defineConfig({
     rolldownOptions: {
       treeshake: {
         // Ionic's React bindings import every component's definition; only the ones a screen uses should ship.
-        moduleSideEffects: (id: string) => !/node_modules\/@ionic\/(react\/dist|core\/components)\/[^/]*\.js$/.test(id),
+        moduleSideEffects: (id: string) =>
+          !/node_modules\/@ionic\/(react\/dist|core\/components)\/[^/]*\.js$/.test(id),
       },
     },
   },

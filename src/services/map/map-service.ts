@@ -1,4 +1,3 @@
-
 /** Holds the keys of the three map services; the home screen replaces them with the backend's. */
 export class MapService {
   constructor(
