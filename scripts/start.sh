@@ -15,10 +15,15 @@ TEST_BACKEND_AES_KEY="$(env_value VITE_AES_KEY)" \
 backend=$!
 trap 'kill "$backend" 2>/dev/null || true' EXIT INT TERM
 
-for _ in $(seq 1 50); do
-  curl -fs "http://127.0.0.1:${BACKEND_PORT}/health" >/dev/null 2>&1 && break
-  sleep 0.2
-done
+node -e '
+  const url = process.argv[1];
+  const until = Date.now() + 15000;
+  (async function wait() {
+    try { if ((await fetch(url)).ok) return; } catch {}
+    if (Date.now() > until) { console.error("test backend did not start"); process.exit(1); }
+    setTimeout(wait, 200);
+  })();
+' "http://127.0.0.1:${BACKEND_PORT}/health"
 
 echo
 echo "  App:          http://127.0.0.1:${APP_PORT}/   (open it in a browser; a phone-sized window looks best)"
