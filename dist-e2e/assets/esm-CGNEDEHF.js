@@ -1,2 +1,0 @@
-const __vite__mapDeps=(i,m=__vite__mapDeps,d=(m.f||(m.f=["assets/web-DJkFsBQ4.js","assets/index-DJkOXZDv.js","assets/index-BV155juX.css"])))=>i.map(i=>d[i]);
-import{f as e,n as t}from"./index-DJkOXZDv.js";var n=t(`ScreenOrientation`,{web:()=>e(()=>import(`./web-DJkFsBQ4.js`).then(e=>new e.ScreenOrientationWeb),__vite__mapDeps([0,1,2]))});export{n as ScreenOrientation};

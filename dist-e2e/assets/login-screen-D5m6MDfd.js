@@ -1,1 +1,0 @@
-import{C as e,i as t,r as n}from"./index-DJkOXZDv.js";var r=e();function i(){return r.jsx(t,{"data-testid":`login-screen`,children:r.jsxs(n,{className:`ion-padding`,children:[r.jsx(`h1`,{children:`Đăng nhập`}),r.jsx(`p`,{children:`Chào mừng bạn đến với ứng dụng định vị và chống trộm xe.`})]})})}export{i as default};
