@@ -1,10 +1,10 @@
-import axios, { type AxiosInstance } from 'axios';
+import { EnvironmentConfig } from '../../core/config/environment-config';
+import { APIProvider } from './api-provider';
+import { AppInterceptor } from './interceptor/app-interceptor';
 
-/** The authenticated backend client. */
-export class AppAuthApiProvider {
-  readonly dio: AxiosInstance;
-
-  constructor(readonly baseURL: string) {
-    this.dio = axios.create({ baseURL, timeout: 15000 });
+/** The authenticated backend client: bearer token, envelope failures as errors, 401 refresh. */
+export class AppAuthApiProvider extends APIProvider {
+  constructor(baseURL: string = new EnvironmentConfig().config.baseURL) {
+    super(baseURL, [new AppInterceptor()]);
   }
 }

@@ -1,13 +1,13 @@
-import axios, { type AxiosInstance } from 'axios';
 import { buildSettings } from '../../core/config/build-settings';
+import { APIProvider } from './api-provider';
+import { GoongInterceptor } from './interceptor/goong-interceptor';
 
 /** The Goong map-service client. */
-export class GoongApiProvider {
+export class GoongApiProvider extends APIProvider {
   static instances = 0;
-  readonly dio: AxiosInstance;
 
   constructor() {
+    super(buildSettings.goongMapHost, [new GoongInterceptor()]);
     GoongApiProvider.instances += 1;
-    this.dio = axios.create({ baseURL: buildSettings.goongMapHost, timeout: 15000 });
   }
 }

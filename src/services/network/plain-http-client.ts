@@ -2,5 +2,5 @@ import axios, { type AxiosInstance } from 'axios';
 
 /** An HTTP client with no base URL, headers or interceptors of its own; only the token refresh uses it. */
 export class PlainHttpClient {
-  readonly dio: AxiosInstance = axios.create();
+  readonly dio: AxiosInstance = axios.create({ adapter: 'fetch' });
 }

@@ -1,0 +1,15 @@
+import type { InternalAxiosRequestConfig } from 'axios';
+import { registry } from '../../../core/registry/registry';
+import { MapService } from '../../map/map-service';
+import { Interceptor } from './interceptor';
+
+/** Adds the Goong key held at the moment of the request as "api_key". */
+export class GoongInterceptor extends Interceptor {
+  override onRequest(options: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+    options.params = {
+      ...(options.params as Record<string, unknown> | undefined),
+      api_key: registry.find(MapService).goongMapKey,
+    };
+    return options;
+  }
+}

@@ -1,0 +1,62 @@
+import type { AxiosError, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+import { buildSettings } from '../../../core/config/build-settings';
+import { Log } from '../../../core/format/log';
+import { Interceptor } from './interceptor';
+
+const SECRET_KEYS =
+  /^(authorization|password|oldpassword|newpassword|repassword|token|access_token|refresh_token|captcha|sessionid|code|serial|pin|cardcode|cardserial|signature|publickey|privatekey|devicetoken|secretkey)$/i;
+
+/** The path only: a query may carry a password or a refresh token, so it is never written out. */
+export function describeUrl(baseURL: string | undefined, url: string | undefined): string {
+  const full = `${baseURL ?? ''}${url ?? ''}`;
+  const query = full.indexOf('?');
+  return query === -1 ? full : `${full.slice(0, query)}?…`;
+}
+
+/** A body with every secret-looking field blanked, for the developer log. */
+export function redact(value: unknown, depth = 0): unknown {
+  if (depth > 4 || value === null || typeof value !== 'object') return value;
+  if (Array.isArray(value)) return value.map((item) => redact(item, depth + 1));
+  const out: Record<string, unknown> = {};
+  for (const [key, item] of Object.entries(value))
+    out[key] = SECRET_KEYS.test(key) ? '***' : redact(item, depth + 1);
+  return out;
+}
+
+function redactBody(data: unknown): unknown {
+  if (typeof data !== 'string') return redact(data);
+  try {
+    return redact(JSON.parse(data));
+  } catch {
+    return '(text)';
+  }
+}
+
+/** Development log of requests, answers and errors; passes everything on unchanged. */
+export class LoggingInterceptor extends Interceptor {
+  override onRequest(options: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+    if (!buildSettings.production) {
+      Log.d(
+        '→',
+        options.method?.toUpperCase(),
+        describeUrl(options.baseURL, options.url),
+        redactBody(options.data),
+      );
+    }
+    return options;
+  }
+
+  override onResponse(response: AxiosResponse): AxiosResponse {
+    if (!buildSettings.production) {
+      Log.d('←', response.status, describeUrl(response.config.baseURL, response.config.url));
+    }
+    return response;
+  }
+
+  override onError(error: AxiosError): Promise<never> {
+    if (!buildSettings.production) {
+      Log.d('✕', error.code, error.response?.status, describeUrl(error.config?.baseURL, error.config?.url));
+    }
+    return Promise.reject(error);
+  }
+}
