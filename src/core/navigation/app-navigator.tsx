@@ -1,12 +1,142 @@
-import { lazy, Suspense } from 'react';
+import { observer } from 'mobx-react-lite';
+import { memo, Suspense, useEffect, useMemo, useState, type MouseEvent, type ReactNode } from 'react';
+import { TourHost } from '../../ui/tour/tour-host';
+import { reportTourFinished } from '../../ui/tour/tour-finish';
+import { navigation } from './my-routes';
+import type { StackEntry } from './navigation-stack';
+import { PageContext, PageShownContext } from './page-context';
+import { SnackbarHost } from './snackbar-host';
+import { installSystemBack } from './system-back';
+import './app-navigator.css';
 
-const SplashScreen = lazy(() => import('../../features/auth/splash-screen'));
+/** How long an entry that left the stack stays drawn (its leaving animation). */
+export const LEAVE_MS = 300;
 
-/** The page stack: the splash screen as home page, "/splash" above it. */
-export function AppNavigator() {
+type LayerState = 'top' | 'shown' | 'hidden' | 'pop' | 'drop';
+
+function OverlayFrame({ entry }: { entry: StackEntry }) {
+  const overlay = entry.overlay;
+  const onBarrier = (event: MouseEvent<HTMLDivElement>) => {
+    if (event.target === event.currentTarget && overlay?.barrierDismissible) navigation.close(entry);
+  };
   return (
-    <Suspense fallback={null}>
-      <SplashScreen />
+    <div
+      className={`app-overlay app-overlay--${entry.kind}`}
+      style={{ background: overlay?.barrierColor }}
+      onClick={onBarrier}
+      role="presentation"
+      data-testid="overlay-barrier"
+    >
+      <div className="app-overlay__content" role="dialog" aria-modal="true">
+        {entry.content?.()}
+      </div>
+    </div>
+  );
+}
+
+function renderEntry(entry: StackEntry): ReactNode {
+  const page = entry.page;
+  if (!page) return <OverlayFrame entry={entry} />;
+  const screen = page.build(entry.arguments);
+  const tour = page.tour;
+  return (
+    <Suspense fallback={<div className="app-navigator__fallback" />}>
+      {tour ? (
+        <TourHost settings={tour.settings} onFinish={() => reportTourFinished(page.name, tour.owner)}>
+          {screen}
+        </TourHost>
+      ) : (
+        screen
+      )}
     </Suspense>
   );
 }
+
+/**
+ * One entry of the stack. A page is built the first time it is on screen and
+ * then kept while it stays on the stack; its content is made once, so the
+ * layer's own changes (covered, leaving) do not rebuild the screen.
+ */
+const StackLayer = memo(function StackLayer({ entry, state }: { entry: StackEntry; state: LayerState }) {
+  const leaving = state === 'pop' || state === 'drop';
+  const shown = state !== 'hidden' && !leaving;
+  const [built, setBuilt] = useState(shown);
+  if (shown && !built) setBuilt(true);
+  const content = useMemo(() => renderEntry(entry), [entry]);
+
+  useEffect(() => {
+    if (!leaving) return undefined;
+    const timer = setTimeout(() => navigation.forgetLeaving(entry), LEAVE_MS);
+    return () => clearTimeout(timer);
+  }, [leaving, entry]);
+
+  const classes = [
+    'app-navigator__layer',
+    `app-navigator__layer--${entry.kind}`,
+    `app-navigator__layer--${state}`,
+  ];
+  if (entry.animateIn) classes.push('app-navigator__layer--enter');
+  return (
+    <div
+      className={classes.join(' ')}
+      data-route={entry.kind === 'page' ? entry.name : undefined}
+      data-overlay={entry.kind === 'page' ? undefined : entry.name}
+      aria-hidden={state === 'hidden' || leaving ? true : undefined}
+      inert={state !== 'top'}
+    >
+      <PageContext.Provider value={entry}>
+        <PageShownContext.Provider value={shown}>{built ? content : null}</PageShownContext.Provider>
+      </PageContext.Provider>
+    </div>
+  );
+});
+
+function useTestHooks(): void {
+  useEffect(() => {
+    if (import.meta.env.MODE === 'production') return undefined;
+    let cancelled = false;
+    let uninstall: (() => void) | undefined;
+    void import('./test-hooks').then((hooks) => {
+      if (!cancelled) uninstall = hooks.installTestHooks();
+    });
+    return () => {
+      cancelled = true;
+      uninstall?.();
+    };
+  }, []);
+}
+
+/**
+ * The page stack on screen: only the topmost page and what lies above it
+ * (dialogs, sheets) are visible; pages arrive and leave with a transition.
+ * It also routes the system back into the navigator.
+ */
+export const AppNavigator = observer(function AppNavigator() {
+  useEffect(() => installSystemBack(), []);
+  useTestHooks();
+
+  const entries = navigation.entries.slice();
+  const leaving = navigation.leaving.slice();
+  const topPage = entries.findLastIndex((entry) => entry.kind === 'page');
+  const layers: Array<{ entry: StackEntry; state: LayerState }> = [
+    ...leaving
+      .filter((item) => item.how === 'drop')
+      .map((item) => ({ entry: item.entry, state: 'drop' as const })),
+    ...entries.map((entry, index) => ({
+      entry,
+      state: (index === entries.length - 1 ? 'top' : index >= topPage ? 'shown' : 'hidden') as LayerState,
+    })),
+    ...leaving
+      .filter((item) => item.how === 'pop')
+      .map((item) => ({ entry: item.entry, state: 'pop' as const })),
+  ];
+
+  return (
+    <div className="app-navigator">
+      {layers.map(({ entry, state }) => (
+        <StackLayer key={entry.key} entry={entry} state={state} />
+      ))}
+      <SnackbarHost />
+    </div>
+  );
+});

@@ -1,0 +1,214 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { registry } from '../registry/registry';
+import { Log } from '../format/log';
+import { MyRoutes, navigation } from './my-routes';
+import { showBottomSheet, showDialog } from './overlay-routes';
+import { Snackbar } from './snackbar';
+import type { RouteName } from './route-names';
+
+function stack(): string[] {
+  return navigation.routeNames;
+}
+
+function open(...names: RouteName[]): void {
+  for (const name of names) void MyRoutes.gotoPage(name);
+}
+
+beforeEach(() => {
+  registry.reset();
+  Snackbar.closeAll();
+  navigation.reset();
+});
+
+afterEach(() => {
+  Snackbar.closeAll();
+  vi.restoreAllMocks();
+});
+
+describe('the stack at start', () => {
+  it('holds the splash home page with "/splash" above it', () => {
+    expect(stack()).toEqual(['/', '/splash']);
+    expect(MyRoutes.currentRoute).toBe('/splash');
+  });
+});
+
+describe('stack rules', () => {
+  // `from` is the stack before the action: a cleared stack with these pages, or the start stack when absent.
+  const cases: Array<{ rule: string; from?: RouteName[]; act: () => void; after: string[] }> = [
+    {
+      rule: 'push another route',
+      from: ['/home'],
+      act: () => open('/notification'),
+      after: ['/home', '/notification'],
+    },
+    {
+      rule: 'push of the route on top is dropped',
+      from: ['/home', '/notification'],
+      act: () => open('/notification'),
+      after: ['/home', '/notification'],
+    },
+    {
+      rule: 'replace with another route',
+      from: ['/home', '/journey'],
+      act: () => void MyRoutes.gotoPage('/viewJourney', true),
+      after: ['/home', '/viewJourney'],
+    },
+    {
+      rule: 'replace with the route on top is dropped',
+      from: ['/home', '/journey'],
+      act: () => void MyRoutes.gotoPage('/journey', true),
+      after: ['/home', '/journey'],
+    },
+    {
+      rule: 'clear-stack push of the route on top happens',
+      from: ['/login'],
+      act: () => void MyRoutes.gotoPage('/login', false, { clearStack: true }),
+      after: ['/login'],
+    },
+    {
+      rule: 'clear-stack push of another route',
+      from: ['/home', '/notification', '/detailNotification'],
+      act: () => void MyRoutes.gotoHomePage(),
+      after: ['/home'],
+    },
+    { rule: 'back pops the top page', act: () => MyRoutes.backPage(), after: ['/'] },
+    {
+      rule: 'back until "/safeZone" from above it',
+      from: ['/motorRoute', '/safeZone', '/zoneCircle', '/zoneMaker'],
+      act: () => MyRoutes.backUntil(),
+      after: ['/motorRoute', '/safeZone'],
+    },
+    {
+      rule: 'back until "/safeZone" on it pops nothing',
+      from: ['/motorRoute', '/safeZone'],
+      act: () => MyRoutes.backUntil(),
+      after: ['/motorRoute', '/safeZone'],
+    },
+    {
+      rule: 'back until "/safeZone" without it pops nothing',
+      from: ['/home', '/journey'],
+      act: () => MyRoutes.backUntil(),
+      after: ['/home', '/journey'],
+    },
+  ];
+
+  it.each(cases)('$rule', ({ from, act, after }) => {
+    if (from) {
+      void MyRoutes.gotoPage(from[0], false, { clearStack: true });
+      open(...from.slice(1));
+    }
+    act();
+    expect(stack()).toEqual(after);
+  });
+
+  it('a clear-stack push to the route on top makes a new page', () => {
+    void MyRoutes.gotoPage('/login', false, { clearStack: true });
+    const first = navigation.top;
+    void MyRoutes.gotoPage('/login', false, { clearStack: true });
+    expect(stack()).toEqual(['/login']);
+    expect(navigation.top).not.toBe(first);
+  });
+
+  it('replacing A by B leaves B where A was, and popping B returns below A', () => {
+    open('/journey', '/findRoad');
+    void MyRoutes.gotoPage('/locator', true);
+    expect(stack()).toEqual(['/', '/splash', '/journey', '/locator']);
+    MyRoutes.backPage();
+    expect(MyRoutes.currentRoute).toBe('/journey');
+  });
+
+  it('back on the only page does nothing', () => {
+    void MyRoutes.gotoHomePage();
+    MyRoutes.backPage({ result: true });
+    expect(stack()).toEqual(['/home']);
+  });
+
+  it('back with a snackbar shown closes only the snackbar; the next back pops with its own result', async () => {
+    const result = MyRoutes.gotoPage('/notification');
+    void Snackbar.show({ title: 'Thông báo', message: 'Xóa thông báo thành công' });
+    MyRoutes.backPage({ result: true });
+    expect(Snackbar.isSnackbarOpen).toBe(false);
+    expect(stack()).toEqual(['/', '/splash', '/notification']);
+    MyRoutes.backPage({ result: 'second' });
+    expect(stack()).toEqual(['/', '/splash']);
+    await expect(result).resolves.toBe('second');
+  });
+
+  it('refuses an unknown route name', () => {
+    expect(() => MyRoutes.gotoPage('/nowhere' as RouteName)).toThrow('/nowhere');
+    expect(stack()).toEqual(['/', '/splash']);
+  });
+});
+
+describe('results', () => {
+  it('a pushed page completes with the result it is popped with', async () => {
+    const result = MyRoutes.gotoPage<number>('/changeIcon');
+    MyRoutes.backPage({ result: 3 });
+    await expect(result).resolves.toBe(3);
+  });
+
+  it('replaced, cleared and dropped pages complete without a result', async () => {
+    const replaced = MyRoutes.gotoPage('/journey');
+    void MyRoutes.gotoPage('/findRoad', true);
+    await expect(replaced).resolves.toBeUndefined();
+
+    const cleared = MyRoutes.gotoPage('/notification');
+    void MyRoutes.gotoHomePage();
+    await expect(cleared).resolves.toBeUndefined();
+
+    await expect(MyRoutes.gotoPage('/home')).resolves.toBeUndefined();
+    expect(stack()).toEqual(['/home']);
+  });
+
+  it('back until "/safeZone" completes the popped pages without a result', async () => {
+    open('/safeZone');
+    const editor = MyRoutes.gotoPage('/zoneCircle');
+    MyRoutes.backUntil();
+    await expect(editor).resolves.toBeUndefined();
+  });
+});
+
+describe('dialogs and sheets on the stack', () => {
+  it('back closes the dialog, not the page below, and hands it the result', async () => {
+    open('/journey');
+    const answer = showDialog<boolean>(() => null);
+    expect(stack()).toEqual(['/', '/splash', '/journey', 'dialog']);
+    expect(MyRoutes.currentRoute).toBe('/journey');
+    MyRoutes.backPage({ result: true });
+    await expect(answer).resolves.toBe(true);
+    expect(stack()).toEqual(['/', '/splash', '/journey']);
+  });
+
+  it('a sheet closed by its barrier completes without a value', async () => {
+    const chosen = showBottomSheet<string>(() => null);
+    navigation.close(navigation.top!);
+    await expect(chosen).resolves.toBeUndefined();
+    expect(stack()).toEqual(['/', '/splash']);
+  });
+
+  it('a push while a dialog is open goes above it; a push of the page under the dialog is dropped', () => {
+    open('/journey');
+    void showDialog(() => null);
+    open('/journey');
+    expect(stack()).toEqual(['/', '/splash', '/journey', 'dialog']);
+    open('/locator');
+    expect(stack()).toEqual(['/', '/splash', '/journey', 'dialog', '/locator']);
+  });
+
+  it('back until "/safeZone" also closes a dialog opened above it', () => {
+    open('/safeZone', '/zoneCircle');
+    void showDialog(() => null);
+    MyRoutes.backUntil();
+    expect(stack()).toEqual(['/', '/splash', '/safeZone']);
+  });
+});
+
+describe('debug prints', () => {
+  it('print the types of the arguments, never their contents', () => {
+    const print = vi.spyOn(Log, 'd');
+    void MyRoutes.gotoPage('/infoAccount', false, { arguments: { id: 4711, isManage: true } });
+    const printed = print.mock.calls.map((call) => call.join(' ')).join('\n');
+    expect(printed).toContain('gotoPage::arguments {id: number, isManage: boolean}');
+    expect(printed).not.toContain('4711');
+  });
+});

@@ -1,0 +1,14 @@
+import type { ReactNode } from 'react';
+import type { Binding } from './binding';
+import type { RouteTour } from '../../ui/tour/tour-settings';
+
+/** One entry of the route table: a named page, the builder of its screen, and what the route adds around it. */
+export interface RoutePage {
+  readonly name: string;
+  /** Makes the page's screen; given the argument the pushing code passed. */
+  readonly build: (args: unknown) => ReactNode;
+  /** Registers the screen's controller before the screen is built. */
+  readonly binding?: Binding;
+  /** Wraps the screen in a guided-tour host with these settings and this finish report. */
+  readonly tour?: RouteTour;
+}

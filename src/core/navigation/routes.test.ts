@@ -1,0 +1,99 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { registry, type ServiceType } from '../registry/registry';
+import { MyRoutes, navigation } from './my-routes';
+import { ROUTE_NAMES, type RouteName } from './route-names';
+import { routes } from './routes';
+import { DeviceInfoController } from '../../features/device/device-info-controller';
+import { UpdateAccountController } from '../../features/auth/update-account-controller';
+import { AccountInfoController } from '../../features/auth/account-info-controller';
+import { ManageAccountController } from '../../features/auth/manage-account-controller';
+import { HomeController } from '../../features/home/home-controller';
+import { MotorRouteController } from '../../features/home/motor-route-controller';
+import { RegisterMotorController } from '../../features/device/register-motor-controller';
+
+describe('the route table', () => {
+  it('has the 45 named pages in order, "/splash" first and "/simDevice" last', () => {
+    const table = routes();
+    expect(table).toHaveLength(45);
+    expect(table[0].name).toBe('/splash');
+    expect(table[44].name).toBe('/simDevice');
+    expect(table.map((page) => page.name)).toEqual([...ROUTE_NAMES]);
+  });
+
+  it('is made anew at each call', () => {
+    const [first, second] = [routes(), routes()];
+    expect(first).not.toBe(second);
+    expect(first[39].binding).not.toBe(second[39].binding);
+  });
+
+  it('binds exactly four routes and puts exactly three in a tour host, only the vehicle form scrolling', () => {
+    const table = routes();
+    expect(table.filter((page) => page.binding).map((page) => page.name)).toEqual([
+      '/infoDevice',
+      '/updateAccount',
+      '/infoAccount',
+      '/manageAccount',
+    ]);
+    const tours = table.filter((page) => page.tour);
+    expect(tours.map((page) => [page.name, page.tour?.owner, page.tour?.settings.autoScroll])).toEqual([
+      ['/home', HomeController, false],
+      ['/motorRoute', MotorRouteController, false],
+      ['/registerMotor', RegisterMotorController, true],
+    ]);
+    for (const page of tours) {
+      expect(page.tour?.settings).toMatchObject({
+        autoPlay: false,
+        autoPlayDelayMs: 2000,
+        scrollDurationMs: 300,
+        enabled: true,
+      });
+    }
+  });
+});
+
+describe('bindings', () => {
+  beforeEach(() => {
+    registry.reset();
+    navigation.reset();
+  });
+
+  const bound: Array<[RouteName, ServiceType<unknown>]> = [
+    ['/infoDevice', DeviceInfoController],
+    ['/updateAccount', UpdateAccountController],
+    ['/infoAccount', AccountInfoController],
+    ['/manageAccount', ManageAccountController],
+  ];
+
+  it.each(bound)('%s registers its controller lazily, and it leaves with the route', (route, type) => {
+    void MyRoutes.gotoPage(route);
+    expect(registry.isRegistered(type)).toBe(true);
+    expect(registry.isCreated(type)).toBe(false);
+    const controller = registry.find(type);
+    expect(registry.find(type)).toBe(controller);
+    MyRoutes.backPage();
+    expect(registry.isRegistered(type)).toBe(false);
+  });
+
+  it('a controller type already registered keeps the registered one, which stays after the route', () => {
+    const shared = registry.put(DeviceInfoController, new DeviceInfoController(), { permanent: true });
+    void MyRoutes.gotoPage('/infoDevice');
+    expect(registry.find(DeviceInfoController)).toBe(shared);
+    MyRoutes.backPage();
+    expect(registry.find(DeviceInfoController)).toBe(shared);
+  });
+
+  it('a clear-stack push of the bound route on top gives the new page its own controller', () => {
+    void MyRoutes.gotoPage('/infoDevice');
+    const before = registry.find(DeviceInfoController);
+    void MyRoutes.gotoPage('/infoDevice', false, { clearStack: true });
+    expect(registry.isRegistered(DeviceInfoController)).toBe(true);
+    expect(registry.find(DeviceInfoController)).not.toBe(before);
+  });
+
+  it('replacing a bound route removes its controller before the next page is built', () => {
+    void MyRoutes.gotoPage('/manageAccount');
+    void MyRoutes.gotoPage('/infoAccount', true);
+    expect(registry.isRegistered(ManageAccountController)).toBe(false);
+    expect(registry.isRegistered(AccountInfoController)).toBe(true);
+  });
+});

@@ -1,0 +1,80 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { registry } from '../registry/registry';
+import { LoadingOverlay } from '../../ui/loading-overlay';
+import { MyRoutes, navigation } from './my-routes';
+import { showDialog } from './overlay-routes';
+import { Snackbar } from './snackbar';
+import { handleSystemBack } from './system-back';
+
+beforeEach(() => {
+  registry.reset();
+  Snackbar.closeAll();
+  LoadingOverlay.of().hide();
+  navigation.reset();
+  void MyRoutes.gotoPage('/home', false, { clearStack: true });
+  void MyRoutes.gotoPage('/notification');
+});
+
+describe('the system back', () => {
+  const guard = vi.fn();
+  const cases: Array<{
+    when: string;
+    arrange: () => void;
+    stack: string[];
+    guardCalls: number;
+    snackbar?: boolean;
+  }> = [
+    { when: 'nothing stands in the way', arrange: () => undefined, stack: ['/home'], guardCalls: 0 },
+    {
+      when: 'the loading overlay shows',
+      arrange: () => LoadingOverlay.of().show(),
+      stack: ['/home', '/notification'],
+      guardCalls: 0,
+    },
+    {
+      when: 'a snackbar shows',
+      arrange: () => void Snackbar.show({ title: 'Thông báo', message: 'Đã gửi' }),
+      stack: ['/home', '/notification'],
+      guardCalls: 0,
+      snackbar: false,
+    },
+    {
+      when: 'the top page guards its back',
+      arrange: () => navigation.setBackGuard(navigation.top!.key, guard),
+      stack: ['/home', '/notification'],
+      guardCalls: 1,
+    },
+    {
+      when: 'a dialog is open above a guarded page',
+      arrange: () => {
+        navigation.setBackGuard(navigation.top!.key, guard);
+        void showDialog(() => null);
+      },
+      stack: ['/home', '/notification'],
+      guardCalls: 0,
+    },
+    {
+      when: 'only one page is left',
+      arrange: () => MyRoutes.backPage(),
+      stack: ['/home'],
+      guardCalls: 0,
+    },
+  ];
+
+  it.each(cases)('when $when', ({ arrange, stack, guardCalls, snackbar }) => {
+    guard.mockClear();
+    arrange();
+    handleSystemBack();
+    expect(navigation.routeNames).toEqual(stack);
+    expect(guard).toHaveBeenCalledTimes(guardCalls);
+    if (snackbar !== undefined) expect(Snackbar.isSnackbarOpen).toBe(snackbar);
+  });
+
+  it('is refused however often it is pressed while loading, and the overlay stays', () => {
+    LoadingOverlay.of().show();
+    handleSystemBack();
+    handleSystemBack();
+    expect(navigation.routeNames).toEqual(['/home', '/notification']);
+    expect(LoadingOverlay.of().isLoading).toBe(true);
+  });
+});

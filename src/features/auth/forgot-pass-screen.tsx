@@ -1,0 +1,6 @@
+import { PlaceholderPage } from '../../core/navigation/placeholder-page';
+
+/** The page of "/forgotPass". */
+export default function ForgotPassScreen() {
+  return <PlaceholderPage screen="ForgotPassScreen" />;
+}

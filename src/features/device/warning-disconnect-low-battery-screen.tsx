@@ -1,0 +1,6 @@
+import { PlaceholderPage } from '../../core/navigation/placeholder-page';
+
+/** The page of "/warningDisconnectOrLowBattery". */
+export default function WarningDisconnectLowBatteryScreen() {
+  return <PlaceholderPage screen="WarningDisconnectLowBatteryScreen" />;
+}

@@ -1,0 +1,6 @@
+import { PlaceholderPage } from '../../core/navigation/placeholder-page';
+
+/** The page of "/viewJourney". */
+export default function ViewJourneyScreen() {
+  return <PlaceholderPage screen="ViewJourneyScreen" />;
+}

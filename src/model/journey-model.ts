@@ -1,0 +1,139 @@
+import { DateTime } from './date-time';
+import { asJsonObject, isJsonObject, readInt, readReal, readText, type JsonObject } from './json-fields';
+import { real, realToText } from './json-writer';
+import type { ReviveShape } from './revive';
+
+/** ARGB colours of a journey point's state, shared by the journey list and the replay map. */
+export const JourneyStateColor = {
+  noInformation: 0xff27115a,
+  run: 0xff0a9462,
+  stop: 0xff2196f3,
+  parking: 0xffcdb600,
+  lostGprs: 0xffff9800,
+  hibernation: 0xff828282,
+  other: 0xfff44336,
+} as const;
+
+const COLOR_BY_STATE: readonly number[] = [
+  JourneyStateColor.noInformation,
+  JourneyStateColor.run,
+  JourneyStateColor.stop,
+  JourneyStateColor.parking,
+  JourneyStateColor.lostGprs,
+  JourneyStateColor.hibernation,
+];
+
+/** One GPS point of a vehicle's journey. Numbers default to -1 (-1.0 for reals). */
+export class JourneyModel {
+  transportDataId = -1;
+  messageType = -1;
+  latitude = -1;
+  longitude = -1;
+  motorState = -1;
+  /** km/h. */
+  gpsSpeed = -1;
+  motorSpeed = -1;
+  gpsState = -1;
+  /** ISO 8601 text as received. */
+  gpsDate = '';
+  gprsState = -1;
+  /** The vehicle's state code. */
+  state = -1;
+  /** Seconds in that state; the replay shows it as a duration. */
+  timeState = -1;
+  distanceBetween = -1;
+  angelBetween = -1;
+
+  static fromJson(json: unknown): JourneyModel {
+    return journeyModelFromJson(json);
+  }
+
+  /**
+   * The time of the point, local or UTC as its text says. An empty text, and one that does
+   * not parse, give the current local time so the row is still shown.
+   */
+  get gpsDatetime(): DateTime {
+    return (this.gpsDate !== '' ? DateTime.tryParse(this.gpsDate) : undefined) ?? DateTime.now();
+  }
+
+  /** The state text; a moving point shows its speed ("40.0 Km/h"). */
+  get statusString(): string {
+    switch (this.state) {
+      case 0:
+        return 'Chưa có thông tin';
+      case 1:
+        return realToText(this.gpsSpeed) + ' Km/h';
+      case 2:
+        return 'Dừng';
+      case 3:
+        return 'Đỗ';
+      case 4:
+        return 'Mất GPS';
+      case 5:
+        return 'Ngủ đông';
+      default:
+        return 'Mất kết nối';
+    }
+  }
+
+  /** ARGB colour of the state; codes other than 0 to 5 are red. */
+  get statusColor(): number {
+    return COLOR_BY_STATE[this.state] ?? JourneyStateColor.other;
+  }
+
+  toJson(): JsonObject {
+    return {
+      transportDataId: this.transportDataId,
+      messageType: this.messageType,
+      latitude: real(this.latitude),
+      longitude: real(this.longitude),
+      motorState: this.motorState,
+      gpsSpeed: real(this.gpsSpeed),
+      motorSpeed: this.motorSpeed,
+      gpsState: this.gpsState,
+      gpsDate: this.gpsDate,
+      gprsState: this.gprsState,
+      state: this.state,
+      timeState: this.timeState,
+      distanceBetween: this.distanceBetween,
+      angelBetween: this.angelBetween,
+    };
+  }
+}
+
+/** Tolerant; never throws. */
+export function journeyModelFromJson(value: unknown): JourneyModel {
+  const json = asJsonObject(value);
+  const p = new JourneyModel();
+  p.transportDataId = readInt(json, 'transportDataId', -1);
+  p.messageType = readInt(json, 'messageType', -1);
+  p.latitude = readReal(json, 'latitude', -1);
+  p.longitude = readReal(json, 'longitude', -1);
+  p.motorState = readInt(json, 'motorState', -1);
+  p.gpsSpeed = readReal(json, 'gpsSpeed', -1);
+  p.motorSpeed = readInt(json, 'motorSpeed', -1);
+  p.gpsState = readInt(json, 'gpsState', -1);
+  p.gpsDate = readText(json, 'gpsDate');
+  p.gprsState = readInt(json, 'gprsState', -1);
+  p.state = readInt(json, 'state', -1);
+  p.timeState = readInt(json, 'timeState', -1);
+  p.distanceBetween = readInt(json, 'distanceBetween', -1);
+  p.angelBetween = readInt(json, 'angelBetween', -1);
+  return p;
+}
+
+/** The points at "data" then "data", in order. Guarded: any failure gives the empty list. */
+export function parseListJourneyModel(body: unknown): JourneyModel[] {
+  if (!isJsonObject(body) || !isJsonObject(body.data)) return [];
+  const items = body.data.data;
+  if (!Array.isArray(items)) return [];
+  const out: JourneyModel[] = new Array(items.length);
+  for (let i = 0; i < items.length; i++) {
+    const item: unknown = items[i];
+    if (!isJsonObject(item)) return [];
+    out[i] = journeyModelFromJson(item);
+  }
+  return out;
+}
+
+export const journeyModelShape: ReviveShape = { proto: JourneyModel.prototype };

@@ -1,0 +1,60 @@
+import { asJsonObject, readText, type JsonObject } from './json-fields';
+
+/** The balances of the device SIM's account, as the backend formats them. */
+export class SimDeviceModel {
+  /** Main balance (VND). */
+  basicBalance?: string;
+  /** Free text messages left. */
+  smsPromotion?: string;
+  /** Promotional call time. */
+  timePromotion?: string;
+  /** Free data volume (KB). */
+  gprsFreePromotion?: string;
+  /** Promotional balance (VND). */
+  moneyPromotion?: string;
+  /** Text messages to other networks. */
+  smsNgoaiMang?: string;
+  /** Call time to other networks (seconds). */
+  goiNgoaiMang?: string;
+
+  /** With no argument: the empty record, `basicBalance` empty and nothing else. */
+  constructor(init: Partial<SimDeviceModel> = { basicBalance: '' }) {
+    this.basicBalance = init.basicBalance;
+    this.smsPromotion = init.smsPromotion;
+    this.timePromotion = init.timePromotion;
+    this.gprsFreePromotion = init.gprsFreePromotion;
+    this.moneyPromotion = init.moneyPromotion;
+    this.smsNgoaiMang = init.smsNgoaiMang;
+    this.goiNgoaiMang = init.goiNgoaiMang;
+  }
+
+  static fromJson(json: unknown): SimDeviceModel {
+    return simDeviceModelFromJson(json);
+  }
+
+  toJson(): JsonObject {
+    return {
+      basicBalance: this.basicBalance ?? null,
+      smsPromotion: this.smsPromotion ?? null,
+      timePromotion: this.timePromotion ?? null,
+      gprsFreePromotion: this.gprsFreePromotion ?? null,
+      moneyPromotion: this.moneyPromotion ?? null,
+      smsNgoaiMang: this.smsNgoaiMang ?? null,
+      goiNgoaiMang: this.goiNgoaiMang ?? null,
+    };
+  }
+}
+
+/** Tolerant; never throws. A balance sent as a number reads as the empty text. */
+export function simDeviceModelFromJson(value: unknown): SimDeviceModel {
+  const json = asJsonObject(value);
+  return new SimDeviceModel({
+    basicBalance: readText(json, 'basicBalance'),
+    smsPromotion: readText(json, 'smsPromotion'),
+    timePromotion: readText(json, 'timePromotion'),
+    gprsFreePromotion: readText(json, 'gprsFreePromotion'),
+    moneyPromotion: readText(json, 'moneyPromotion'),
+    smsNgoaiMang: readText(json, 'smsNgoaiMang'),
+    goiNgoaiMang: readText(json, 'goiNgoaiMang'),
+  });
+}

@@ -1,0 +1,145 @@
+import type { JourneyModel } from '../journey-model';
+import type { MotorModel } from '../motor-model';
+import {
+  handleListParseRequest,
+  reviveListOf,
+  type ListItem,
+  type ListKind,
+  type ListParseRequest,
+  type ListParseResponse,
+  type ListPayload,
+} from './list-parsers';
+
+/** The failure of an unguarded list reader that ran on the worker. */
+export class ListParseError extends Error {
+  constructor(
+    readonly kind: ListKind,
+    readonly causeName: string,
+    message: string,
+  ) {
+    super(message);
+    this.name = 'ListParseError';
+  }
+}
+
+interface Pending {
+  request: ListParseRequest;
+  resolve: (list: unknown[]) => void;
+  reject: (error: Error) => void;
+}
+
+/**
+ * Runs the list readers on one background worker. Where no worker can run (tests, a
+ * browser without module workers, a worker that failed to load) the readers run in this
+ * thread instead, after the current task, with the same results.
+ */
+export class BackgroundListParser {
+  private worker: Worker | undefined;
+  private workerFailed = false;
+  private nextId = 1;
+  private readonly pending = new Map<number, Pending>();
+
+  constructor(private readonly createWorker: () => Worker | undefined = defaultWorker) {}
+
+  /**
+   * Reads a list from an answer body (bytes, JSON text or a decoded value). Guarded readers
+   * answer the empty list on any failure; unguarded ones reject with `ListParseError`.
+   * The payload is copied to the worker, so the caller's buffer stays usable.
+   */
+  parse<K extends ListKind>(kind: K, payload: ListPayload): Promise<ListItem<K>[]> {
+    const request: ListParseRequest = { id: this.nextId++, kind, payload };
+    return new Promise<unknown[]>((resolve, reject) => {
+      const worker = this.ensureWorker();
+      if (worker === undefined) {
+        queueMicrotask(() => settle(handleListParseRequest(request), resolve, reject, kind));
+        return;
+      }
+      this.pending.set(request.id, { request, resolve, reject });
+      try {
+        worker.postMessage(request);
+      } catch {
+        // A payload the worker cannot receive is read here.
+        this.pending.delete(request.id);
+        settle(handleListParseRequest(request), resolve, reject, kind);
+      }
+    }).then((list) => reviveListOf(kind, list));
+  }
+
+  /** Stops the worker; requests still waiting are read in this thread. */
+  dispose(): void {
+    this.worker?.terminate();
+    this.worker = undefined;
+    this.runPendingHere();
+  }
+
+  private ensureWorker(): Worker | undefined {
+    if (this.worker !== undefined || this.workerFailed) return this.worker;
+    try {
+      this.worker = this.createWorker();
+    } catch {
+      this.worker = undefined;
+    }
+    if (this.worker === undefined) {
+      this.workerFailed = true;
+      return undefined;
+    }
+    this.worker.onmessage = (event: MessageEvent<ListParseResponse>) => {
+      const pending = this.pending.get(event.data.id);
+      if (pending === undefined) return;
+      this.pending.delete(event.data.id);
+      settle(event.data, pending.resolve, pending.reject, pending.request.kind);
+    };
+    this.worker.onerror = (event) => {
+      event.preventDefault?.();
+      this.failWorker();
+    };
+    this.worker.onmessageerror = () => this.failWorker();
+    return this.worker;
+  }
+
+  private failWorker(): void {
+    this.workerFailed = true;
+    this.worker?.terminate();
+    this.worker = undefined;
+    this.runPendingHere();
+  }
+
+  private runPendingHere(): void {
+    const waiting = [...this.pending.values()];
+    this.pending.clear();
+    for (const p of waiting) settle(handleListParseRequest(p.request), p.resolve, p.reject, p.request.kind);
+  }
+}
+
+function settle(
+  response: ListParseResponse,
+  resolve: (list: unknown[]) => void,
+  reject: (error: Error) => void,
+  kind: ListKind,
+): void {
+  if (response.ok) resolve(response.list);
+  else reject(new ListParseError(kind, response.name, response.message));
+}
+
+function defaultWorker(): Worker | undefined {
+  if (typeof Worker === 'undefined') return undefined;
+  return new Worker(new URL('./list-parser.worker.ts', import.meta.url), { type: 'module' });
+}
+
+let shared: BackgroundListParser | undefined;
+
+/** The app's one list parser. */
+export function backgroundListParser(): BackgroundListParser {
+  shared ??= new BackgroundListParser();
+  return shared;
+}
+
+/** Vehicles of a monitoring answer, read on the worker; guarded. */
+export function parseListMotorModelInBackground(payload: ListPayload): Promise<MotorModel[]> {
+  return backgroundListParser().parse('motor', payload);
+}
+
+/** Points of a journey answer, read on the worker; guarded. */
+export function parseListJourneyModelInBackground(payload: ListPayload): Promise<JourneyModel[]> {
+  return backgroundListParser().parse('journey', payload);
+}

@@ -1,0 +1,101 @@
+import { areaModelShape, parseListAreaModel } from '../area-model';
+import { areaViewMapModelShape, pareListAreaViewMapModel } from '../area-view-map-model';
+import { journeyModelShape, parseListJourneyModel } from '../journey-model';
+import { linkVideoModelShape, parseListLinkVideoModel } from '../link-video-model';
+import { motorModelShape, parseListMotorModel } from '../motor-model';
+import { notificationModelShape, parseListNotificationModel } from '../notification-model';
+import { parseListPlaceModel, parseListPlaceModelQX, placeModelShape } from '../place-model';
+import { reviveList, type ReviveShape } from '../revive';
+import { parseListSafeZoneModel, safeZoneModelShape } from '../safe-zone-model';
+import { parseListStatusWarningModel, statusWarningModelShape } from '../status-warning-model';
+import { parseListTransportTypeModel, transportTypeModelShape } from '../transport-type-model';
+import { parseListTutorialModel, tutorialModelShape } from '../tutorial-model';
+import { parseListUserInfoModel, parseListUserInfoModel2, userInfoModelShape } from '../user-info-model';
+
+interface ListParser<T> {
+  parse: (body: unknown) => T[];
+  shape: ReviveShape;
+  /** A guarded reader answers the empty list for any failure, an unreadable body included. */
+  guarded: boolean;
+}
+
+function parser<T>(parse: (body: unknown) => T[], shape: ReviveShape, guarded: boolean): ListParser<T> {
+  return { parse, shape, guarded };
+}
+
+/** The list readers that run on the background worker, by name. */
+export const listParsers = {
+  motor: parser(parseListMotorModel, motorModelShape, true),
+  journey: parser(parseListJourneyModel, journeyModelShape, true),
+  tutorial: parser(parseListTutorialModel, tutorialModelShape, true),
+  safeZone: parser(parseListSafeZoneModel, safeZoneModelShape, true),
+  areaViewMap: parser(pareListAreaViewMapModel, areaViewMapModelShape, true),
+  userInfo: parser(parseListUserInfoModel, userInfoModelShape, false),
+  userInfo2: parser(parseListUserInfoModel2, userInfoModelShape, false),
+  notification: parser(parseListNotificationModel, notificationModelShape, false),
+  statusWarning: parser(parseListStatusWarningModel, statusWarningModelShape, false),
+  area: parser(parseListAreaModel, areaModelShape, false),
+  placeQX: parser(parseListPlaceModelQX, placeModelShape, false),
+  place: parser(parseListPlaceModel, placeModelShape, false),
+  linkVideo: parser(parseListLinkVideoModel, linkVideoModelShape, false),
+  transportType: parser(parseListTransportTypeModel, transportTypeModelShape, false),
+};
+
+export type ListKind = keyof typeof listParsers;
+export type ListItem<K extends ListKind> = ReturnType<(typeof listParsers)[K]['parse']>[number];
+
+/**
+ * An answer body as the clients give it: its bytes, its text (JSON text), or an already
+ * decoded JSON value.
+ */
+export type ListPayload = ArrayBuffer | ArrayBufferView | string | object | null;
+
+const decoder = new TextDecoder('utf-8');
+
+/** Decodes bytes or text to a JSON value; any other payload is taken as decoded already. */
+export function decodePayload(payload: unknown): unknown {
+  if (payload instanceof ArrayBuffer) return JSON.parse(decoder.decode(payload));
+  if (ArrayBuffer.isView(payload)) return JSON.parse(decoder.decode(payload));
+  if (typeof payload === 'string') return JSON.parse(payload);
+  return payload;
+}
+
+/** Decodes and reads a list in this thread, with the reader's own failure rule. */
+export function parseListPayload<K extends ListKind>(kind: K, payload: unknown): ListItem<K>[] {
+  const entry = listParsers[kind] as ListParser<ListItem<K>>;
+  let body: unknown;
+  try {
+    body = decodePayload(payload);
+  } catch (error) {
+    if (entry.guarded) return [];
+    throw error;
+  }
+  return entry.parse(body);
+}
+
+/** Gives the records of a list that crossed a structured clone their classes back. */
+export function reviveListOf<K extends ListKind>(kind: K, list: unknown[]): ListItem<K>[] {
+  return reviveList<ListItem<K>>(list, listParsers[kind].shape);
+}
+
+/** What the page sends the worker. */
+export interface ListParseRequest {
+  id: number;
+  kind: ListKind;
+  payload: unknown;
+}
+
+/** What the worker answers. */
+export type ListParseResponse =
+  | { id: number; ok: true; list: unknown[] }
+  | { id: number; ok: false; name: string; message: string };
+
+/** Handles one request; shared by the worker and the in-thread fallback. */
+export function handleListParseRequest(request: ListParseRequest): ListParseResponse {
+  try {
+    return { id: request.id, ok: true, list: parseListPayload(request.kind, request.payload) };
+  } catch (error) {
+    const e = error instanceof Error ? error : new Error(String(error));
+    return { id: request.id, ok: false, name: e.name, message: e.message };
+  }
+}

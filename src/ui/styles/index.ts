@@ -1,0 +1,3 @@
+import './text-styles.css';
+
+export { FontFamily, TextStyles, inputDecoration, type InputDecoration, type TextStyle } from './text-styles';

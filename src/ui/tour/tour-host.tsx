@@ -1,0 +1,46 @@
+import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
+import { PageContext } from '../../core/navigation/page-context';
+import { TourRunner } from './tour-runner';
+import type { TourSettings } from './tour-settings';
+import './tour-host.css';
+
+const TourContext = createContext<TourRunner | undefined>(undefined);
+
+/** The tour host of each page that has one, by page key (test builds start tours through it). */
+export const pageTourHosts = new Map<string, TourRunner>();
+
+interface TourHostProps {
+  settings: TourSettings;
+  /** Runs when the last step of one of this host's tours has been completed. */
+  onFinish: () => void;
+  children: ReactNode;
+}
+
+/**
+ * Encloses a screen that runs guided tours; the screen (and any host nested
+ * in it) starts them through `useTourHost()`. Leaving the page stops a tour
+ * without finishing it.
+ */
+export function TourHost({ settings, onFinish, children }: TourHostProps) {
+  const [runner] = useState(() => new TourRunner(settings, onFinish));
+  useEffect(() => {
+    runner.setOnFinish(onFinish);
+  }, [runner, onFinish]);
+  const page = useContext(PageContext);
+  const outer = useContext(TourContext);
+
+  useEffect(() => {
+    if (page && !outer) pageTourHosts.set(page.key, runner);
+    return () => {
+      runner.stop();
+      if (page && pageTourHosts.get(page.key) === runner) pageTourHosts.delete(page.key);
+    };
+  }, [page, outer, runner]);
+
+  return <TourContext.Provider value={runner}>{children}</TourContext.Provider>;
+}
+
+/** The nearest enclosing tour host (undefined outside any). */
+export function useTourHost(): TourRunner | undefined {
+  return useContext(TourContext);
+}

@@ -1,0 +1,147 @@
+// @vitest-environment happy-dom
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Config, Driver } from 'driver.js';
+import { TourRunner, type TourStep } from './tour-runner';
+import { ROUTE_TOUR_SETTINGS, type TourSettings } from './tour-settings';
+import { reportTourFinished } from './tour-finish';
+import { registry } from '../../core/registry/registry';
+import { MotorRouteController } from '../../features/home/motor-route-controller';
+import { UserManageServices } from '../../services/user-manage-services';
+import { LoadingOverlay } from '../loading-overlay';
+
+/** A stand-in for driver.js that records what the runner asks of it. */
+function fakeDriver() {
+  const calls: string[] = [];
+  let config: Config | undefined;
+  let active = false;
+  const factory = (given: Config): Driver => {
+    config = given;
+    return {
+      isActive: () => active,
+      drive: (index = 0) => {
+        active = true;
+        calls.push(`drive ${index}`);
+      },
+      moveTo: (index: number) => calls.push(`moveTo ${index}`),
+      destroy: () => {
+        active = false;
+        calls.push('destroy');
+      },
+    } as unknown as Driver;
+  };
+  return { calls, factory, config: () => config! };
+}
+
+const steps: TourStep[] = [
+  { target: 'h1', description: 'Thông tin giám sát của xe <Biển số/Tên xe> đã chọn tại màn quản lý xe' },
+  { target: 'p', description: 'Hiển thị thông tin vị trí hiện tại của xe' },
+];
+
+function runner(settings: TourSettings = ROUTE_TOUR_SETTINGS) {
+  const fake = fakeDriver();
+  const onFinish = vi.fn();
+  const tour = new TourRunner(settings, onFinish, async () => fake.factory);
+  return { tour, onFinish, fake };
+}
+
+describe('a tour', () => {
+  it('finishes once, after the last step has been completed', async () => {
+    const { tour, onFinish, fake } = runner();
+    await tour.start(steps);
+    tour.next();
+    await vi.waitFor(() => expect(tour.stepIndex).toBe(1));
+    expect(onFinish).not.toHaveBeenCalled();
+    tour.next();
+    expect(onFinish).toHaveBeenCalledTimes(1);
+    expect(fake.calls).toEqual(['drive 0', 'moveTo 1', 'destroy']);
+    tour.next();
+    expect(onFinish).toHaveBeenCalledTimes(1);
+  });
+
+  it('stopped before its end (the page left) does not finish', async () => {
+    const { tour, onFinish } = runner();
+    await tour.start(steps);
+    tour.stop();
+    expect(onFinish).not.toHaveBeenCalled();
+    expect(tour.isActive).toBe(false);
+  });
+
+  it('does not start on a host that is not enabled', async () => {
+    const { tour, fake } = runner({ ...ROUTE_TOUR_SETTINGS, enabled: false });
+    await tour.start(steps);
+    expect(fake.calls).toEqual([]);
+  });
+
+  it("advances on a tap of the dimmed area, running the step's own barrier action", async () => {
+    const onBarrierClick = vi.fn();
+    const { tour, fake } = runner();
+    await tour.start([{ ...steps[0], onBarrierClick }, steps[1]]);
+    const overlayClick = fake.config().overlayClickBehavior as () => void;
+    overlayClick();
+    expect(onBarrierClick).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(tour.stepIndex).toBe(1));
+  });
+
+  it('shows its texts as plain text, so "<Biển số/Tên xe>" is not read as markup', async () => {
+    const { tour, fake } = runner();
+    await tour.start(steps);
+    const shown = fake.config().steps?.[0].popover?.description;
+    expect(shown).toBe('Thông tin giám sát của xe &#60;Biển số/Tên xe&#62; đã chọn tại màn quản lý xe');
+  });
+
+  it('plays by itself only with automatic play', async () => {
+    vi.useFakeTimers();
+    try {
+      const { tour, onFinish } = runner({ ...ROUTE_TOUR_SETTINGS, autoPlay: true, autoPlayDelayMs: 2000 });
+      await tour.start(steps);
+      await vi.advanceTimersByTimeAsync(1999);
+      expect(tour.stepIndex).toBe(0);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(tour.stepIndex).toBe(1);
+      await vi.advanceTimersByTimeAsync(2000);
+      expect(onFinish).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
+describe('the finish report of a route tour', () => {
+  beforeEach(() => {
+    registry.reset();
+    vi.restoreAllMocks();
+  });
+
+  it("sends one cancellation with the tutorial id of the screen's controller", () => {
+    const cancel = vi.spyOn(UserManageServices, 'cancelTutorial').mockResolvedValue();
+    const controller = registry.put(MotorRouteController, new MotorRouteController());
+    controller.tutorialModel.checkTutorialFTId = 12;
+    reportTourFinished('/motorRoute', MotorRouteController);
+    expect(cancel).toHaveBeenCalledTimes(1);
+    expect(cancel).toHaveBeenCalledWith(12);
+  });
+
+  it('sends nothing, and does not fail, when the controller is gone', () => {
+    const cancel = vi.spyOn(UserManageServices, 'cancelTutorial').mockResolvedValue();
+    expect(() => reportTourFinished('/motorRoute', MotorRouteController)).not.toThrow();
+    expect(cancel).not.toHaveBeenCalled();
+  });
+
+  it('ignores a failed report', async () => {
+    vi.spyOn(UserManageServices, 'cancelTutorial').mockRejectedValue(new Error('offline'));
+    registry.put(MotorRouteController, new MotorRouteController());
+    reportTourFinished('/motorRoute', MotorRouteController);
+    // A rejection left unhandled would fail this test run.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+
+  it('the cancellation shows the loading overlay while it runs and hides it after', async () => {
+    const overlay = LoadingOverlay.of();
+    const show = vi.spyOn(overlay, 'show');
+    const hide = vi.spyOn(overlay, 'hide');
+    await UserManageServices.cancelTutorial(5);
+    expect(show).toHaveBeenCalledTimes(1);
+    expect(hide).toHaveBeenCalledTimes(1);
+    expect(overlay.isLoading).toBe(false);
+  });
+});
