@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { memo, Suspense, useEffect, useMemo, useState, type MouseEvent, type ReactNode } from 'react';
-import { TourHost } from '../../ui/tour/tour-host';
-import { reportTourFinished } from '../../ui/tour/tour-finish';
+import { RouteTourHost } from '../../ui/tour/tour-host';
 import { navigation } from './my-routes';
 import type { StackEntry } from './navigation-stack';
 import { PageContext, PageShownContext } from './page-context';
@@ -42,9 +41,9 @@ function renderEntry(entry: StackEntry): ReactNode {
   return (
     <Suspense fallback={<div className="app-navigator__fallback" />}>
       {tour ? (
-        <TourHost settings={tour.settings} onFinish={() => reportTourFinished(page.name, tour.owner)}>
+        <RouteTourHost route={page.name} tour={tour}>
           {screen}
-        </TourHost>
+        </RouteTourHost>
       ) : (
         screen
       )}

@@ -106,10 +106,6 @@ export class NavigationStack {
     return this.entries.length > 1;
   }
 
-  hasRoute(name: string): boolean {
-    return this._pages.has(name);
-  }
-
   /**
    * Opens the named page. With `clearStack` it becomes the only page, even when
    * it is already on top; otherwise a request for the page already on top is

@@ -1,7 +1,8 @@
-import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useEffect, useState, type ReactNode } from 'react';
 import { PageContext } from '../../core/navigation/page-context';
 import { TourRunner } from './tour-runner';
-import type { TourSettings } from './tour-settings';
+import { reportTourFinished } from './tour-finish';
+import type { RouteTour, TourSettings } from './tour-settings';
 import './tour-host.css';
 
 const TourContext = createContext<TourRunner | undefined>(undefined);
@@ -43,4 +44,25 @@ export function TourHost({ settings, onFinish, children }: TourHostProps) {
 /** The nearest enclosing tour host (undefined outside any). */
 export function useTourHost(): TourRunner | undefined {
   return useContext(TourContext);
+}
+
+/**
+ * The tour host of a route of the table (or of the page the splash shows in
+ * its place): a finished tour reports the route controller's tutorial flag.
+ */
+export function RouteTourHost({
+  route,
+  tour,
+  children,
+}: {
+  route: string;
+  tour: RouteTour;
+  children: ReactNode;
+}) {
+  const onFinish = useCallback(() => reportTourFinished(route, tour.owner), [route, tour]);
+  return (
+    <TourHost settings={tour.settings} onFinish={onFinish}>
+      {children}
+    </TourHost>
+  );
 }
