@@ -160,7 +160,11 @@ const cases: Case[] = [
     kind: 'journey',
     count: POINTS,
     bytes: encoder.encode(
-      JSON.stringify({ code: '200', success: true, data: { data: Array.from({ length: POINTS }, (_, i) => point(i)) } }),
+      JSON.stringify({
+        code: '200',
+        success: true,
+        data: { data: Array.from({ length: POINTS }, (_, i) => point(i)) },
+      }),
     ),
   },
 ];
@@ -172,4 +176,6 @@ for (const c of cases) {
   console.log(line);
   over ||= ratio > TARGET;
 }
-console.log(over ? `Some reader is over the ${TARGET}x target.` : `Every reader is within the ${TARGET}x target.`);
+console.log(
+  over ? `Some reader is over the ${TARGET}x target.` : `Every reader is within the ${TARGET}x target.`,
+);

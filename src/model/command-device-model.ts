@@ -13,7 +13,10 @@ export class CommandDeviceModel {
   /** Strict: a missing key or null is no value; a value that is not a text throws. */
   static fromJson(value: unknown): CommandDeviceModel {
     const json = asJsonObject(value);
-    return new CommandDeviceModel({ paramName: strictText(json, 'paramName'), paramValue: strictText(json, 'paramValue') });
+    return new CommandDeviceModel({
+      paramName: strictText(json, 'paramName'),
+      paramValue: strictText(json, 'paramValue'),
+    });
   }
 
   toJson(): JsonObject {

@@ -1,4 +1,12 @@
-import { asJsonObject, readFlag, readInt, readText, requireArray, requireObject, type JsonObject } from './json-fields';
+import {
+  asJsonObject,
+  readFlag,
+  readInt,
+  readText,
+  requireArray,
+  requireObject,
+  type JsonObject,
+} from './json-fields';
 
 /** A child group in the group tree of the registration form. */
 export class GroupChildModel {

@@ -1,3 +1,4 @@
+import { autorun } from 'mobx';
 import { describe, expect, it } from 'vitest';
 import { IconType } from '../core/resources/icon-type';
 import { MotorStatus } from '../core/resources/motor-status';
@@ -60,7 +61,12 @@ describe('motorModelFromJson and motorUpdateModelFromJson', () => {
   });
 
   it('the two readers differ in the plate, the lookup fields and the type name', () => {
-    const json = withFields({ registerNo: '30B', userControlTransport: 'an', provinceId: 1, provinceName: 'HN' });
+    const json = withFields({
+      registerNo: '30B',
+      userControlTransport: 'an',
+      provinceId: 1,
+      provinceName: 'HN',
+    });
     const list = motorModelFromJson(json);
     const update = motorUpdateModelFromJson(json);
     expect([list.regNo, list.userControlTransport, list.provinceId, list.transportTypeName]).toEqual([
@@ -82,7 +88,9 @@ describe('motorModelFromJson and motorUpdateModelFromJson', () => {
   it('reads the GPS time, or now when it is missing or no date', () => {
     expect(motorModelFromJson(motorFixture).gpsDate.toIso8601String()).toBe('2024-05-06T07:08:09.123Z');
     const before = Date.now();
-    expect(motorModelFromJson(withFields({ gpsDate: 'hôm qua' })).gpsDate.epochMs).toBeGreaterThanOrEqual(before);
+    expect(motorModelFromJson(withFields({ gpsDate: 'hôm qua' })).gpsDate.epochMs).toBeGreaterThanOrEqual(
+      before,
+    );
     expect(motorModelFromJson({}).gpsDate.isUtc).toBe(false);
   });
 
@@ -138,6 +146,16 @@ describe('MotorModel getters', () => {
     expect(motorModelFromJson({ simDevice: '0988' }).phoneDevice).toBe('0988');
   });
 
+  it('isSelected is observable', () => {
+    const m = motorModelFromJson(motorFixture);
+    const seen: boolean[] = [];
+    const stop = autorun(() => seen.push(m.isSelected));
+    m.isSelected = true;
+    m.isSelected = false;
+    stop();
+    expect(seen).toEqual([false, true, false]);
+  });
+
   it('copyWith copies every field and the selection, not the identity', () => {
     const m = motorModelFromJson(motorFixture);
     m.isSelected = true;
@@ -155,16 +173,20 @@ describe('MotorModel.toJson', () => {
     const m = motorModelFromJson(withFields({ lat: 21, state: 1 }));
     const text = encodeJson(m.toJson());
     expect(Object.keys(m.toJson())).toHaveLength(40);
-    expect(text.startsWith('{"transportId":77,"regNo":"29A-12345","iconType":"OTO","createdDate":"2023-01-01"')).toBe(
-      true,
+    expect(
+      text.startsWith('{"transportId":77,"regNo":"29A-12345","iconType":"OTO","createdDate":"2023-01-01"'),
+    ).toBe(true);
+    expect(text).toContain(
+      '"lat":21.0,"lng":105.85,"motorState":1,"gpsState":1.0,"gpsSpeed":40.0,"motoSpeed":0.0',
     );
-    expect(text).toContain('"lat":21.0,"lng":105.85,"motorState":1,"gpsState":1.0,"gpsSpeed":40.0,"motoSpeed":0.0');
     expect(text).toContain('"gpsDate":"2024-05-06T07:08:09.123Z"');
     expect(text).toContain('"state":1.0,"deviceTypeIdOrginal":4,"sosState":0,"isForbidden":false}');
   });
 
   it('a vehicle read by the update reader is written with "regNo" and no lookup fields', () => {
-    const written = motorUpdateModelFromJson(withFields({ registerNo: '30B', userControlTransport: 'an' })).toJson();
+    const written = motorUpdateModelFromJson(
+      withFields({ registerNo: '30B', userControlTransport: 'an' }),
+    ).toJson();
     expect(written.regNo).toBe('30B');
     expect('userControlTransport' in written).toBe(false);
     expect('registerNo' in written).toBe(false);

@@ -320,7 +320,10 @@ export function parseListMotorModel(body: unknown): MotorModel[] {
 }
 
 /** How a `MotorModel` that crossed a structured clone gets its classes back. */
-export const motorModelShape: ReviveShape = { proto: MotorModel.prototype, fields: { gpsDate: dateTimeShape } };
+export const motorModelShape: ReviveShape = {
+  proto: MotorModel.prototype,
+  fields: { gpsDate: dateTimeShape },
+};
 
 /** Restores a `MotorModel` that crossed a structured clone (from the list worker). */
 export function reviveMotorModel(value: unknown): MotorModel {

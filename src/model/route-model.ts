@@ -1,4 +1,11 @@
-import { asJsonObject, requireObject, strictArray, strictObject, strictText, type JsonObject } from './json-fields';
+import {
+  asJsonObject,
+  requireObject,
+  strictArray,
+  strictObject,
+  strictText,
+  type JsonObject,
+} from './json-fields';
 
 /** The route line, in the encoded polyline format. */
 export class Polyline {

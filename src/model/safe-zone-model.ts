@@ -49,7 +49,10 @@ export class Coordinates {
 /** Tolerant; never throws. */
 export function coordinatesFromJson(value: unknown): Coordinates {
   const json = asJsonObject(value);
-  return new Coordinates({ longitude: readReal(json, 'longitude', -1), latitude: readReal(json, 'latitude', -1) });
+  return new Coordinates({
+    longitude: readReal(json, 'longitude', -1),
+    latitude: readReal(json, 'latitude', -1),
+  });
 }
 
 /** Guarded: anything but an array of objects gives the empty list. */

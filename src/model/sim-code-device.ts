@@ -13,6 +13,9 @@ export class SimCodeDevice {
   /** Strict: a missing key or null is no value; a value that is not a text throws. */
   static fromJson(value: unknown): SimCodeDevice {
     const json = asJsonObject(value);
-    return new SimCodeDevice({ deviceCode: strictText(json, 'deviceCode'), simDevice: strictText(json, 'simDevice') });
+    return new SimCodeDevice({
+      deviceCode: strictText(json, 'deviceCode'),
+      simDevice: strictText(json, 'simDevice'),
+    });
   }
 }

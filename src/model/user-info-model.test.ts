@@ -55,7 +55,9 @@ describe('userInfoFromJson', () => {
 
 describe('user list readers (unguarded)', () => {
   it('read users in order', () => {
-    expect(parseListUserInfoModel({ data: [userFixture, { userId: 3 }] }).map((u) => u.userId)).toEqual([12, 3]);
+    expect(parseListUserInfoModel({ data: [userFixture, { userId: 3 }] }).map((u) => u.userId)).toEqual([
+      12, 3,
+    ]);
     expect(parseListUserInfoModel2({ data: { content: [] } })).toEqual([]);
   });
 
@@ -74,12 +76,25 @@ describe('user list readers (unguarded)', () => {
 
 describe('authModelFromJson', () => {
   it('reads the token answer by its keys', () => {
-    const a = authModelFromJson({ access_token: 'A', token_type: 'bearer', expires_in: 3599, scope: 's', jti: 'j' });
+    const a = authModelFromJson({
+      access_token: 'A',
+      token_type: 'bearer',
+      expires_in: 3599,
+      scope: 's',
+      jti: 'j',
+    });
     expect(a.accessToken).toBe('A');
     expect(a.refreshToken).toBe('');
     expect(a.expiresIn).toBe(3599);
     expect(authModelFromJson({ expires_in: 35.5 }).expiresIn).toBe(0);
-    expect(Object.keys(a.toJson())).toEqual(['access_token', 'token_type', 'refresh_token', 'expires_in', 'scope', 'jti']);
+    expect(Object.keys(a.toJson())).toEqual([
+      'access_token',
+      'token_type',
+      'refresh_token',
+      'expires_in',
+      'scope',
+      'jti',
+    ]);
   });
 
   it('a default token record has only an empty access token', () => {

@@ -30,7 +30,9 @@ describe('CustomFormat patterns', () => {
     const utc = DateTime.tryParse('2024-05-06T23:04:05Z')!;
     expect(CustomFormat.formatDate(utc)).toBe('06/05/2024');
     expect(CustomFormat.formatTime(utc, { pattern: 'HH:mm:ss' })).toBe('23:04:05');
-    expect(CustomFormat.formatDateTime(utc, { pattern: 'dd/MM/yyyy  HH:mm:ss' })).toBe('07/05/2024  06:04:05');
+    expect(CustomFormat.formatDateTime(utc, { pattern: 'dd/MM/yyyy  HH:mm:ss' })).toBe(
+      '07/05/2024  06:04:05',
+    );
     const local = DateTime.tryParse('2024-05-06 23:04:05')!;
     expect(CustomFormat.formatTime(local)).toBe('23:04');
   });
@@ -58,7 +60,9 @@ describe('Utils', () => {
   });
 
   it('recolours every black fill of an SVG asset', async () => {
-    Utils.useSvgLoader(async () => '<svg><path fill="#000000"/><path fill="#000000"/><path fill="#111111"/></svg>');
+    Utils.useSvgLoader(
+      async () => '<svg><path fill="#000000"/><path fill="#000000"/><path fill="#111111"/></svg>',
+    );
     const svg = await Utils.assetsToSvgString('asset/images/ic_car.svg', 0xff0a9462);
     expect(svg).toBe('<svg><path fill="#0a9462"/><path fill="#0a9462"/><path fill="#111111"/></svg>');
   });

@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { assetUrl } from '../../ui/assets/asset-images';
 
 /** An ARGB colour as a number (0xFFAF1B3A). */
 export type ArgbColor = number;
@@ -8,9 +9,9 @@ export type SvgAssetLoader = (assetPath: string) => Promise<string>;
 
 const svgCache = new Map<string, Promise<string>>();
 
+/** The app's own pictures: drawn ones by name, others from the public files. */
 const defaultSvgLoader: SvgAssetLoader = async (assetPath) => {
-  const base = typeof import.meta.env?.BASE_URL === 'string' ? import.meta.env.BASE_URL : '/';
-  const response = await fetch(base + assetPath);
+  const response = await fetch(assetUrl(assetPath));
   if (!response.ok) throw new Error(`SVG asset ${assetPath}: HTTP ${response.status}`);
   return response.text();
 };
@@ -37,6 +38,19 @@ function hex2(n: number): string {
 }
 
 export const Utils = {
+  /**
+   * The calendar date picker: answers the picked day, or undefined when dismissed. Loaded on
+   * first use so that screens that only format do not pull in the picker.
+   */
+  async selectDate(
+    initialDate: Date,
+    lastDate: Date,
+    options: { firstDate?: Date } = {},
+  ): Promise<Date | undefined> {
+    const { selectDate } = await import('./select-date');
+    return selectDate(initialDate, lastDate, options);
+  },
+
   /** Whole minutes, an apostrophe, seconds and "s", each padded to two digits (125 gives 02'05s). */
   formatDuration(seconds: number): string {
     const total = Math.trunc(seconds);

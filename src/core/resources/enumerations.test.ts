@@ -1,7 +1,17 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { Constants } from './constants';
 import { enumAt, enumIndex, enumName, enumValues } from './enum-values';
-import { ErrorType, Gender2, InputType, MapKey, RequestMapType, ResponseState, StepRegister, UserType } from './enumerations';
+import {
+  ErrorType,
+  errorPlaceholderText,
+  Gender2,
+  InputType,
+  MapKey,
+  RequestMapType,
+  ResponseState,
+  StepRegister,
+  UserType,
+} from './enumerations';
 import { IconType, IconTypeItem } from './icon-type';
 import { MotorStatus, MotorStatusItem } from './motor-status';
 import { StringRes } from './string-res';
@@ -34,6 +44,17 @@ describe('enumerations', () => {
     [enumIndex(MapKey, MapKey.TOKEN_GOONG_MAP), 2],
   ])('positions sent to the backend: %i is %i', (actual, expected) => {
     expect(actual).toBe(expected);
+  });
+
+  it.each([
+    [ErrorType.none, ''],
+    [ErrorType.auth, 'Đã có lỗi xảy ra, vui lòng đăng nhập lại!'],
+    [ErrorType.otherError, 'Đã có lỗi xảy ra, vui lòng thử lại!'],
+    [ErrorType.internetError, 'Đã có lỗi xảy ra, vui kiểm tra lại kết nối!'],
+    [ErrorType.serverError, 'Lỗi hệ thống. Vui lòng thử lại sau!'],
+    [ErrorType.timeOut, 'Lỗi hệ thống. Vui lòng thử lại sau!'],
+  ])('the error placeholder of %s', (errorType, text) => {
+    expect(errorPlaceholderText(errorType)).toBe(text);
   });
 
   it('names sent as text', () => {

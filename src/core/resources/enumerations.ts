@@ -92,3 +92,19 @@ export enum MapKey {
   TOKEN_TOLMARK_MAP = 'MapKey.TOKEN_TOLMARK_MAP',
   TOKEN_GOONG_MAP = 'MapKey.TOKEN_GOONG_MAP',
 }
+
+/** The error placeholder's text for a failure kind with no message of its own. */
+export function errorPlaceholderText(errorType: ErrorType): string {
+  switch (errorType) {
+    case ErrorType.none:
+      return '';
+    case ErrorType.auth:
+      return 'Đã có lỗi xảy ra, vui lòng đăng nhập lại!';
+    case ErrorType.otherError:
+      return 'Đã có lỗi xảy ra, vui lòng thử lại!';
+    case ErrorType.internetError:
+      return 'Đã có lỗi xảy ra, vui kiểm tra lại kết nối!';
+    default:
+      return 'Lỗi hệ thống. Vui lòng thử lại sau!';
+  }
+}

@@ -43,7 +43,11 @@ export const motorFixture = {
   isForbidden: false,
 };
 
-export const motorListFixture = { code: '200', success: true, data: { monitorTransportWebDTOS: [motorFixture, motorFixture] } };
+export const motorListFixture = {
+  code: '200',
+  success: true,
+  data: { monitorTransportWebDTOS: [motorFixture, motorFixture] },
+};
 
 export const userFixture = {
   userId: 12,

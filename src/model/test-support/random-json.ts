@@ -27,11 +27,28 @@ export class SeededRandom {
   }
 }
 
-const STRINGS = ['', '0', '1', '12', 'abc', 'true', '2024-01-02', '2024-01-02T03:04:05Z', '2024-13-45 99:99', ' 7 ', 'null'];
+const STRINGS = [
+  '',
+  '0',
+  '1',
+  '12',
+  'abc',
+  'true',
+  '2024-01-02',
+  '2024-01-02T03:04:05Z',
+  '2024-13-45 99:99',
+  ' 7 ',
+  'null',
+];
 const NUMBERS = [0, 1, -1, 12, 12.5, 21.0, -0, 1e21, 1e-7, 2 ** 53, -(2 ** 60), 3.14159, 0.1];
 
 /** A random JSON value; objects draw their keys from `keys` (plus a few others) so readers meet them. */
 export function randomJson(rnd: SeededRandom, keys: readonly string[], depth = 3): unknown {
+  // Round trip through JSON text so the value is exactly what JSON.parse gives (own "__proto__" keys included).
+  return JSON.parse(JSON.stringify(randomValue(rnd, keys, depth)) ?? 'null') as unknown;
+}
+
+function randomValue(rnd: SeededRandom, keys: readonly string[], depth: number): unknown {
   const kind = rnd.int(depth <= 0 ? 5 : 7);
   switch (kind) {
     case 0:
@@ -47,7 +64,7 @@ export function randomJson(rnd: SeededRandom, keys: readonly string[], depth = 3
     case 5: {
       const out: unknown[] = [];
       const n = rnd.int(4);
-      for (let i = 0; i < n; i++) out.push(randomJson(rnd, keys, depth - 1));
+      for (let i = 0; i < n; i++) out.push(randomValue(rnd, keys, depth - 1));
       return out;
     }
     default:
@@ -55,15 +72,20 @@ export function randomJson(rnd: SeededRandom, keys: readonly string[], depth = 3
   }
 }
 
-/** A random object over the given keys. */
-export function randomObject(rnd: SeededRandom, keys: readonly string[], depth = 2): Record<string, unknown> {
+/** A random object over the given keys: a few keys near the top, fewer deeper down. */
+function randomObject(rnd: SeededRandom, keys: readonly string[], depth: number): Record<string, unknown> {
   const out: Record<string, unknown> = {};
-  const n = rnd.int(keys.length + 3);
+  const n = rnd.int(depth >= 2 ? 16 : 5);
   for (let i = 0; i < n; i++) {
     const key = rnd.next() < 0.9 ? rnd.pick(keys) : rnd.pick(['__proto__', 'constructor', 'x', 'toString']);
-    out[key] = randomJson(rnd, keys, depth);
+    Object.defineProperty(out, key, {
+      value: randomValue(rnd, keys, depth),
+      enumerable: true,
+      configurable: true,
+      writable: true,
+    });
   }
-  return JSON.parse(JSON.stringify(out)) as Record<string, unknown>;
+  return out;
 }
 
 /** A copy of a fixture with one value somewhere replaced by a random one (or removed). */

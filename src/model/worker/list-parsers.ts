@@ -87,8 +87,7 @@ export interface ListParseRequest {
 
 /** What the worker answers. */
 export type ListParseResponse =
-  | { id: number; ok: true; list: unknown[] }
-  | { id: number; ok: false; name: string; message: string };
+  { id: number; ok: true; list: unknown[] } | { id: number; ok: false; name: string; message: string };
 
 /** Handles one request; shared by the worker and the in-thread fallback. */
 export function handleListParseRequest(request: ListParseRequest): ListParseResponse {
