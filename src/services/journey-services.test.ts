@@ -1,0 +1,103 @@
+// @vitest-environment happy-dom
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { JourneyModel } from '../model/journey-model';
+import { JourneyServices, NO_MONITORING_DEVICE_TYPE } from './journey-services';
+import * as refresh from './network/token-refresh';
+import { startServiceBackend, type ServiceBackend } from './test-support/service-backend';
+
+let sb: ServiceBackend;
+const PATH = '/monitor/reviewtransport/review-transport';
+const DAY = 86_400_000;
+const none = () => {};
+
+beforeAll(async () => {
+  sb = await startServiceBackend();
+});
+afterAll(() => sb.close());
+beforeEach(async () => {
+  vi.restoreAllMocks();
+  await sb.reset();
+});
+
+describe('the journey period', () => {
+  it.each<[string, Date, Date, string, string]>([
+    [
+      'across midnight',
+      new Date(2024, 2, 10, 18, 0),
+      new Date(2024, 2, 10, 21, 45),
+      '2024-03-11 01:00',
+      '2024-03-11 04:45',
+    ],
+    [
+      'across a month end',
+      new Date(2024, 0, 31, 16, 59),
+      new Date(2024, 0, 31, 17, 0),
+      '2024-01-31 23:59',
+      '2024-02-01 00:00',
+    ],
+    [
+      'across a year end',
+      new Date(2023, 11, 31, 20, 30),
+      new Date(2024, 0, 1, 8, 5),
+      '2024-01-01 03:30',
+      '2024-01-01 15:05',
+    ],
+  ])('is sent %s as the chosen times plus seven hours', async (_name, from, to, startText, endText) => {
+    await JourneyServices.getJourneyOfPeriod(none, from, to, 1);
+    expect([...sb.proxy.to(PATH)[0]!.query.entries()]).toEqual([
+      ['transportId', '1'],
+      ['startDate', startText],
+      ['endDate', endText],
+    ]);
+  });
+});
+
+describe('JourneyServices.getListJourney', () => {
+  const lastWeek = (transportId: number, onNoMonitoring = none) =>
+    JourneyServices.getJourneyOfPeriod(
+      onNoMonitoring,
+      new Date(Date.now() - 7 * DAY),
+      new Date(),
+      transportId,
+    );
+
+  it('reads the points of the period in order, as records', async () => {
+    const points = await lastWeek(1);
+    expect(points.length).toBeGreaterThan(50);
+    expect(points[0]).toBeInstanceOf(JourneyModel);
+    const times = points.map((p) => p.gpsDatetime.epochMs);
+    expect(times).toEqual([...times].sort((a, b) => a - b));
+    expect(typeof points[0]!.latitude).toBe('number');
+  });
+
+  it('calls the no-monitoring callback once for a device type without journeys', async () => {
+    const vehicle = (await sb.vehicles()).find((v) => v.deviceTypeIdOrginal === NO_MONITORING_DEVICE_TYPE)!;
+    const onNoMonitoring = vi.fn();
+    expect(await lastWeek(vehicle.transportId, onNoMonitoring)).toEqual([]);
+    expect(onNoMonitoring.mock.calls).toEqual([[NO_MONITORING_DEVICE_TYPE]]);
+  });
+
+  it('does not call it for an empty period of a device that records journeys', async () => {
+    const onNoMonitoring = vi.fn();
+    const points = await JourneyServices.getListJourney(
+      onNoMonitoring,
+      '2001-01-01 01:00',
+      '2001-01-01 00:00',
+      1,
+    );
+    expect([points, onNoMonitoring.mock.calls]).toEqual([[], []]);
+  });
+
+  it.each<[string, Record<string, unknown>, number]>([
+    ['HTTP 401', { kind: 'status', status: 401 }, 1],
+    ['an envelope "401"', { kind: 'status', status: 200, body: { code: '401', success: false } }, 0],
+    ['HTTP 500', { kind: 'status', status: 500 }, 0],
+    ['a body that is not JSON', { kind: 'malformed' }, 0],
+    ['a dropped connection', { kind: 'drop' }, 0],
+  ])('gives the empty list for %s', async (_name, spec, refreshes) => {
+    const started = vi.spyOn(refresh, 'refreshTokenShared').mockResolvedValue({ kind: 'failed' });
+    await sb.backend.control('fault', { path: sb.prefix + PATH, ...spec });
+    expect(await lastWeek(1)).toEqual([]);
+    expect(started).toHaveBeenCalledTimes(refreshes);
+  });
+});

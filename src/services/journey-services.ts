@@ -1,0 +1,63 @@
+import { CustomFormat, type Moment } from '../core/format/custom-format';
+import type { JourneyModel } from '../model/journey-model';
+import { isJsonObject } from '../model/json-fields';
+import { ResponseResultModel } from '../model/response-result-model';
+import { parseListJourneyModelInBackground } from '../model/worker/background-list-parser';
+import { ApiServices } from './network/api-services';
+import { BaseHeaders } from './network/base-headers';
+import { startRefresh } from './network/service-results';
+import { decodeJson, SimpleHttpClient, withCutOff } from './network/simple-http-client';
+
+/** The device type whose vehicles record no journey. */
+export const NO_MONITORING_DEVICE_TYPE = 1500;
+
+/** The GPS points a vehicle recorded in a period. */
+export class JourneyServices {
+  /**
+   * The points between the two texts ("yyyy-MM-dd HH:mm", the backend's UTC+7 time). Gives
+   * the empty list for every failure; an empty answer from a device type without journey
+   * monitoring calls `onNoMonitoring` with that type.
+   */
+  static async getListJourney(
+    onNoMonitoring: (deviceTypeId: number) => void,
+    endDate: string,
+    startDate: string,
+    transportId: number,
+  ): Promise<JourneyModel[]> {
+    const outcome = await withCutOff(async () => {
+      const url = new ApiServices().getListJourney(endDate, startDate, transportId);
+      const response = await SimpleHttpClient.send('GET', url, BaseHeaders.headerCore());
+      if (response.status !== 200) return { status: response.status, points: [], deviceTypeId: undefined };
+      const body = decodeJson(response.bodyBytes);
+      const envelope = ResponseResultModel.fromJson(body);
+      if (!isJsonObject(body) || envelope.code !== '200' || !envelope.success) {
+        return { status: 200, points: [], deviceTypeId: undefined };
+      }
+      // The worker decodes the bytes itself: a long journey is parsed off the event loop.
+      const points = await parseListJourneyModelInBackground(response.bodyBytes);
+      const data = body.data;
+      return { status: 200, points, deviceTypeId: isJsonObject(data) ? data.deviceTypeId : undefined };
+    });
+    if (outcome.kind !== 'done') return [];
+    const { status, points, deviceTypeId } = outcome.value;
+    if (status === 401) startRefresh();
+    if (points.length === 0 && deviceTypeId === NO_MONITORING_DEVICE_TYPE)
+      onNoMonitoring(NO_MONITORING_DEVICE_TYPE);
+    return points;
+  }
+
+  /** The points of the chosen period, sent as the chosen times plus seven hours. */
+  static getJourneyOfPeriod(
+    onNoMonitoring: (deviceTypeId: number) => void,
+    from: Moment,
+    to: Moment,
+    transportId: number,
+  ): Promise<JourneyModel[]> {
+    return JourneyServices.getListJourney(
+      onNoMonitoring,
+      CustomFormat.formatDateTime(to),
+      CustomFormat.formatDateTime(from),
+      transportId,
+    );
+  }
+}

@@ -1,0 +1,279 @@
+import { GroupModel, groupModelFromJson } from '../model/group-model';
+import { isJsonObject } from '../model/json-fields';
+import { encodeJson } from '../model/json-writer';
+import { MotorModel, motorUpdateModelFromJson } from '../model/motor-model';
+import { ResponseResultModel } from '../model/response-result-model';
+import type { TransportTypeModel } from '../model/transport-type-model';
+import type { UserInfoModel } from '../model/user-info-model';
+import { backgroundListParser } from '../model/worker/background-list-parser';
+import { ApiServices } from './network/api-services';
+import { BaseHeaders, type HeaderSet } from './network/base-headers';
+import { FailureText } from './network/failure-texts';
+import { startRefresh, type Callback } from './network/service-results';
+import {
+  decodeJson,
+  SimpleHttpClient,
+  withCutOff,
+  type HttpMethod,
+  type SimpleResponse,
+} from './network/simple-http-client';
+import { selectedVehicle } from './selected-vehicle';
+
+export const REGISTER_SUCCESS_TEXT = 'Đăng ký xe thành công';
+export const UPDATE_SUCCESS_TEXT = 'Cập nhật xe thành công';
+export const REMOVE_SUCCESS_TEXT = 'Xóa xe thành công';
+
+interface Built {
+  method: HttpMethod;
+  url: URL;
+  headers: HeaderSet;
+  body?: string;
+}
+
+const isBlank = (text: string) => text.trim() === '';
+
+/** The decoded body of an answer; throws when it is not a JSON object. */
+function envelopeOf(response: SimpleResponse): ResponseResultModel {
+  const json = decodeJson(response.bodyBytes);
+  if (!isJsonObject(json)) throw new TypeError('The answer is not a JSON object');
+  return ResponseResultModel.fromJson(json);
+}
+
+/**
+ * The vehicle writes. They follow the write convention (account variant for the form,
+ * device variant for the removal) except that an accepted write reports a fixed text
+ * whatever message the backend sends, every HTTP 401 starts the token refresh, and the
+ * removal reports the generic text for an HTTP 400.
+ */
+async function sendVehicleWrite(
+  variant: 'account' | 'device',
+  built: Built,
+  successText: string,
+  onError: Callback,
+  onSuccess: Callback,
+): Promise<ResponseResultModel> {
+  const outcome = await withCutOff(async () => {
+    const response = await SimpleHttpClient.send(built.method, built.url, built.headers, built.body);
+    const readable = response.status === 200 || response.status === 400;
+    return { status: response.status, envelope: readable ? envelopeOf(response) : null };
+  });
+  if (outcome.kind === 'timeOut') {
+    onError(FailureText.generic);
+    return new ResponseResultModel();
+  }
+  if (outcome.kind === 'failed') {
+    onError(variant === 'account' ? FailureText.system : FailureText.network);
+    return new ResponseResultModel();
+  }
+  const { status, envelope } = outcome.value;
+  if (status === 200 && envelope) {
+    if (envelope.success) {
+      if (envelope.code === '200') onSuccess(successText);
+    } else if (variant === 'account') {
+      if (!(envelope.code === '400' && isBlank(envelope.message))) onError(envelope.message);
+    } else if (envelope.code === '401') {
+      onError(FailureText.generic);
+      startRefresh();
+    } else {
+      onError(isBlank(envelope.message) ? FailureText.generic : envelope.message);
+    }
+    return envelope;
+  }
+  if (status === 400 && envelope) {
+    onError(variant === 'account' && envelope.message !== '' ? envelope.message : FailureText.generic);
+    return envelope;
+  }
+  if (status === 401) {
+    onError(FailureText.logInAgain);
+    startRefresh();
+  } else {
+    onError(status === 500 ? FailureText.system : FailureText.generic);
+  }
+  return new ResponseResultModel();
+}
+
+interface VehicleForm {
+  transportTypeId: string;
+  deviceCode: string;
+  districtId: string;
+  /** `registerMotor` only. */
+  groupCode?: string;
+  isShowName: boolean;
+  name: string;
+  provinceId: string;
+  regNo: string;
+  simNumber: string;
+  usingType: string;
+}
+
+/** The vehicle form's body: every value a JSON string, the optional keys only when they apply. */
+function formBody(form: VehicleForm): Record<string, string> {
+  const body: Record<string, string> = { usingType: form.usingType, registerNoDTO: form.regNo };
+  if (form.isShowName) body.nameDTO = form.name;
+  body.transportTypeDTOId = form.transportTypeId;
+  if (form.groupCode !== undefined) body.groupsCodeDTO = form.groupCode;
+  body.provinceDTOId = form.provinceId;
+  body.deviceCode = form.deviceCode;
+  body.simDevice = form.simNumber;
+  body.displayName = form.isShowName ? '1' : '0';
+  if (form.districtId !== '-1') body.districtDTOId = form.districtId;
+  return body;
+}
+
+/** GET without a time-out of its own; the body bytes of an HTTP 200, or undefined for any other status. */
+async function lookUp(url: URL): Promise<Uint8Array | undefined> {
+  const response = await SimpleHttpClient.send('GET', url, BaseHeaders.headerCore());
+  return response.status === 200 ? response.bodyBytes : undefined;
+}
+
+/** Registers, updates and removes vehicles, and serves the registration form's look-ups. */
+export class RegisterMotorServices {
+  /**
+   * Registers a vehicle. `onSuccess` gets "Đăng ký xe thành công"; a failure while the
+   * request is built fails the promise.
+   */
+  static async registerMotor(
+    transportTypeId: string,
+    deviceCode: string,
+    districtId: string,
+    groupCode: string,
+    isShowName: boolean,
+    name: string,
+    onError: Callback,
+    onSuccess: Callback,
+    provinceId: string,
+    regNo: string,
+    simNumber: string,
+    usingType: string,
+  ): Promise<ResponseResultModel> {
+    const body = formBody({
+      transportTypeId,
+      deviceCode,
+      districtId,
+      groupCode,
+      isShowName,
+      name,
+      provinceId,
+      regNo,
+      simNumber,
+      usingType,
+    });
+    const built: Built = {
+      method: 'POST',
+      url: new ApiServices().registerMotor(),
+      headers: BaseHeaders.headerContentType(),
+      body: encodeJson(body),
+    };
+    return sendVehicleWrite('account', built, REGISTER_SUCCESS_TEXT, onError, onSuccess);
+  }
+
+  /** Updates the selected vehicle (no group is sent). No vehicle stored fails the promise. */
+  static async updateMotor(
+    transportTypeId: string,
+    deviceCode: string,
+    districtId: string,
+    isShowName: boolean,
+    name: string,
+    onError: Callback,
+    onSuccess: Callback,
+    provinceId: string,
+    regNo: string,
+    simNumber: string,
+    usingType: string,
+  ): Promise<ResponseResultModel> {
+    const body = formBody({
+      transportTypeId,
+      deviceCode,
+      districtId,
+      isShowName,
+      name,
+      provinceId,
+      regNo,
+      simNumber,
+      usingType,
+    });
+    selectedVehicle(); // none stored: fails here, before any request
+    const built: Built = {
+      method: 'PUT',
+      url: new ApiServices().updateMotor(),
+      headers: BaseHeaders.headerContentType(),
+      body: encodeJson(body),
+    };
+    return sendVehicleWrite('account', built, UPDATE_SUCCESS_TEXT, onError, onSuccess);
+  }
+
+  /** Removes the selected vehicle; `onSuccess` gets "Xóa xe thành công". Never fails its promise. */
+  static async removeMotor(onError: Callback, onSuccess: Callback): Promise<ResponseResultModel> {
+    let built: Built;
+    try {
+      built = {
+        method: 'PUT',
+        url: new ApiServices().removeMotor(),
+        headers: BaseHeaders.headerContentType(),
+      };
+    } catch {
+      onError(FailureText.generic);
+      return new ResponseResultModel();
+    }
+    return sendVehicleWrite('device', built, REMOVE_SUCCESS_TEXT, onError, onSuccess);
+  }
+
+  /**
+   * The selected vehicle as the update form shows it; the empty vehicle when the answer
+   * gives none. No vehicle stored fails the promise.
+   */
+  static async getMotorUpdate(): Promise<MotorModel> {
+    selectedVehicle(); // none stored: fails here, before any request
+    const url = new ApiServices().getCurrentMotor();
+    const headers = BaseHeaders.headerCore();
+    const empty = new MotorModel();
+    const outcome = await withCutOff(async () => {
+      const response = await SimpleHttpClient.send('GET', url, headers);
+      if (response.status !== 200) return { status: response.status, body: undefined };
+      return { status: 200, body: decodeJson(response.bodyBytes) };
+    });
+    if (outcome.kind !== 'done') return empty;
+    const { status, body } = outcome.value;
+    if (status === 401) {
+      startRefresh();
+      return empty;
+    }
+    if (status !== 200 || !isJsonObject(body)) return empty;
+    const envelope = ResponseResultModel.fromJson(body);
+    if (envelope.code === '401') startRefresh();
+    if (envelope.code !== '200' || !envelope.success) return empty;
+    const motor = motorUpdateModelFromJson(body.data);
+    return motor.transportId !== -1 ? motor : empty;
+  }
+
+  /** Vehicle types and brands matching the text; no time-out of its own, failures reach the caller. */
+  static async getListTransportType(searchText: string): Promise<TransportTypeModel[]> {
+    const bytes = await lookUp(new ApiServices().getListTransportType(searchText));
+    if (bytes === undefined) return [];
+    return backgroundListParser().parse('transportType', decodeObject(bytes));
+  }
+
+  /** The groups the account may place a vehicle in; no time-out, failures reach the caller. */
+  static async getGroup(searchText: string): Promise<GroupModel> {
+    const bytes = await lookUp(new ApiServices().getListGroup(searchText));
+    if (bytes === undefined) return new GroupModel();
+    const body = decodeJson(bytes);
+    if (!isJsonObject(body) || !isJsonObject(body.data))
+      throw new TypeError('The group answer has no data object');
+    return groupModelFromJson(body.data);
+  }
+
+  /** The users of a group; no time-out, failures reach the caller. */
+  static async getUsers(groupCode: string): Promise<UserInfoModel[]> {
+    const bytes = await lookUp(new ApiServices().getListUser(groupCode));
+    if (bytes === undefined) return [];
+    return backgroundListParser().parse('userInfo', decodeObject(bytes));
+  }
+}
+
+/** The decoded body of a look-up, which must be a JSON object. */
+function decodeObject(bytes: Uint8Array): object {
+  const body = decodeJson(bytes);
+  if (!isJsonObject(body)) throw new TypeError('The answer is not a JSON object');
+  return body;
+}
