@@ -95,9 +95,17 @@ function useTestHooks(): void {
     if (import.meta.env.MODE === 'production') return undefined;
     let cancelled = false;
     let uninstall: (() => void) | undefined;
-    void import('./test-hooks').then((hooks) => {
-      if (!cancelled) uninstall = hooks.installTestHooks();
-    });
+    void Promise.all([import('./test-hooks'), import('../../services/push/push-test-hooks')]).then(
+      ([hooks, push]) => {
+        if (cancelled) return;
+        const removeNav = hooks.installTestHooks();
+        const removePush = push.installPushTestHooks();
+        uninstall = () => {
+          removeNav();
+          removePush();
+        };
+      },
+    );
     return () => {
       cancelled = true;
       uninstall?.();
