@@ -30,5 +30,9 @@ void main(
         <MyApp />
       </StrictMode>,
     );
+    // End-to-end tests drive the browser's push source; production builds leave this out.
+    if (import.meta.env.MODE !== 'production') {
+      void import('./services/push/push-test-hooks').then((push) => push.installPushTestHooks());
+    }
   }),
 );

@@ -95,17 +95,9 @@ function useTestHooks(): void {
     if (import.meta.env.MODE === 'production') return undefined;
     let cancelled = false;
     let uninstall: (() => void) | undefined;
-    void Promise.all([import('./test-hooks'), import('../../services/push/push-test-hooks')]).then(
-      ([hooks, push]) => {
-        if (cancelled) return;
-        const removeNav = hooks.installTestHooks();
-        const removePush = push.installPushTestHooks();
-        uninstall = () => {
-          removeNav();
-          removePush();
-        };
-      },
-    );
+    void import('./test-hooks').then((hooks) => {
+      if (!cancelled) uninstall = hooks.installTestHooks();
+    });
     return () => {
       cancelled = true;
       uninstall?.();

@@ -128,6 +128,22 @@ describe('the callback write convention', () => {
       false,
     ],
     ['an unreadable answer (device)', answer(200, '{"code":'), 'device', 'error', FailureText.network, false],
+    [
+      'an answer that is not an object (device)',
+      answer(200, '[1]'),
+      'device',
+      'error',
+      FailureText.network,
+      false,
+    ],
+    [
+      'an answer that is not an object (account)',
+      answer(400, 'null'),
+      'account',
+      'error',
+      FailureText.system,
+      false,
+    ],
   ];
 
   it.each(rows)('%s', async (_name, reply, variant, which, text, refreshed) => {

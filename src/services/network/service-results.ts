@@ -113,10 +113,10 @@ export async function sendWrite(
     const response = await send(built);
     if (response.status !== 200 && response.status !== 400)
       return { status: response.status, envelope: null };
-    return {
-      status: response.status,
-      envelope: ResponseResultModel.fromJson(decodeJson(response.bodyBytes)),
-    };
+    const body = decodeJson(response.bodyBytes);
+    // An answer that is not an envelope object cannot be read.
+    if (typeof body !== 'object' || body === null || Array.isArray(body)) throw new Error('not an envelope');
+    return { status: response.status, envelope: ResponseResultModel.fromJson(body) };
   });
   if (outcome.kind === 'timeOut') {
     onError(FailureText.generic);
