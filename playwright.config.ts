@@ -55,6 +55,7 @@ export default defineConfig({
         TEST_BACKEND_CLIENT_ID: env.VITE_OAUTH_CLIENT_ID ?? '',
         TEST_BACKEND_CLIENT_SECRET: env.VITE_OAUTH_CLIENT_SECRET ?? '',
         TEST_BACKEND_AES_KEY: env.VITE_AES_KEY ?? '',
+        TEST_BACKEND_BIOMETRIC_SECRET: env.VITE_BIOMETRIC_SECRET_WORD ?? '',
       },
     },
     {

@@ -11,6 +11,7 @@ TEST_BACKEND_PORT="$BACKEND_PORT" \
 TEST_BACKEND_CLIENT_ID="$(env_value VITE_OAUTH_CLIENT_ID)" \
 TEST_BACKEND_CLIENT_SECRET="$(env_value VITE_OAUTH_CLIENT_SECRET)" \
 TEST_BACKEND_AES_KEY="$(env_value VITE_AES_KEY)" \
+TEST_BACKEND_BIOMETRIC_SECRET="$(env_value VITE_BIOMETRIC_SECRET_WORD)" \
   npx tsx test-backend/src/main.ts &
 backend=$!
 trap 'kill "$backend" 2>/dev/null || true' EXIT INT TERM
@@ -30,4 +31,6 @@ echo "  App:          http://127.0.0.1:${APP_PORT}/   (open it in a browser; a p
 echo "  Demo login:   demo / Demo@123"
 echo "  Test backend: http://127.0.0.1:${BACKEND_PORT}/Rovanta"
 echo
-VITE_BACKEND_HOST="http://127.0.0.1:${BACKEND_PORT}" APP_PORT="$APP_PORT" npx vite --port "$APP_PORT" --strictPort
+backend="http://127.0.0.1:${BACKEND_PORT}"
+VITE_BACKEND_HOST="$backend" VITE_QX_MAP_HOST="$backend/qxmap" VITE_GOOGLE_MAP_HOST="$backend/google" \
+  VITE_GOONG_MAP_HOST="$backend/goong/" APP_PORT="$APP_PORT" npx vite --port "$APP_PORT" --strictPort

@@ -29,18 +29,42 @@ function opaqueToken(): string {
 }
 
 /**
- * Issued access and refresh tokens. Tokens are opaque random texts. A refresh
- * keeps its refresh token (several refreshes racing with the same refresh
- * token all succeed) and hands out a new access token.
+ * Issued access and refresh tokens. Tokens are opaque random texts. Refresh
+ * tokens rotate: a refresh hands out a new pair and the refresh token it used
+ * is refused from then on. Access tokens issued earlier keep their own
+ * lifetime. The store also counts the token requests of each grant.
  */
 export class TokenStore {
   private readonly access = new Map<string, AccessTokenEntry>();
   private readonly refresh = new Map<string, RefreshTokenEntry>();
+  private readonly requests = new Map<string, number>();
+  private ttlSeconds: number;
 
   constructor(
-    private readonly ttlSeconds: number,
+    private readonly defaultTtlSeconds: number,
     private readonly clock: () => number = Date.now,
-  ) {}
+  ) {
+    this.ttlSeconds = defaultTtlSeconds;
+  }
+
+  /** Lifetime, in seconds, of the access tokens issued from now on. */
+  get accessTokenTtl(): number {
+    return this.ttlSeconds;
+  }
+
+  setAccessTokenTtl(seconds: number): void {
+    this.ttlSeconds = seconds;
+  }
+
+  /** Counts one request of the token endpoint (or of another login) under its grant. */
+  countRequest(grant: string): void {
+    this.requests.set(grant, (this.requests.get(grant) ?? 0) + 1);
+  }
+
+  /** Requests per grant; the password and refresh grants are always listed. */
+  requestCounts(): Record<string, number> {
+    return { password: 0, refresh_token: 0, ...Object.fromEntries(this.requests) };
+  }
 
   issue(userId: number): TokenPair {
     const refreshToken = opaqueToken();
@@ -48,11 +72,21 @@ export class TokenStore {
     return this.issueAccess(userId, refreshToken);
   }
 
-  /** A new access token for a known refresh token, or undefined for an unknown or revoked one. */
+  /**
+   * A new pair for a known refresh token, or undefined for an unknown or
+   * revoked one. The refresh token used is revoked.
+   */
   refreshWith(refreshToken: string): TokenPair | undefined {
     const entry = this.refresh.get(refreshToken);
     if (!entry || entry.revoked) return undefined;
-    return this.issueAccess(entry.userId, refreshToken);
+    entry.revoked = true;
+    return this.issue(entry.userId);
+  }
+
+  /** Ends every session of an account (its account was removed). */
+  revokeUser(userId: number): void {
+    for (const [token, entry] of this.access) if (entry.userId === userId) this.access.delete(token);
+    for (const entry of this.refresh.values()) if (entry.userId === userId) entry.revoked = true;
   }
 
   lookup(accessToken: string): AccessTokenLookup {
@@ -89,9 +123,12 @@ export class TokenStore {
     if (refresh) refresh.revoked = true;
   }
 
+  /** Forgets every token and count and restores the configured lifetime. */
   clear(): void {
     this.access.clear();
     this.refresh.clear();
+    this.requests.clear();
+    this.ttlSeconds = this.defaultTtlSeconds;
   }
 
   counts(): { access: number; activeAccess: number; refresh: number } {

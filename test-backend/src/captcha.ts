@@ -61,6 +61,18 @@ export class CaptchaStore {
     return session.text.toUpperCase() === text.trim().toUpperCase() ? 'passed' : 'wrong';
   }
 
+  /**
+   * Checks a captcha that a form always carries (password recovery, top-up);
+   * the session is used up by the check.
+   */
+  check(sessionId: string, text: string): Exclude<CaptchaVerdict, 'notRequired'> {
+    if (text.trim() === '') return 'missing';
+    const session = this.sessions.get(sessionId);
+    this.sessions.delete(sessionId);
+    if (!session) return 'wrong';
+    return session.text.toUpperCase() === text.trim().toUpperCase() ? 'passed' : 'wrong';
+  }
+
   recordFailure(username: string): void {
     const key = username.trim().toLowerCase();
     const count = (this.failures.get(key) ?? 0) + 1;

@@ -12,12 +12,18 @@ export interface BackendConfig {
   accessTokenTtlSeconds: number;
   /** Failed password logins of one user name after which the captcha is demanded. */
   captchaAfterFailures: number;
+  /** Three-letter word the biometric login carries and signs. */
+  biometricSecretWord: string;
+  /** The one-time code that every OTP request sends. */
+  otpCode: string;
 }
 
 export const DEFAULT_PORT = 8787;
 export const DEFAULT_CLIENT_ID = 'demo-client';
-export const DEFAULT_CLIENT_SECRET = 'demo-secret';
+export const DEFAULT_CLIENT_SECRET = 'demo5ecr';
 export const DEFAULT_AES_KEY = 'demo-aes-key-123';
+export const DEFAULT_BIOMETRIC_SECRET_WORD = 'dmo';
+export const DEFAULT_OTP_CODE = '123456';
 
 function intFromEnv(value: string | undefined, fallback: number): number {
   if (value === undefined || value.trim() === '') return fallback;
@@ -36,6 +42,8 @@ export function loadConfig(
     aesKey: env.TEST_BACKEND_AES_KEY || DEFAULT_AES_KEY,
     accessTokenTtlSeconds: intFromEnv(env.TEST_BACKEND_TOKEN_TTL, 3600),
     captchaAfterFailures: intFromEnv(env.TEST_BACKEND_CAPTCHA_AFTER, 3),
+    biometricSecretWord: env.TEST_BACKEND_BIOMETRIC_SECRET || DEFAULT_BIOMETRIC_SECRET_WORD,
+    otpCode: env.TEST_BACKEND_OTP || DEFAULT_OTP_CODE,
     ...overrides,
   };
   if (Buffer.byteLength(config.aesKey, 'utf8') !== 16) {

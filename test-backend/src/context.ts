@@ -2,16 +2,18 @@ import { TokenStore } from './auth';
 import { CaptchaStore } from './captcha';
 import type { BackendConfig } from './config';
 import { FaultStore } from './faults';
+import { Journal } from './journal';
 import { createWorld, type World } from './world';
 
-/** Everything the routes share: settings, data, issued tokens, captchas and pending faults. */
+/** Everything the routes share: settings, data, issued tokens, captchas, pending faults and the journal. */
 export interface Backend {
   config: BackendConfig;
   world: World;
   tokens: TokenStore;
   captchas: CaptchaStore;
   faults: FaultStore;
-  /** Restores the seeded world and forgets tokens, captchas and faults. */
+  journal: Journal;
+  /** Restores the seeded world and forgets tokens, captchas, faults and the journal. */
   reset(): void;
 }
 
@@ -26,17 +28,20 @@ export function createBackend(config: BackendConfig): Backend {
   const tokens = new TokenStore(config.accessTokenTtlSeconds);
   const captchas = new CaptchaStore(config.captchaAfterFailures);
   const faults = new FaultStore();
+  const journal = new Journal(() => world.now());
   return {
     config,
     world,
     tokens,
     captchas,
     faults,
+    journal,
     reset() {
       world.reset();
       tokens.clear();
       captchas.reset();
       faults.clear();
+      journal.clear();
     },
   };
 }

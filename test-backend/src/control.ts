@@ -78,6 +78,40 @@ export async function controlRoutes(app: FastifyInstance): Promise<void> {
     return { ok: true, expired, revoked };
   });
 
+  app.post('/__control/token-ttl', async (request, reply) => {
+    const seconds = asBody(request.body).seconds;
+    if (typeof seconds !== 'number' || !Number.isInteger(seconds) || seconds < 1) {
+      return badRequest(reply, '"seconds" must be a whole number of at least 1');
+    }
+    backend.tokens.setAccessTokenTtl(seconds);
+    return { ok: true, seconds };
+  });
+
+  app.post('/__control/tutorials', async (request, reply) => {
+    const body = asBody(request.body);
+    if (typeof body.status !== 'boolean') return badRequest(reply, '"status" must be true or false');
+    const username = body.username;
+    if (username !== undefined && typeof username !== 'string') {
+      return badRequest(reply, '"username" must be a text');
+    }
+    const account = username === undefined ? undefined : backend.world.accountByUsername(username);
+    if (username !== undefined && !account) return badRequest(reply, `no account "${username}"`);
+    let changed = 0;
+    for (const flag of backend.world.tutorials) {
+      if (account && flag.userId !== account.userId) continue;
+      flag.status = body.status;
+      changed++;
+    }
+    return { ok: true, changed };
+  });
+
+  app.post('/__control/map-type', async (request, reply) => {
+    const mapType = asBody(request.body).mapType;
+    if (typeof mapType !== 'string') return badRequest(reply, '"mapType" must be a text');
+    backend.world.options.mapType = mapType;
+    return { ok: true, mapType };
+  });
+
   app.get('/__control/captcha', async () => backend.captchas.snapshot());
 
   app.post('/__control/captcha', async (request, reply) => {
@@ -99,7 +133,7 @@ export async function controlRoutes(app: FastifyInstance): Promise<void> {
   });
 
   app.get('/__control/state', async () => {
-    const { world, tokens, faults, captchas } = backend;
+    const { world, tokens, faults, captchas, journal } = backend;
     const pending = faults.pending();
     return {
       seededAt: world.seededAt.toISOString(),
@@ -111,6 +145,16 @@ export async function controlRoutes(app: FastifyInstance): Promise<void> {
       safeZones: world.safeZones.length,
       areas: world.areas.length,
       tokens: tokens.counts(),
+      tokenRequests: tokens.requestCounts(),
+      tokenTtlSeconds: tokens.accessTokenTtl,
+      mapType: world.options.mapType,
+      dueTutorials: world.tutorials
+        .filter((flag) => flag.status)
+        .map(({ checkTutorialFTId, userId, valueFunction }) => ({
+          checkTutorialFTId,
+          userId,
+          valueFunction,
+        })),
       pendingFaults: pending.length,
       faults: pending.map(({ id, path, method, kind, remaining }) => ({
         id,
@@ -120,6 +164,7 @@ export async function controlRoutes(app: FastifyInstance): Promise<void> {
         remaining,
       })),
       captcha: { demandAll: captchas.snapshot().demandAll, demanded: captchas.snapshot().demanded },
+      ...journal.snapshot(),
     };
   });
 }

@@ -94,6 +94,12 @@ export interface Vehicle {
   provinceName: string;
   districtId: number;
   districtName: string;
+  /** Lock state the device last reported: 0 unlocked, 1 locked. */
+  lockMode: number;
+  /** Values the device last reported: "PSW" (its password), "VIN", "VBAT" (voltages), "SOFTVERSION". */
+  deviceParams: Record<string, string>;
+  /** Alarm settings written to the device, by upper-case code; a code never set is absent. */
+  alarmSettings: Record<string, string>;
 }
 
 export interface JourneyPoint {
@@ -156,4 +162,67 @@ export interface Area {
   provinceCode: string;
   provinceName: string;
   bccsCode: string;
+  /** Approximate centre, for outlines and addresses. */
+  lat: number;
+  lng: number;
+}
+
+/** A child group under a customer's group, where vehicles are placed. */
+export interface SubGroup {
+  groupsId: number;
+  code: string;
+  name: string;
+  parentCode: string;
+}
+
+/** A vehicle type or brand a vehicle can be registered with. */
+export interface TransportType {
+  transportTypeId: number;
+  transportTypeName: string;
+  abbreviation: string;
+  transportMftName: string;
+  /** Icon code a vehicle of this type starts with. */
+  iconType: string;
+  createdDate: Date;
+  updatedDate: Date;
+}
+
+/** Whether the guided tour of one screen is still due for one user. */
+export interface TutorialFlag {
+  checkTutorialFTId: number;
+  userId: number;
+  optionSetValueId: number;
+  nameFunction: string;
+  /** 6 the home screen, 7 the vehicle screen, 2 the vehicle registration. */
+  valueFunction: number;
+  status: boolean;
+}
+
+/** One adjustable alarm parameter of the tracking device. */
+export interface AlarmParameter {
+  code: string;
+  parentCode: string;
+  unit: string;
+  min: number;
+  max: number;
+  defaultValue: string;
+}
+
+/** The account of a device SIM card at the operator; balances as plain numbers. */
+export interface SimAccount {
+  phone: string;
+  basicBalance: number;
+  smsPromotion: number;
+  timePromotion: number;
+  gprsFreePromotion: number;
+  moneyPromotion: number;
+  smsNgoaiMang: number;
+  goiNgoaiMang: number;
+}
+
+/** Backend option sets: the map provider and the map-service keys. */
+export interface OptionSets {
+  mapType: string;
+  /** By option key: "TOKEN_GOOGLE_MAP", "TOKEN_TOLMARK_MAP", "TOKEN_GOONG_MAP". */
+  mapKeys: Record<string, string>;
 }

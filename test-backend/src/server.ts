@@ -5,14 +5,60 @@ import { createBackend } from './context';
 import { controlRoutes } from './control';
 import { installCors } from './cors';
 import { installFaultHook } from './faults';
+import { googleMapRoutes } from './maps/google-routes';
+import { goongMapRoutes } from './maps/goong-routes';
+import { qxMapRoutes } from './maps/qxmap-routes';
 import { accountRoutes } from './routes/account';
+import { accountPasswordRoutes } from './routes/account-password';
+import { accountRegisterRoutes } from './routes/account-register';
+import { areaRoutes } from './routes/areas';
+import { deviceCommandRoutes } from './routes/device-commands';
+import { deviceInfoRoutes } from './routes/device-info';
+import { faceInfoRoutes } from './routes/face-info';
+import { helpRoutes } from './routes/help';
+import { journeyRoutes } from './routes/journeys';
+import { mapUsageRoutes } from './routes/map-usage';
 import { monitorTransportRoutes } from './routes/monitor-transport';
+import { notificationRoutes } from './routes/notifications';
 import { oauthTokenRoutes } from './routes/oauth-token';
+import { optionRoutes } from './routes/options';
+import { registrationLookupRoutes } from './routes/registration-lookups';
+import { safeZoneRoutes } from './routes/safe-zones';
+import { simRechargeRoutes } from './routes/sim-recharge';
+import { transportRoutes } from './routes/transport';
+import { tutorialRoutes } from './routes/tutorials';
+import { userRoutes } from './routes/users';
 import { failEnvelope } from './wire/envelope';
 import { toJsonText } from './wire/json-text';
 
 /** Every backend route lives under this prefix; the app's base URL is host + prefix. */
 export const API_PREFIX = '/Rovanta';
+
+/** Prefixes of the map-service stand-ins, as the app's development settings address them. */
+export const MAP_PREFIXES = { qxmap: '/qxmap', google: '/google', goong: '/goong' } as const;
+
+const BACKEND_ROUTES = [
+  oauthTokenRoutes,
+  faceInfoRoutes,
+  accountRoutes,
+  accountRegisterRoutes,
+  accountPasswordRoutes,
+  userRoutes,
+  tutorialRoutes,
+  optionRoutes,
+  helpRoutes,
+  notificationRoutes,
+  monitorTransportRoutes,
+  transportRoutes,
+  registrationLookupRoutes,
+  journeyRoutes,
+  deviceCommandRoutes,
+  deviceInfoRoutes,
+  simRechargeRoutes,
+  safeZoneRoutes,
+  areaRoutes,
+  mapUsageRoutes,
+];
 
 export interface BuildServerOptions {
   /** Settings to use instead of those read from the environment. */
@@ -43,12 +89,13 @@ export async function buildServer(opts: BuildServerOptions = {}): Promise<Fastif
   await app.register(controlRoutes);
   await app.register(
     async (api) => {
-      await api.register(oauthTokenRoutes);
-      await api.register(accountRoutes);
-      await api.register(monitorTransportRoutes);
+      for (const routes of BACKEND_ROUTES) await api.register(routes);
     },
     { prefix: API_PREFIX },
   );
+  await app.register(qxMapRoutes, { prefix: MAP_PREFIXES.qxmap });
+  await app.register(googleMapRoutes, { prefix: MAP_PREFIXES.google });
+  await app.register(goongMapRoutes, { prefix: MAP_PREFIXES.goong });
 
   return app;
 }

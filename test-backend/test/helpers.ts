@@ -57,3 +57,82 @@ export async function postJson(url: string, body: unknown): Promise<Response> {
     body: JSON.stringify(body),
   });
 }
+
+export interface TokenAnswer {
+  access_token: string;
+  refresh_token: string;
+  expires_in: number;
+}
+
+/** Logs in with the password grant; fails the test unless the backend answers 200. */
+export async function loginAs(
+  backend: RunningBackend,
+  username: string,
+  password: string,
+): Promise<TokenAnswer> {
+  const answer = await fetch(passwordGrantUrl(backend.api, backend.app, username, password), {
+    method: 'POST',
+    headers: { authorization: basicAuth(backend.app), 'content-type': 'application/json' },
+  });
+  if (answer.status !== 200) throw new Error(`login of ${username} answered ${answer.status}`);
+  return (await answer.json()) as TokenAnswer;
+}
+
+export interface Answer<T = Record<string, unknown>> {
+  status: number;
+  body: T;
+}
+
+/** An envelope as the backend sends it. */
+export interface EnvelopeBody<T = unknown> {
+  code: string;
+  message: string;
+  success: boolean;
+  data: T;
+}
+
+/** Requests to the backend prefix with the app's headers and a bearer token (none when `token` is empty). */
+export function client(backend: RunningBackend, token = '') {
+  const send = async <T>(method: string, path: string, body?: unknown): Promise<Answer<T>> => {
+    const headers: Record<string, string> = { 'content-type': 'application/json', devicetoken: '' };
+    if (token !== '') headers.authorization = `Bearer ${token}`;
+    const answer = await fetch(path.startsWith('http') ? path : `${backend.api}${path}`, {
+      method,
+      headers,
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    const text = await answer.text();
+    return { status: answer.status, body: (text === '' ? null : JSON.parse(text)) as T };
+  };
+  return {
+    get: <T = EnvelopeBody>(path: string) => send<T>('GET', path),
+    post: <T = EnvelopeBody>(path: string, body?: unknown) => send<T>('POST', path, body),
+    put: <T = EnvelopeBody>(path: string, body?: unknown) => send<T>('PUT', path, body),
+    delete: <T = EnvelopeBody>(path: string) => send<T>('DELETE', path),
+  };
+}
+
+/** A logged-in client of the demo user (or another seeded user). */
+export async function loggedIn(backend: RunningBackend, username = 'demo', password = 'Demo@123') {
+  return client(backend, (await loginAs(backend, username, password)).access_token);
+}
+
+export async function resetBackend(backend: RunningBackend): Promise<void> {
+  await fetch(`${backend.baseUrl}/__control/reset`, { method: 'POST' });
+}
+
+export async function controlState(backend: RunningBackend): Promise<Record<string, unknown>> {
+  return (await (await fetch(`${backend.baseUrl}/__control/state`)).json()) as Record<string, unknown>;
+}
+
+/** The text of the captcha a fresh captcha request created, read through the control endpoint. */
+export async function freshCaptcha(backend: RunningBackend): Promise<{ sessionId: string; text: string }> {
+  const answer = (await (await fetch(`${backend.api}/manage/account/captcha`)).json()) as EnvelopeBody<{
+    sessionId: string;
+  }>;
+  const control = (await (await fetch(`${backend.baseUrl}/__control/captcha`)).json()) as {
+    sessions: { sessionId: string; text: string }[];
+  };
+  const text = control.sessions.find((session) => session.sessionId === answer.data.sessionId)?.text ?? '';
+  return { sessionId: answer.data.sessionId, text };
+}

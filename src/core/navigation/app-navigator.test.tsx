@@ -26,7 +26,7 @@ async function settle(ms = 0): Promise<void> {
 
 /** Waits until the lazily loaded screen of the top page has been drawn. */
 async function shown(route: string): Promise<HTMLElement> {
-  for (let attempt = 0; attempt < 250; attempt += 1) {
+  for (let attempt = 0; attempt < 600; attempt += 1) {
     const layer = host.querySelector<HTMLElement>(`.app-navigator__layer--top[data-route="${route}"]`);
     if (layer?.querySelector('.placeholder-page')) return layer;
     await settle(20);

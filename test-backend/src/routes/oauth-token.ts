@@ -3,6 +3,7 @@ import { decryptAesHex } from '../aes';
 import type { TokenPair } from '../auth';
 import { hasValidClientCredentials } from '../client-credentials';
 import { failEnvelope } from '../wire/envelope';
+import { tokenAnswerJson } from '../wire/token-json';
 
 const CAPTCHA_MISSING = 'Mã captcha không được để trống';
 const CAPTCHA_WRONG = 'Nhập sai mã captcha';
@@ -27,25 +28,19 @@ function oauthError(reply: FastifyReply, status: number, error: string, descript
   return reply.code(status).send({ error, error_description: description });
 }
 
-/** The token endpoint: the password grant (with captcha) and the refresh grant. */
+/** The token endpoint: the password grant (with captcha) and the refresh grant, which rotates the refresh token. */
 export async function oauthTokenRoutes(api: FastifyInstance): Promise<void> {
   const backend = api.backend;
 
-  const tokenAnswer = (pair: TokenPair) => ({
-    access_token: pair.accessToken,
-    token_type: 'bearer',
-    refresh_token: pair.refreshToken,
-    expires_in: backend.tokens.secondsLeft(pair),
-    scope: 'read write',
-    jti: pair.jti,
-  });
+  const tokenAnswer = (pair: TokenPair) => tokenAnswerJson(pair, backend.tokens);
 
   api.post('/oauth/token', async (request, reply) => {
+    const params = tokenParams(request.query, request.body);
+    const grantType = text(params.grant_type);
+    backend.tokens.countRequest(grantType);
     if (!hasValidClientCredentials(request, backend.config)) {
       return oauthError(reply, 401, 'unauthorized', 'Bad client credentials');
     }
-    const params = tokenParams(request.query, request.body);
-    const grantType = text(params.grant_type);
 
     if (grantType === 'refresh_token') {
       const refreshToken = text(params.refresh_token).trim();

@@ -50,14 +50,17 @@ export function monitorVehicleJson(vehicle: Vehicle): Record<string, unknown> {
   };
 }
 
-/** A vehicle as the update form reads it ("/manage/transport/findById/..."). */
-export function vehicleDetailJson(vehicle: Vehicle): Record<string, unknown> {
+/**
+ * A vehicle as the update form reads it ("/manage/transport/findById/..."):
+ * the plate under "registerNo" and the user in control by user name.
+ */
+export function vehicleDetailJson(vehicle: Vehicle, controllerName: string): Record<string, unknown> {
   const { regNo: _regNo, displayName: _displayName, ...rest } = monitorVehicleJson(vehicle);
   return {
     ...rest,
     registerNo: vehicle.regNo,
     isNameDisplay: vehicle.isNameDisplay,
-    userControlTransport: String(vehicle.userControlTransport),
+    userControlTransport: controllerName,
     provinceId: vehicle.provinceId,
     provinceName: vehicle.provinceName,
     districtId: vehicle.districtId,
