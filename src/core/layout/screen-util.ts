@@ -1,9 +1,12 @@
 /**
  * Scales sizes from the 375 by 812 design: widths by screen width / 375,
- * heights by screen height / 812, radii and text by the smaller factor.
+ * heights by the larger of the screen height and 700, over 812, radii and
+ * text by the smaller of the two factors.
  */
 export const DESIGN_WIDTH = 375;
 export const DESIGN_HEIGHT = 812;
+/** Short screens scale heights as if they were this tall. */
+export const MIN_SCALED_HEIGHT = 700;
 
 export interface ScreenFactors {
   width: number;
@@ -15,7 +18,7 @@ export interface ScreenFactors {
 
 export function factorsFor(width: number, height: number): ScreenFactors {
   const scaleWidth = width / DESIGN_WIDTH;
-  const scaleHeight = height / DESIGN_HEIGHT;
+  const scaleHeight = Math.max(height, MIN_SCALED_HEIGHT) / DESIGN_HEIGHT;
   return { width, height, scaleWidth, scaleHeight, scaleText: Math.min(scaleWidth, scaleHeight) };
 }
 

@@ -1,0 +1,64 @@
+import type { ReactNode } from 'react';
+import { MyRoutes } from '../../core/navigation/my-routes';
+import { AssetIcon } from '../asset-icon';
+import { assetUrl, AssetPaths } from '../assets/asset-images';
+import { designSize } from '../layout/design-size';
+import { layoutClass } from '../layout/layout-class';
+import { TouchableOpacity } from './touchable-opacity';
+import './rovanta-appbar.css';
+
+export interface RovantaAppbarProps {
+  /** The bar's height below the status bar, design points scaled with the screen height; almost every screen passes 75.5. */
+  barHeight: number | string;
+  /** In place of the back arrow. */
+  leading?: ReactNode;
+  title?: ReactNode;
+  /** How far the title's bottom sits above the bar's bottom, design points (Nh); 38 when left out. */
+  titleBottom?: number | string;
+  trailing?: ReactNode;
+  className?: string;
+}
+
+/** The back arrow of the app bar: goes back one page. */
+export function AppbarBackButton() {
+  return (
+    <TouchableOpacity onTap={() => MyRoutes.backPage()} ariaLabel="Quay lại" className="rovanta-appbar__back">
+      <AssetIcon path={AssetPaths.back} className="rovanta-appbar__back-icon" />
+    </TouchableOpacity>
+  );
+}
+
+/**
+ * The top bar of the screens: the red background picture over the status bar
+ * and the bar, the leading control (the back arrow unless another is given)
+ * on the left, the centred title, and an optional trailing control.
+ */
+export function RovantaAppbar({
+  barHeight,
+  leading,
+  title,
+  titleBottom,
+  trailing,
+  className,
+}: RovantaAppbarProps) {
+  return (
+    <header
+      className={layoutClass('rovanta-appbar', className)}
+      style={{
+        height: `calc(var(--ion-safe-area-top, 0px) + ${designSize(barHeight, 'h')})`,
+        backgroundImage: `url("${assetUrl(AssetPaths.appBarBackground)}")`,
+      }}
+    >
+      <div className="rovanta-appbar__leading">{leading ?? <AppbarBackButton />}</div>
+      {title !== undefined && (
+        <div
+          className="rovanta-appbar__title"
+          style={titleBottom === undefined ? undefined : { bottom: designSize(titleBottom, 'h') }}
+        >
+          {title}
+        </div>
+      )}
+      {trailing !== undefined && <div className="rovanta-appbar__trailing">{trailing}</div>}
+    </header>
+  );
+}

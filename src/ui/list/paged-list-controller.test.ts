@@ -1,0 +1,161 @@
+import { describe, expect, it, vi } from 'vitest';
+import { ErrorType, ResponseState } from '../../core/resources/enumerations';
+import { PageModel } from '../../model/page-model';
+import { ResponseModel } from '../../model/response-model';
+import { PagedListController } from './paged-list-controller';
+
+/** A backend of `total` numbered entries served `size` per page. */
+function pages(total: number, size = 10) {
+  const asked: number[] = [];
+  const loader = vi.fn(async (page: number) => {
+    asked.push(page);
+    const items = Array.from(
+      { length: Math.max(0, Math.min(size, total - page * size)) },
+      (_, i) => page * size + i,
+    );
+    const result = ResponseModel.initial<number[]>(
+      items,
+      items.length > 0 ? ResponseState.success : ResponseState.empty,
+    );
+    result.pageModel = new PageModel({ totalElements: total });
+    return result;
+  });
+  return { loader, asked };
+}
+
+function failure(errorType: ErrorType, errorMessage = ''): ResponseModel<number[]> {
+  return new ResponseModel<number[]>({
+    state: ResponseState.error,
+    data: [],
+    errorType,
+    errorMessage,
+    pageModel: PageModel.initial(),
+  });
+}
+
+describe('PagedListController', () => {
+  it('asks for page 0, then page + 1 only while fewer entries are held than the total', async () => {
+    const { loader, asked } = pages(25);
+    const list = new PagedListController(loader);
+    await list.load();
+    expect(list.state).toBe(ResponseState.success);
+    expect(list.items).toHaveLength(10);
+    await list.loadMore();
+    await list.loadMore();
+    expect(list.items).toHaveLength(25);
+    expect(list.hasMore).toBe(false);
+    await list.loadMore();
+    expect(asked).toEqual([0, 1, 2]);
+    expect(list.items).toEqual(Array.from({ length: 25 }, (_, i) => i));
+  });
+
+  it('asks for a further page once while one is under way', async () => {
+    const { loader, asked } = pages(30);
+    const list = new PagedListController(loader);
+    await list.load();
+    const first = list.loadMore();
+    expect(list.isLoadingMore).toBe(true);
+    const second = list.loadMore();
+    await Promise.all([first, second]);
+    expect(asked).toEqual([0, 1]);
+    expect(list.isLoadingMore).toBe(false);
+  });
+
+  it.each(['refresh', 'retry'] as const)('starts again from page 0 on %s', async (how) => {
+    const { loader, asked } = pages(30);
+    const list = new PagedListController(loader);
+    await list.load();
+    await list.loadMore();
+    await list[how]();
+    expect(asked).toEqual([0, 1, 0]);
+    expect(list.items).toHaveLength(10);
+    await list.loadMore();
+    expect(asked).toEqual([0, 1, 0, 1]);
+  });
+
+  it('keeps the answer of a further page asked before a refresh out of the refreshed list', async () => {
+    let releaseLate: () => void = () => undefined;
+    const { loader } = pages(30);
+    const list = new PagedListController(async (page: number) => {
+      if (page === 1) await new Promise<void>((resolve) => (releaseLate = resolve));
+      return loader(page);
+    });
+    await list.load();
+    const late = list.loadMore();
+    await list.refresh();
+    releaseLate();
+    await late;
+    expect(list.items).toEqual(Array.from({ length: 10 }, (_, i) => i));
+  });
+
+  it('shows an empty list as empty and a failed first page as an error with its kind and message', async () => {
+    const empty = new PagedListController(pages(0).loader);
+    await empty.load();
+    expect(empty.state).toBe(ResponseState.empty);
+
+    const refused = new PagedListController(async () => failure(ErrorType.auth, 'Phiên đăng nhập hết hạn'));
+    await refused.load();
+    expect(refused.state).toBe(ResponseState.error);
+    expect(refused.errorType).toBe(ErrorType.auth);
+    expect(refused.errorMessage).toBe('Phiên đăng nhập hết hạn');
+
+    const thrown = new PagedListController<number>(async () => {
+      throw new Error('worker died');
+    });
+    await thrown.load();
+    expect(thrown.state).toBe(ResponseState.error);
+    expect(thrown.errorType).toBe(ErrorType.otherError);
+  });
+
+  it('keeps what is shown when a further page fails, and asks for that page again on the next scroll', async () => {
+    const { loader, asked } = pages(30);
+    let fail = true;
+    const list = new PagedListController(async (page: number) => {
+      if (page === 1 && fail) {
+        asked.push(page);
+        fail = false;
+        return failure(ErrorType.internetError);
+      }
+      return loader(page);
+    });
+    await list.load();
+    await list.loadMore();
+    expect(list.state).toBe(ResponseState.success);
+    expect(list.items).toHaveLength(10);
+    await list.loadMore();
+    expect(asked).toEqual([0, 1, 1]);
+    expect(list.items).toHaveLength(20);
+  });
+
+  it('stops asking when a further page comes back empty although the total promised more', async () => {
+    const asked: number[] = [];
+    const list = new PagedListController(async (page: number) => {
+      asked.push(page);
+      const result = ResponseModel.initial<number[]>(page === 0 ? [1, 2] : [], ResponseState.success);
+      result.pageModel = new PageModel({ totalElements: 5 });
+      return result;
+    });
+    await list.load();
+    await list.loadMore();
+    await list.loadMore();
+    expect(asked).toEqual([0, 1]);
+    expect(list.hasMore).toBe(false);
+  });
+
+  it('waits its delay before asking for a further page', async () => {
+    vi.useFakeTimers();
+    try {
+      const { loader, asked } = pages(30);
+      const list = new PagedListController(loader, { loadMoreDelayMs: 500 });
+      await list.load();
+      const more = list.loadMore();
+      await vi.advanceTimersByTimeAsync(499);
+      expect(asked).toEqual([0]);
+      await vi.advanceTimersByTimeAsync(1);
+      await more;
+      expect(asked).toEqual([0, 1]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
