@@ -32,6 +32,7 @@ export interface BuildSettings {
   /** Base address of the Goong service, ending with "/". */
   goongMapHost: string;
   mapTileUrl: string;
+  mapSatelliteTileUrl: string;
   hotlineNumber: string;
   firebaseAndroid: FirebasePlatformOptions;
   firebaseIos: FirebasePlatformOptions;
@@ -72,6 +73,11 @@ export function readBuildSettings(env: Env): BuildSettings {
     googleMapHost: withoutTrailingSlash(text(env, 'VITE_GOOGLE_MAP_HOST')),
     goongMapHost: withTrailingSlash(text(env, 'VITE_GOONG_MAP_HOST')),
     mapTileUrl: text(env, 'VITE_MAP_TILE_URL', 'https://{s}.tile.openstreetmap.org/{z}/{x}/{y}.png'),
+    mapSatelliteTileUrl: text(
+      env,
+      'VITE_MAP_SATELLITE_TILE_URL',
+      'https://server.arcgisonline.com/ArcGIS/rest/services/World_Imagery/MapServer/tile/{z}/{y}/{x}',
+    ),
     hotlineNumber: text(env, 'VITE_HOTLINE_NUMBER'),
     firebaseAndroid: {
       apiKey: text(env, 'VITE_FIREBASE_ANDROID_API_KEY'),

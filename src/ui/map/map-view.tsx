@@ -21,11 +21,10 @@ export interface MapTiles {
 }
 
 /**
- * The tiles of the build. The build has one tile address; the satellite look
- * uses the same tiles until the build gives a satellite address of its own.
+ * The tiles of the build: the default map and the satellite map.
  */
 export function defaultMapTiles(): MapTiles {
-  return { normal: buildSettings.mapTileUrl, satellite: buildSettings.mapTileUrl };
+  return { normal: buildSettings.mapTileUrl, satellite: buildSettings.mapSatelliteTileUrl };
 }
 
 export interface MapViewProps {
