@@ -1,27 +1,31 @@
-import { alertController } from '@ionic/core/components';
-import { defineCustomElement } from '@ionic/core/components/ion-alert.js';
-import './dialog-alert.css';
+import { MyRoutes } from '../../core/navigation/my-routes';
+import { showDialog } from '../../core/navigation/overlay-routes';
+import { DialogButton, DialogCard } from './dialog-card';
 
-const EXIT_ROLE = 'exit';
+/** The notice: title "Thông báo", the message centred and one red "Thoát". */
+export function DialogAlertView({ message }: { message: string }) {
+  return (
+    <DialogCard
+      title="Thông báo"
+      buttons={
+        <DialogButton kind="confirm" label="Thoát" onTap={() => MyRoutes.backPage({ result: true })} />
+      }
+    >
+      <p className="dialog-card__message">{message}</p>
+    </DialogCard>
+  );
+}
 
 /**
- * The notice dialog: title "Thông báo", the message and one button "Thoát".
- * A tap outside also closes it. The message is shown as plain text, line
- * ends kept.
+ * The notice with a text message. The message is shown as plain text with
+ * its line ends kept. A tap beside it and the system back close it too.
  */
 export class DialogAlert {
-  /** Shows the notice; completes with true when "Thoát" closed it, false when it was dismissed otherwise. */
+  /** Shows the notice; true when "Thoát" closed it, false when it was closed otherwise. */
   static async show(message: string): Promise<boolean> {
-    defineCustomElement();
-    const alert = await alertController.create({
-      header: 'Thông báo',
-      message,
-      buttons: [{ text: 'Thoát', role: EXIT_ROLE }],
-      backdropDismiss: true,
-      cssClass: 'dialog-alert',
+    const result = await showDialog<boolean>(() => <DialogAlertView message={message} />, {
+      name: 'DialogAlert',
     });
-    await alert.present();
-    const { role } = await alert.onDidDismiss();
-    return role === EXIT_ROLE;
+    return result === true;
   }
 }

@@ -1,0 +1,153 @@
+import { createElement, type ReactNode } from 'react';
+import { showDialog } from '../../core/navigation/overlay-routes';
+import { registry } from '../../core/registry/registry';
+import { ChangePasswordController } from '../../features/auth/change-password-controller';
+import { PasswordDeviceController } from '../../features/device/password-device-controller';
+import { SelectDateTimeViewJourneyController } from '../../features/journey/select-date-time-view-journey-controller';
+import { StatusController } from '../../features/journey/status-controller';
+import { DialogChangePassword } from './dialog-change-password';
+import { DialogConfirm } from './dialog-confirm';
+import { DialogContentAlert } from './dialog-content-alert';
+import { DialogCustom } from './dialog-custom';
+import { DialogFindMotor } from './dialog-find-motor';
+import { DialogLogout } from './dialog-logout';
+import { DialogPasswordDevice } from './dialog-password-device';
+import { DialogSelectDatetime } from './dialog-select-datetime';
+import { DialogStatus } from './dialog-status';
+import { RestartDevice } from './restart-device';
+
+/** The dimmed area of the logout and change-password dialogs: black at 40 %. */
+const BARRIER_40 = 'rgba(0, 0, 0, 0.4)';
+
+/**
+ * Opens the application's modal dialogs, each above the current page on the
+ * page stack: `MyRoutes.backPage` and the system back close the top one.
+ * A dialog's confirming action never closes it: an action that should close
+ * it calls `MyRoutes.backPage({ result })` itself. A tap beside any dialog
+ * closes it, except beside the change-password dialog.
+ */
+export class DialogUtils {
+  /** "Thông báo" with the content and a red "Thoát"; completes once it has closed. */
+  static async showAlertDialog(content: ReactNode): Promise<void> {
+    await showDialog(() => createElement(DialogContentAlert, { content }), { name: 'DialogAlertContent' });
+  }
+
+  /**
+   * The two-button question. "cancelLabel" runs `onTapCancel` when given and
+   * otherwise closes; "confirmLabel" runs `onConfirm` only. Completes with
+   * the value the dialog is closed with (undefined after a tap beside it).
+   */
+  static showDialogConfirm<T = unknown>(
+    cancelLabel: string,
+    content: ReactNode,
+    confirmLabel: string,
+    onConfirm: () => void,
+    title: string,
+    options: { onTapCancel?: () => void } = {},
+  ): Promise<T | undefined> {
+    return showDialog<T>(
+      () =>
+        createElement(DialogConfirm, {
+          title,
+          content,
+          cancelLabel,
+          confirmLabel,
+          onConfirm,
+          onTapCancel: options.onTapCancel,
+        }),
+      { name: 'DialogConfirm' },
+    );
+  }
+
+  /** The confirmation with two 160w buttons, "Hủy bỏ" and `confirmLabel`; completes once it has closed. */
+  static async showCustomDialog(
+    content: ReactNode,
+    confirmLabel: string,
+    onConfirm: () => void,
+    title: string,
+  ): Promise<void> {
+    await showDialog(() => createElement(DialogCustom, { title, content, confirmLabel, onConfirm }), {
+      name: 'DialogCustom',
+    });
+  }
+
+  /** "Đăng xuất ứng dụng Rovanta?"; "Đăng xuất" closes the dialog, then runs `onLogout`. Returns at once. */
+  static showLogoutDialog(onLogout: () => void): void {
+    void showDialog(() => createElement(DialogLogout, { onLogout }), {
+      name: 'DialogLogout',
+      barrierColor: BARRIER_40,
+    });
+  }
+
+  /** The question before phoning the selected vehicle's tracker. Returns at once. */
+  static showFindMotorDialog(): void {
+    void showDialog(() => createElement(DialogFindMotor), { name: 'DialogFindMotor' });
+  }
+
+  /**
+   * The change of the application password. Only "Hủy bỏ", the system back or
+   * the logout after a successful change close it; its controller leaves the
+   * registry when it has closed. Returns at once.
+   */
+  static showChangePasswordDialog(): void {
+    void showDialog(() => createElement(DialogChangePassword), {
+      name: 'DialogChangePassword',
+      barrierColor: BARRIER_40,
+      barrierDismissible: false,
+    }).then(() => registry.delete(ChangePasswordController));
+  }
+
+  /**
+   * The tracker's device password. Its controller stays registered; the form
+   * is cleared 300 ms after the dialog has closed, however it was closed.
+   * Returns at once.
+   */
+  static showPasswordDeviceDialog(): void {
+    void showDialog(() => createElement(DialogPasswordDevice), { name: 'DialogPasswordDevice' }).then(() =>
+      registry.maybeFind(PasswordDeviceController)?.clearForm(),
+    );
+  }
+
+  /**
+   * The state filter, starting from the caller's codes (never changed here).
+   * Completes with the chosen codes after "Chọn" (possibly none), or undefined
+   * when it was closed otherwise.
+   */
+  static async showDialogStatus(codes: readonly number[]): Promise<number[] | undefined> {
+    const result = await showDialog<number[]>(() => createElement(DialogStatus, { codes }), {
+      name: 'DialogStatus',
+    });
+    registry.delete(StatusController);
+    return result;
+  }
+
+  /**
+   * The time filter, starting at `start` or, without one, at the start of the
+   * journey period. Completes with the chosen moment after "Chọn", or
+   * undefined when it was closed otherwise.
+   */
+  static async showDialogSelectDatetime(start?: Date): Promise<Date | undefined> {
+    const result = await showDialog<Date>(() => createElement(DialogSelectDatetime, { start }), {
+      name: 'DialogSelectDatetime',
+    });
+    registry.delete(SelectDateTimeViewJourneyController);
+    return result;
+  }
+
+  /**
+   * The lock confirmation: `title`, the content, "Hủy bỏ" (closes) and
+   * `confirmLabel`, which runs `onConfirm` on every tap and leaves the dialog
+   * open. Returns at once.
+   */
+  static showDialogSelectRadio(
+    content: ReactNode,
+    onConfirm: () => void,
+    confirmLabel: string,
+    title: string,
+  ): void {
+    void showDialog(
+      () => createElement(RestartDevice, { title, content, cancelLabel: 'Hủy bỏ', confirmLabel, onConfirm }),
+      { name: 'DialogSelectRadio' },
+    );
+  }
+}
