@@ -1,32 +1,87 @@
+import { IonPage } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
 import { lazy, Suspense, useEffect, useState } from 'react';
-import { IonContent, IonPage } from '@ionic/react';
-import logo from '../../ui/assets/logo.svg';
+import { registry } from '../../core/registry/registry';
+import { usePageController } from '../../core/navigation/page-context';
+import { homeTour } from '../../core/navigation/routes';
+import { RouteTourHost } from '../../ui/tour/tour-host';
+import { AuthLogo } from './auth-logo';
+import { SplashController } from './splash-controller';
+import './splash-screen.css';
 
 const LoginScreen = lazy(() => import('./login-screen'));
+const HomeScreen = lazy(() => import('../home/home-screen'));
 
-/** Shows the logo for a second, then the login screen without leaving "/splash". */
-export default function SplashScreen() {
-  const [ready, setReady] = useState(false);
-
-  useEffect(() => {
-    const timer = window.setTimeout(() => setReady(true), 1000);
-    return () => window.clearTimeout(timer);
-  }, []);
-
-  if (ready) {
-    return (
-      <Suspense fallback={null}>
-        <LoginScreen />
-      </Suspense>
-    );
-  }
+/** The logo, centred on white, while the splash waits. */
+export function WaitingScreen() {
   return (
-    <IonPage data-testid="splash-screen">
-      <IonContent fullscreen>
-        <div className="splash">
-          <img src={logo} alt="Logo" className="splash__logo" />
-        </div>
-      </IonContent>
+    <IonPage className="splash-screen" data-testid="splash-screen">
+      <div className="splash-screen__logo">
+        <AuthLogo />
+      </div>
     </IonPage>
   );
+}
+
+/** The start failed: its error, and nothing to do but leave the application. */
+export function ErrorScreen({ error }: { error: unknown }) {
+  const text = error instanceof Error ? error.message : String(error);
+  return (
+    <IonPage className="splash-error" data-testid="splash-error">
+      <p className="splash-error__text">Error: {text}</p>
+    </IonPage>
+  );
+}
+
+/** Until the first page's code has arrived: the same white page with the logo. */
+function PageFallback() {
+  return <WaitingScreen />;
+}
+
+/**
+ * The first page after the splash, built in place under "/splash": the
+ * login form, or with a stored login the home page in its guided-tour host
+ * (the one "/home" also has).
+ */
+export const OnBoard = observer(function OnBoard() {
+  const controller = registry.find(SplashController);
+  return (
+    <Suspense fallback={<PageFallback />}>
+      {controller.isLoggedIn ? (
+        <div className="splash-screen__home" data-testid="splash-home">
+          <RouteTourHost route="/home" tour={homeTour}>
+            <HomeScreen />
+          </RouteTourHost>
+        </div>
+      ) : (
+        <LoginScreen />
+      )}
+    </Suspense>
+  );
+});
+
+type StartState = { kind: 'waiting' } | { kind: 'done' } | { kind: 'failed'; error: unknown };
+
+/**
+ * The application's first page: the logo for one second while the stored
+ * login is read, then the login form or home, without leaving "/splash".
+ */
+export default function SplashScreen() {
+  const controller = usePageController(SplashController, () => new SplashController());
+  const [state, setState] = useState<StartState>({ kind: 'waiting' });
+
+  useEffect(() => {
+    let cancelled = false;
+    controller.initializeSettings().then(
+      () => !cancelled && setState({ kind: 'done' }),
+      (error: unknown) => !cancelled && setState({ kind: 'failed', error }),
+    );
+    return () => {
+      cancelled = true;
+    };
+  }, [controller]);
+
+  if (state.kind === 'failed') return <ErrorScreen error={state.error} />;
+  if (state.kind === 'waiting') return <WaitingScreen />;
+  return <OnBoard />;
 }
