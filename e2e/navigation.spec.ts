@@ -41,10 +41,38 @@ test('refuses the back while the loading overlay shows', async ({ page }) => {
   await expect.poll(() => stack(page)).toEqual(['/', '/splash']);
 });
 
-test('finishing the vehicle screen tour reports it once', async ({ page }) => {
+const backend = `http://127.0.0.1:${process.env.E2E_BACKEND_PORT ?? 18787}`;
+
+async function control(path: string, body?: unknown): Promise<Record<string, unknown>> {
+  const response = await fetch(`${backend}/__control/${path}`, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return (await response.json()) as Record<string, unknown>;
+}
+
+test('finishing the vehicle screen tour sends one cancellation of its tutorial', async ({ page }) => {
+  await control('reset', {});
+  await page.getByPlaceholder('Tên đăng nhập *').fill('demo');
+  await page.getByPlaceholder('Mật khẩu *').fill('Demo@123');
+  await page.getByTestId('login-button').click();
+  await expect.poll(() => stack(page)).toEqual(['/home']);
+
+  await control('tutorials', { status: true, username: 'demo' });
+  const due = (await control('state')).dueTutorials as Array<{
+    checkTutorialFTId: number;
+    valueFunction: number;
+  }>;
+  const vehicleTour = due.find((flag) => flag.valueFunction === 7)!;
+
   await goto(page, '/motorRoute');
   await expect(top(page, '/motorRoute')).toBeVisible();
-  await expect.poll(() => page.evaluate(() => window.__nav!.startTour({ tutorialId: 42 }))).toBe(true);
+  await expect
+    .poll(() =>
+      page.evaluate((id) => window.__nav!.startTour({ tutorialId: id }), vehicleTour.checkTutorialFTId),
+    )
+    .toBe(true);
   const layer = top(page, '/motorRoute');
   for (const step of ['route', 'controller']) {
     const target = layer.locator(`[data-tour-step="${step}"]`);
@@ -52,9 +80,10 @@ test('finishing the vehicle screen tour reports it once', async ({ page }) => {
     const box = (await target.boundingBox())!;
     await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
   }
-  await expect
-    .poll(() => page.evaluate(() => window.__nav!.tourReports()))
-    .toEqual([{ route: '/motorRoute', tutorialId: 42 }]);
-  await page.waitForTimeout(300);
-  expect(await page.evaluate(() => window.__nav!.tourReports())).toHaveLength(1);
+  await expect.poll(async () => ((await control('state')).tutorialCancellations as unknown[]).length).toBe(1);
+  const [cancelled] = (await control('state')).tutorialCancellations as Array<{ checkTutorialFTId: number }>;
+  expect(cancelled.checkTutorialFTId).toBe(vehicleTour.checkTutorialFTId);
+  expect(await page.evaluate(() => window.__nav!.tourReports())).toEqual([
+    { route: '/motorRoute', tutorialId: vehicleTour.checkTutorialFTId },
+  ]);
 });
