@@ -4,7 +4,6 @@ import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '../registry/registry';
 import { LoadingOverlay } from '../../ui/loading-overlay';
-import { HomeController } from '../../features/home/home-controller';
 import { MotorRouteController } from '../../features/home/motor-route-controller';
 import { UserManageServices } from '../../services/user-manage-services';
 import { pageTourHosts } from '../../ui/tour/tour-host';
@@ -84,14 +83,14 @@ describe('the stack view', () => {
   });
 
   it('keeps a page built by the screen owning its controller, which leaves with the page', async () => {
-    run(() => MyRoutes.gotoPage('/home'));
-    await shown('/home');
-    expect(registry.isCreated(HomeController)).toBe(true);
+    run(() => MyRoutes.gotoPage('/motorRoute'));
+    await shown('/motorRoute');
+    expect(registry.isCreated(MotorRouteController)).toBe(true);
     run(() => MyRoutes.backPage());
     await settle();
-    expect(registry.isRegistered(HomeController)).toBe(false);
+    expect(registry.isRegistered(MotorRouteController)).toBe(false);
     await settle(LEAVE_MS + 50);
-    expect(host.querySelector('[data-route="/home"]')).toBeNull();
+    expect(host.querySelector('[data-route="/motorRoute"]')).toBeNull();
   });
 
   it('draws a dialog above the page; a barrier tap closes it without a result', async () => {
