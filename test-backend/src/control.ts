@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
+import { controlVehicleRoutes } from './control-vehicles';
 import { FAULT_KINDS, type FaultKind, type FaultSpec } from './faults';
 
 type Body = Record<string, unknown>;
@@ -53,6 +54,7 @@ function stringList(value: unknown): string[] | undefined {
 /** Endpoints through which the tests steer the backend. They live outside the app's prefix. */
 export async function controlRoutes(app: FastifyInstance): Promise<void> {
   const backend = app.backend;
+  await controlVehicleRoutes(app);
 
   app.post('/__control/reset', async () => {
     backend.reset();

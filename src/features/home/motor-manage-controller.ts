@@ -1,0 +1,262 @@
+import {
+  action,
+  makeObservable,
+  observable,
+  observableRef,
+  reaction,
+  runInAction,
+  type IReactionDisposer,
+} from 'mobx';
+import { CacheHelper } from '../../core/cache/cache-helper';
+import { Log } from '../../core/format/log';
+import { MyObserverState } from '../../core/observer/my-observer-state';
+import { ObservingController } from '../../core/observer/with-my-observer';
+import { ErrorType, ResponseState } from '../../core/resources/enumerations';
+import type { MotorModel } from '../../model/motor-model';
+import { PageModel } from '../../model/page-model';
+import { ResponseModel } from '../../model/response-model';
+import { MotorManageServices } from '../../services/motor-manage-services';
+import { TextEditingController } from '../../ui/input/text-editing-controller';
+
+/** Vehicles asked for per page. */
+export const MOTOR_PAGE_SIZE = 20;
+/** The one reload after the tab opened. */
+export const MOTOR_RELOAD_MS = 10_000;
+/** The search runs this long after the last key. */
+export const MOTOR_SEARCH_DEBOUNCE_MS = 2_000;
+
+/** Where the vehicle pages come from. */
+export type MotorPageLoader = (
+  page: number,
+  regNo: string,
+  size: number,
+) => Promise<ResponseModel<MotorModel[]>>;
+
+const defaultLoader: MotorPageLoader = (page, regNo, size) =>
+  MotorManageServices.getListMotor(page, regNo, size);
+
+/** A reset load's starting result: loading, no vehicles, 0 elements. */
+function loadingList(): ResponseModel<MotorModel[]> {
+  return new ResponseModel<MotorModel[]>({
+    state: ResponseState.loading,
+    data: [],
+    errorType: ErrorType.none,
+    errorMessage: '',
+    pageModel: new PageModel({ totalElements: 0 }),
+  });
+}
+
+/** Why a reset load starts: a poll joins a reset load that is running, a change always starts its own. */
+type ResetCause = 'poll' | 'change';
+
+interface RunningReset {
+  readonly generation: number;
+  readonly keyword: string;
+  readonly done: Promise<void>;
+}
+
+/**
+ * The vehicle list tab's controller: pages of 20 vehicles searched by plate or name, the
+ * total, the one reload 10 seconds after the tab opened, the search 2 seconds after the
+ * last key, and a reload from page 0 whenever a vehicle is added, removed or changes its
+ * icon elsewhere. Each reset load supersedes the loads before it, so a reset shows each of
+ * its vehicles once and a page answered after a newer reset is dropped; a poll (the timed
+ * reload, pull to refresh) that falls due while a reset load runs waits for that one
+ * instead of sending a second request.
+ */
+export class MotorManageController extends ObservingController {
+  /** Index of the last page asked for, from 0. */
+  page = 0;
+  /** The trimmed search text sent with every page request. */
+  keyword = '';
+  /** A load from page 0 runs. */
+  isLoading = false;
+  /** The search field's text as typed. */
+  searchText = '';
+  /** A further page loads. */
+  isLoadMore = false;
+  /** Total vehicles of the last answer. */
+  totalMotor = 0;
+  readonly searchController = new TextEditingController();
+  /** What the list shows; replaced (never changed in place) at every step, so the list redraws. */
+  listMotor: ResponseModel<MotorModel[]> = loadingList();
+
+  private _timer: ReturnType<typeof setTimeout> | undefined;
+  private _searchTimer: ReturnType<typeof setTimeout> | undefined;
+  private _stopSearchWatch: IReactionDisposer | undefined;
+  private _generation = 0;
+  private _reset: RunningReset | undefined;
+  private _started = false;
+  private _closed = false;
+
+  constructor(private readonly _load: MotorPageLoader = defaultLoader) {
+    super();
+    makeObservable(this, {
+      isLoading: observable,
+      searchText: observable,
+      isLoadMore: observable,
+      totalMotor: observable,
+      listMotor: observableRef,
+      searchChanged: action,
+    });
+  }
+
+  override onInit(): void {
+    super.onInit();
+    this._stopSearchWatch = reaction(
+      () => this.searchText,
+      () => {
+        clearTimeout(this._searchTimer);
+        this._searchTimer = setTimeout(() => {
+          this._searchTimer = undefined;
+          void this.onSearch(this.searchText);
+        }, MOTOR_SEARCH_DEBOUNCE_MS);
+      },
+    );
+  }
+
+  override onClose(): void {
+    this._closed = true;
+    clearTimeout(this._timer);
+    clearTimeout(this._searchTimer);
+    this._timer = undefined;
+    this._searchTimer = undefined;
+    this._stopSearchWatch?.();
+    this._stopSearchWatch = undefined;
+    this.searchController.clear();
+    super.onClose();
+  }
+
+  /** After the tab's first frame: the first load, and the one reload 10 seconds later. Once only. */
+  onReady(): void {
+    if (this._started || this._closed) return;
+    this._started = true;
+    void this.getListMotor(true);
+    this._timer = setTimeout(() => {
+      this._timer = undefined;
+      void this.refresh();
+    }, MOTOR_RELOAD_MS);
+  }
+
+  /** Page 0 again (reset) or the next page. Completes when its answer has been merged or dropped. */
+  getListMotor(reset: boolean): Promise<void> {
+    return reset ? this._startReset('change') : this._loadNextPage();
+  }
+
+  /** A reload from page 0 that joins the reset load running for the same search, if any. */
+  refresh(): Promise<void> {
+    return this._startReset('poll');
+  }
+
+  /**
+   * The next page, unless a reset load runs or every vehicle is shown. A further page asked
+   * for while one loads is not asked for twice, so the pages arrive in their order.
+   */
+  onLoadMore(): void {
+    if (this.isLoading || this.isLoadMore) return;
+    if (this.isAllowLoadMore()) void this.getListMotor(false);
+  }
+
+  /** The list holds fewer vehicles than the total of its last page descriptor. */
+  isAllowLoadMore(): boolean {
+    return (this.listMotor.data?.length ?? 0) < (this.listMotor.pageModel.total ?? 0);
+  }
+
+  onSearch(text: string): Promise<void> {
+    this.keyword = text.trim();
+    this.page = 0;
+    return this.getListMotor(true);
+  }
+
+  searchChanged(text: string): void {
+    this.searchText = text;
+  }
+
+  onStateChanged(state: MyObserverState): void {
+    if (state === MyObserverState.updateIcon || state === MyObserverState.updateListMotor) {
+      void this.getListMotor(true);
+    }
+  }
+
+  private _startReset(cause: ResetCause): Promise<void> {
+    if (this._closed) return Promise.resolve();
+    const running = this._reset;
+    if (cause === 'poll' && running && running.keyword === this.keyword) return running.done;
+    const generation = ++this._generation;
+    const keyword = this.keyword;
+    this.page = 0;
+    runInAction(() => {
+      this.isLoading = true;
+      this.listMotor = loadingList();
+    });
+    const done = this._request(generation, 0, keyword, true).finally(() => {
+      if (this._reset?.generation === generation) this._reset = undefined;
+    });
+    this._reset = { generation, keyword, done };
+    return done;
+  }
+
+  private _loadNextPage(): Promise<void> {
+    if (this._closed) return Promise.resolve();
+    this.page += 1;
+    runInAction(() => {
+      this.isLoadMore = true;
+    });
+    return this._request(this._generation, this.page, this.keyword, false);
+  }
+
+  private async _request(generation: number, page: number, keyword: string, reset: boolean): Promise<void> {
+    let answer: ResponseModel<MotorModel[]>;
+    try {
+      answer = await this._load(page, keyword, MOTOR_PAGE_SIZE);
+    } catch (error) {
+      Log.d('vehicle page not read', (error as Error)?.name);
+      answer = ResponseModel.initial<MotorModel[]>([], ResponseState.error).copyWidth({
+        errorType: ErrorType.otherError,
+      });
+    }
+    if (this._closed) return;
+    if (generation !== this._generation) {
+      // A newer reset took over: this answer belongs to a list no longer shown.
+      if (!reset && this._reset === undefined) {
+        runInAction(() => {
+          this.isLoadMore = false;
+        });
+      }
+      return;
+    }
+    runInAction(() => this._merge(answer, reset, keyword));
+  }
+
+  private _merge(answer: ResponseModel<MotorModel[]>, reset: boolean, keyword: string): void {
+    const current = this.listMotor;
+    if (answer.state === ResponseState.success) {
+      const vehicles = [...(current.data ?? []), ...(answer.data ?? [])];
+      const next = new ResponseModel<MotorModel[]>({
+        state: ResponseState.success,
+        data: vehicles,
+        errorType: ErrorType.none,
+        errorMessage: '',
+        pageModel: answer.pageModel,
+      });
+      this.listMotor = next;
+      this.totalMotor = answer.pageModel.total ?? 0;
+      if (keyword === '') new CacheHelper().saveTotalMotor(this.totalMotor);
+    } else if (!reset) {
+      // The vehicles shown stay; a failed page is asked for again next time rather than skipped.
+      if (answer.state === ResponseState.error) this.page = Math.max(0, this.page - 1);
+    } else if (answer.state === ResponseState.empty) {
+      this.listMotor = current.copyWidth({ state: ResponseState.empty });
+      this.totalMotor = 0;
+    } else {
+      this.listMotor = current.copyWidth({
+        state: ResponseState.error,
+        errorType: answer.errorType,
+        errorMessage: answer.errorMessage,
+      });
+      this.totalMotor = 0;
+    }
+    this.isLoadMore = false;
+    if (reset) this.isLoading = false;
+  }
+}

@@ -1,0 +1,217 @@
+import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
+import { useCallback, useEffect, useRef, type ReactNode } from 'react';
+import { usePageController } from '../../core/navigation/page-context';
+import { MyObserverState } from '../../core/observer/my-observer-state';
+import { useMyObserver } from '../../core/observer/use-my-observer';
+import { ResponseState } from '../../core/resources/enumerations';
+import type { MotorModel } from '../../model/motor-model';
+import { AssetIcon } from '../../ui/asset-icon';
+import { IconClear } from '../../ui/input/icon-clear';
+import { layoutClass } from '../../ui/layout/layout-class';
+import { isAtScrollEnd } from '../../ui/list/scroll-end';
+import { EmptyScreen } from '../../ui/placeholder/empty-screen';
+import { ErrorShowWidget } from '../../ui/placeholder/error-show-widget';
+import { ListWidgetShimmer } from '../../ui/placeholder/list-widget-shimmer';
+import { LoadingWidget } from '../../ui/placeholder/loading-widget';
+import { LoadMoreIndicatorWidget } from '../../ui/placeholder/load-more-indicator-widget';
+import { ShimmerWidget } from '../../ui/placeholder/shimmer-widget';
+import { TourHost, useTourHost } from '../../ui/tour/tour-host';
+import type { TourStep } from '../../ui/tour/tour-runner';
+import { ROUTE_TOUR_SETTINGS } from '../../ui/tour/tour-settings';
+import { CardMotorManagement } from './card-motor-management';
+import { HOME_TOUR_LOOK } from './home-tour';
+import { MotorManageController } from './motor-manage-controller';
+import './motor-management.css';
+
+const SEARCH_ICON = 'asset/images/ic_search.png';
+
+/** The empty list's text while no search text is typed. */
+export const NO_VEHICLE_TEXT =
+  'Không có phương tiện nào được giám sát. Người dùng có thể Đăng ký xe tại màn Tài khoản hoặc Đăng nhập tài khoản khác.';
+
+export const MotorListTourText = {
+  search: 'Nhập thông tin biển số xe hoặc tên xe để thực hiện tìm kiếm',
+  total: 'Hiển thị tổng số xe mà người dùng có quyền giám sát điều khiển',
+} as const;
+
+interface ScrollHost {
+  getScrollElement(): Promise<HTMLElement>;
+}
+
+/** Keys that stay unique if an answer repeats a vehicle. */
+function cardKeys(vehicles: readonly MotorModel[]): string[] {
+  const seen = new Set<number>();
+  return vehicles.map((motor, index) => {
+    if (seen.has(motor.transportId)) return `${motor.transportId}#${index}`;
+    seen.add(motor.transportId);
+    return String(motor.transportId);
+  });
+}
+
+const SearchField = observer(function SearchField({ controller }: { controller: MotorManageController }) {
+  return (
+    <label className="motor-search">
+      <AssetIcon path={SEARCH_ICON} className="motor-search__icon" />
+      <input
+        className="motor-search__input"
+        type="search"
+        enterKeyHint="search"
+        value={controller.searchController.text}
+        placeholder="Nhập biển số xe"
+        aria-label="Nhập biển số xe"
+        autoComplete="off"
+        autoCorrect="off"
+        spellCheck={false}
+        onChange={(event) => {
+          controller.searchController.setText(event.target.value);
+          controller.searchChanged(event.target.value);
+        }}
+      />
+      {controller.searchText !== '' && (
+        <IconClear controller={controller.searchController} onClear={() => controller.searchChanged('')} />
+      )}
+    </label>
+  );
+});
+
+const TotalLine = observer(function TotalLine({ controller }: { controller: MotorManageController }) {
+  return (
+    <p className="motor-management__total" data-testid="motor-total">
+      Tổng số xe: {controller.totalMotor}
+    </p>
+  );
+});
+
+const ListArea = observer(function ListArea({ controller }: { controller: MotorManageController }) {
+  const list = controller.listMotor;
+  let body: ReactNode;
+  switch (list.state) {
+    case ResponseState.loading:
+      body = (
+        <div className="motor-management__placeholder motor-management__placeholder--shimmer">
+          <ShimmerWidget>
+            <ListWidgetShimmer />
+          </ShimmerWidget>
+        </div>
+      );
+      break;
+    case ResponseState.refresh:
+      body = <LoadingWidget />;
+      break;
+    case ResponseState.empty:
+      body = <EmptyScreen message={controller.searchText === '' ? NO_VEHICLE_TEXT : ''} />;
+      break;
+    case ResponseState.error:
+      body = (
+        <ErrorShowWidget
+          errorType={list.errorType}
+          errorMessage={list.errorMessage}
+          onRetry={() => void controller.getListMotor(true)}
+        />
+      );
+      break;
+    default: {
+      const vehicles = list.data ?? [];
+      const keys = cardKeys(vehicles);
+      body = (
+        <div className="motor-management__cards" role="list" aria-label="Danh sách xe">
+          {vehicles.map((motor, index) => (
+            <div role="listitem" key={keys[index]}>
+              <CardMotorManagement motor={motor} />
+            </div>
+          ))}
+        </div>
+      );
+    }
+  }
+  return <div className="motor-management__list-body">{body}</div>;
+});
+
+const LoadMoreFoot = observer(function LoadMoreFoot({ controller }: { controller: MotorManageController }) {
+  return controller.isLoadMore ? <LoadMoreIndicatorWidget /> : null;
+});
+
+function MotorManagementView({ controller }: { controller: MotorManageController }) {
+  const host = useTourHost();
+  const content = useRef<HTMLIonContentElement>(null);
+  const searchBox = useRef<HTMLDivElement>(null);
+  const totalLine = useRef<HTMLDivElement>(null);
+  const mounted = useRef(false);
+
+  useEffect(() => {
+    mounted.current = true;
+    controller.onReady();
+    return () => {
+      mounted.current = false;
+    };
+  }, [controller]);
+
+  useMyObserver((state, data) => {
+    if (state !== MyObserverState.showCaseMotorManage || data !== true || !mounted.current) return;
+    const steps: TourStep[] = [
+      { target: () => searchBox.current, description: MotorListTourText.search },
+      { target: () => totalLine.current, description: MotorListTourText.total },
+    ];
+    void host?.start(steps, HOME_TOUR_LOOK);
+  });
+
+  const onScrollEnd = async () => {
+    const scrollHost = content.current as unknown as ScrollHost | null;
+    if (!scrollHost) return;
+    const element = await scrollHost.getScrollElement();
+    if (isAtScrollEnd(element)) controller.onLoadMore();
+  };
+
+  const onRefresh = (event: CustomEvent<RefresherEventDetail>) => {
+    void controller.refresh().finally(() => event.detail.complete());
+  };
+
+  return (
+    <div className={layoutClass('motor-management')} data-testid="motor-management">
+      <div className="motor-management__search" ref={searchBox} data-tour-target="motor-search">
+        <SearchField controller={controller} />
+      </div>
+      <div className="motor-management__total-box" ref={totalLine} data-tour-target="motor-total">
+        <TotalLine controller={controller} />
+      </div>
+      <div className="motor-management__list">
+        <IonContent
+          ref={content}
+          className="motor-management__content"
+          scrollEvents
+          onIonScrollEnd={() => void onScrollEnd()}
+        >
+          <IonRefresher slot="fixed" onIonRefresh={onRefresh} data-testid="motor-refresher">
+            <IonRefresherContent className="motor-management__refresher" />
+          </IonRefresher>
+          <ListArea controller={controller} />
+        </IonContent>
+      </div>
+      <LoadMoreFoot controller={controller} />
+    </div>
+  );
+}
+
+export interface MotorManagementProps {
+  /** The steps the enclosing tour host plays once this tab's own tour has ended. */
+  nextTourSteps?: () => TourStep[];
+}
+
+/**
+ * The vehicle list tab ("Quản lý xe"): the search field, the total, and the list of vehicle
+ * cards with pull to refresh and further pages at its end. It lies in a tour host of its
+ * own; when that host's tour ends, the enclosing host plays `nextTourSteps`.
+ */
+export function MotorManagement({ nextTourSteps }: MotorManagementProps) {
+  const controller = usePageController(MotorManageController, () => new MotorManageController());
+  const outer = useTourHost();
+  const onFinish = useCallback(() => {
+    if (nextTourSteps) void outer?.start(nextTourSteps(), HOME_TOUR_LOOK);
+  }, [outer, nextTourSteps]);
+  return (
+    <TourHost settings={ROUTE_TOUR_SETTINGS} onFinish={onFinish}>
+      <MotorManagementView controller={controller} />
+    </TourHost>
+  );
+}
