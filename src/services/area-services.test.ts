@@ -1,20 +1,11 @@
 // @vitest-environment happy-dom
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { AreaServices, AreaType } from './area-services';
 import * as refresh from './network/token-refresh';
-import { startServiceBackend, type ServiceBackend } from './test-support/service-backend';
+import { setUpServiceBackend } from './test-support/service-backend';
 
-let sb: ServiceBackend;
+const sb = setUpServiceBackend();
 const PATH = '/manage/home/get-list-area';
-
-beforeAll(async () => {
-  sb = await startServiceBackend();
-});
-afterAll(() => sb.close());
-beforeEach(async () => {
-  vi.restoreAllMocks();
-  await sb.reset();
-});
 
 describe('AreaServices.getListArea', () => {
   it('reads the provinces, then the districts of one, with no header set', async () => {

@@ -1,11 +1,10 @@
 // @vitest-environment happy-dom
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { CacheHelper } from '../core/cache/cache-helper';
 import { AESEncrypt } from '../core/crypto/aes-encrypt';
 import { MyRoutes } from '../core/navigation/my-routes';
 import { ErrorType, ResponseState } from '../core/resources/enumerations';
 import { UserInfoModel } from '../model/user-info-model';
-import type { TestBackend } from '../test-support/backend';
 import {
   AuthServices,
   LoginMessage,
@@ -16,41 +15,28 @@ import {
 import { FailureText } from './network/failure-texts';
 import { SimpleHttpClient } from './network/simple-http-client';
 import {
+  answer,
   callbacks,
   DEMO,
   journal,
   logIn,
-  logOutLocally,
-  startAccountBackend,
+  setUpAccountBackend,
   watchSimpleClient,
 } from './test-support/account-session';
 
-let backend: TestBackend;
-const P = '/Rovanta';
+const backend = setUpAccountBackend();
 const cache = new CacheHelper();
-const fault = (path: string, spec: Record<string, unknown>) =>
-  backend.control('fault', { path: P + path, ...spec });
-const answer = (status: number, body: unknown) => ({ kind: 'status', status, body });
 const envelope = (success: boolean, code: string, message: string, data: unknown = null) => ({
   success,
   code,
   message,
   data,
 });
-const refreshes = async () =>
-  (await journal<{ tokenRequests: { refresh_token?: number } }>(backend)).tokenRequests.refresh_token ?? 0;
 
-beforeAll(async () => {
-  backend = await startAccountBackend();
-});
-afterAll(() => backend.close());
 beforeEach(async () => {
-  await backend.control('reset');
-  await logOutLocally();
   await cache.saveSessionID('');
   void MyRoutes.gotoPage('/home', false, { clearStack: true });
 });
-afterEach(() => vi.restoreAllMocks());
 
 describe('the password login', () => {
   it('sends the trimmed user name and only the AES hex of the trimmed password, and needs only HTTP 200', async () => {
@@ -111,7 +97,7 @@ describe('the password login', () => {
     ['an unreadable HTTP 200', { kind: 'malformed' }, ErrorType.internetError, FailureText.network],
     ['a dropped connection', { kind: 'drop' }, ErrorType.internetError, FailureText.network],
   ])('ends %s in its row, with no refresh', async (_name, spec, errorType, message) => {
-    if (spec) await fault('/oauth/token', spec);
+    if (spec) await backend.fault('/oauth/token', spec);
     const result = await AuthServices.loginWith('', spec ? DEMO.password : 'nope', DEMO.username);
     expect([result.state, result.errorType, result.errorMessage]).toEqual([
       ResponseState.error,
@@ -119,7 +105,7 @@ describe('the password login', () => {
       message,
     ]);
     expect(result.data?.accessToken).toBe('');
-    expect(await refreshes()).toBe(0);
+    expect(await backend.refreshes()).toBe(0);
   });
 });
 
@@ -132,7 +118,7 @@ describe('the captcha', () => {
     'with %s gives the picture and stores only a non-empty session id',
     async (_name, body, image, stored) => {
       await cache.saveSessionID('S1');
-      await fault('/manage/account/captcha', answer(200, body));
+      await backend.fault('/manage/account/captcha', answer(200, body));
       expect(await AuthServices.getCaptcha()).toBe(image);
       expect(cache.getSessionID()).toBe(stored ? 'S2' : 'S1');
     },
@@ -140,7 +126,7 @@ describe('the captcha', () => {
 
   it('gives the empty text and keeps the session id when the request fails', async () => {
     await cache.saveSessionID('S1');
-    await fault('/manage/account/captcha', { kind: 'drop' });
+    await backend.fault('/manage/account/captcha', { kind: 'drop' });
     expect(await AuthServices.getCaptcha()).toBe('');
     expect(cache.getSessionID()).toBe('S1');
   });
@@ -169,7 +155,7 @@ describe('the one-time password', () => {
     ['HTTP 500', '0911222333', answer(500, {}), false, []],
     ['a dropped connection', '0911222333', { kind: 'drop' }, false, []],
   ])('%s', async (_name, phone, spec, sent, calls) => {
-    if (spec) await fault('/manage/account/send-otp', spec);
+    if (spec) await backend.fault('/manage/account/send-otp', spec);
     const cb = callbacks();
     expect(await AuthServices.sendOTP(cb.onError, cb.onSuccess, phone)).toBe(sent);
     expect(cb.calls).toEqual(calls);
@@ -441,14 +427,14 @@ describe('the account writes', () => {
     ['logOut', 'a dropped connection', { kind: 'drop' }, [['error', FailureText.network]]],
   ])('%s answered with %s reports %j', async (write, _name, spec, calls) => {
     await logIn();
-    await fault(WRITES[write].path, spec);
+    await backend.fault(WRITES[write].path, spec);
     const cb = callbacks();
     const result = await WRITES[write].run(cb.onError, cb.onSuccess);
     expect(cb.calls).toEqual(calls);
     if (spec.status === 400 && (write === 'changePassword' || write === 'logOut')) {
       expect(result).toMatchObject({ code: '' });
     }
-    expect(await refreshes()).toBe(0);
+    expect(await backend.refreshes()).toBe(0);
   });
 });
 
@@ -488,7 +474,7 @@ describe('the availability checks', () => {
     ['HTTP 500', answer(500, {})],
     ['a dropped connection', { kind: 'drop' }],
   ])('counts %s as free', async (_name, spec) => {
-    await fault('/manage/account/check-username', spec);
+    await backend.fault('/manage/account/check-username', spec);
     expect(await AuthServices.checkUsername('demo')).toBe('');
   });
 });
@@ -521,7 +507,7 @@ describe('the account reads', () => {
   ])('end %s in its row, with no refresh', async (_name, spec, errorType, message) => {
     await logIn();
     if (spec === 'expired') await backend.control('expire-tokens');
-    else await fault('/manage/account/info', spec);
+    else await backend.fault('/manage/account/info', spec);
     const result = await AuthServices.getUserInfo();
     expect([result.state, result.errorType, result.errorMessage, result.data?.userId]).toEqual([
       ResponseState.error,
@@ -529,7 +515,7 @@ describe('the account reads', () => {
       message,
       -1,
     ]);
-    expect(await refreshes()).toBe(0);
+    expect(await backend.refreshes()).toBe(0);
   });
 });
 

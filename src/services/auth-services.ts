@@ -8,10 +8,8 @@ import { ResponseModel } from '../model/response-model';
 import { ResponseResultModel } from '../model/response-result-model';
 import { UserInfoModel } from '../model/user-info-model';
 import { ApiServices } from './network/api-services';
-import { BaseHeaders } from './network/base-headers';
+import { BaseHeaders, type HeaderSet } from './network/base-headers';
 import { FailureText } from './network/failure-texts';
-import { sendWrite, type Callback } from './network/service-results';
-import { refreshTokenShared } from './network/token-refresh';
 import {
   ACCOUNT_WRITE,
   accountEnvelope,
@@ -21,8 +19,10 @@ import {
   otherStatus,
   sendReadWith,
   sendWriteWith,
+  type Callback,
   type WriteRules,
-} from './service-exchange';
+} from './network/service-results';
+import { refreshTokenShared } from './network/token-refresh';
 
 /** The token request's refusals for the captcha, by the body code of its HTTP 400. */
 export const LoginMessage = {
@@ -168,6 +168,30 @@ const WRITE_RULES = {
 const api = () => new ApiServices();
 const cache = () => new CacheHelper();
 
+/** The writes that POST a JSON body: how each reports, where it goes and with which headers. */
+const POSTS = {
+  createAccount: [ACCOUNT_WRITE, (a) => a.createAccount(), BaseHeaders.headerContentTypeNoToken],
+  forgotPassword: [
+    WRITE_RULES.forgotPassword,
+    (a) => a.forgotPassword(),
+    BaseHeaders.headerContentTypeNoToken,
+  ],
+  changePassword: [WRITE_RULES.changePassword, (a) => a.changePassword(), BaseHeaders.headerContentType],
+  updateAccount: [ACCOUNT_WRITE, (a) => a.updateAccount(), BaseHeaders.headerContentType],
+  deleteUsers: [WRITE_RULES.deleteUsers, (a) => a.deleteUsers(), BaseHeaders.headerContentType],
+} satisfies Record<string, [WriteRules, (api: ApiServices) => URL, () => HeaderSet]>;
+
+/** Sends one of `POSTS` with its body. */
+function post(
+  write: keyof typeof POSTS,
+  body: () => unknown,
+  onError: Callback,
+  onSuccess: Callback,
+): Promise<ResponseResultModel> {
+  const [rules, url, headers] = POSTS[write];
+  return sendWriteWith(rules, { method: 'POST', url: () => url(api()), headers, body }, onError, onSuccess);
+}
+
 /** Login, registration and account operations of the backend, all through the simple client. */
 export class AuthServices {
   /**
@@ -259,17 +283,7 @@ export class AuthServices {
     onError: Callback,
     onSuccess: Callback,
   ): Promise<ResponseResultModel> {
-    return sendWrite(
-      'account',
-      {
-        method: 'POST',
-        url: () => api().createAccount(),
-        headers: BaseHeaders.headerContentTypeNoToken,
-        body: () => registrationBody(values),
-      },
-      onError,
-      onSuccess,
-    );
+    return post('createAccount', () => registrationBody(values), onError, onSuccess);
   }
 
   static forgotPassword(
@@ -278,14 +292,9 @@ export class AuthServices {
     onSuccess: Callback,
     phone: string,
   ): Promise<ResponseResultModel> {
-    return sendWriteWith(
-      WRITE_RULES.forgotPassword,
-      {
-        method: 'POST',
-        url: () => api().forgotPassword(),
-        headers: BaseHeaders.headerContentTypeNoToken,
-        body: () => ({ phone, captcha, sessionId: cache().getSessionID() }),
-      },
+    return post(
+      'forgotPassword',
+      () => ({ phone, captcha, sessionId: cache().getSessionID() }),
       onError,
       onSuccess,
     );
@@ -299,17 +308,7 @@ export class AuthServices {
     onSuccess: Callback,
   ): Promise<ResponseResultModel> {
     const username = cache().getUserInfo().username;
-    return sendWriteWith(
-      WRITE_RULES.changePassword,
-      {
-        method: 'POST',
-        url: () => api().changePassword(),
-        headers: BaseHeaders.headerContentType,
-        body: () => ({ username, oldPassword, newPassword }),
-      },
-      onError,
-      onSuccess,
-    );
+    return post('changePassword', () => ({ username, oldPassword, newPassword }), onError, onSuccess);
   }
 
   static updateAccount(
@@ -317,17 +316,7 @@ export class AuthServices {
     onError: Callback,
     onSuccess: Callback,
   ): Promise<ResponseResultModel> {
-    return sendWrite(
-      'account',
-      {
-        method: 'POST',
-        url: () => api().updateAccount(),
-        headers: BaseHeaders.headerContentType,
-        body: () => accountUpdateBody(values),
-      },
-      onError,
-      onSuccess,
-    );
+    return post('updateAccount', () => accountUpdateBody(values), onError, onSuccess);
   }
 
   /** The logged-in account. */
@@ -346,17 +335,7 @@ export class AuthServices {
     onSuccess: Callback,
     userIds: number[],
   ): Promise<ResponseResultModel> {
-    return sendWriteWith(
-      WRITE_RULES.deleteUsers,
-      {
-        method: 'POST',
-        url: () => api().deleteUsers(),
-        headers: BaseHeaders.headerContentType,
-        body: () => ({ userIds }),
-      },
-      onError,
-      onSuccess,
-    );
+    return post('deleteUsers', () => ({ userIds }), onError, onSuccess);
   }
 
   /** Ends the session at the backend; the only operation here that answers an HTTP 401 with the refresh. */
@@ -413,6 +392,7 @@ export class AuthServices {
       },
       refreshOn401: false,
       serverErrorText: FailureText.system,
+      readAfterCutOff: true,
     });
   }
 

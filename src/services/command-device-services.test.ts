@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { CacheHelper } from '../core/cache/cache-helper';
 import { ErrorType, ResponseState } from '../core/resources/enumerations';
 import type { MotorModel } from '../model/motor-model';
@@ -11,32 +11,16 @@ import { MotorRouteServices } from './motor-route-services';
 import { FailureText } from './network/failure-texts';
 import type { Callback } from './network/service-results';
 import { FirebaseNotificationService } from './push/firebase-notification-service';
-import { startServiceBackend, type ServiceBackend } from './test-support/service-backend';
+import { outcome } from './test-support/account-session';
+import { setUpServiceBackend } from './test-support/service-backend';
 
-let sb: ServiceBackend;
+const sb = setUpServiceBackend();
 let vehicle: MotorModel;
 const COMMANDS = '/manage/command-device/';
-const fault = (path: string, spec: Record<string, unknown>) =>
-  sb.backend.control('fault', { path: sb.prefix + path, ...spec });
 
-beforeAll(async () => {
-  sb = await startServiceBackend();
-});
-afterAll(() => sb.close());
 beforeEach(async () => {
-  await sb.reset();
   vehicle = await sb.select((v) => v.status !== 0 && v.phoneNumber !== '');
 });
-
-/** Runs a write and gives the callback it called (at most one) with its text. */
-async function outcome(run: (onError: Callback, onSuccess: Callback) => Promise<ResponseResultModel>) {
-  const calls: [string, string][] = [];
-  await run(
-    (text) => calls.push(['error', text]),
-    (text) => calls.push(['success', text]),
-  );
-  return calls;
-}
 
 const id = () => ({ transportId: vehicle.transportId, deviceCode: vehicle.deviceCode });
 const settings = (...pairs: [string, number][]): WarningModel[] =>
@@ -224,7 +208,7 @@ describe('the command writes', () => {
       [['error', FailureText.generic]],
     ],
   ])('reports %s by the device write convention', async (_name, spec, calls) => {
-    await fault(COMMANDS + 'lock-device', spec);
+    await sb.fault(COMMANDS + 'lock-device', spec);
     expect(await outcome((e, s) => S.lockOrUnlockDevice('LOCK', e, s))).toEqual(calls);
   });
 });
@@ -318,7 +302,7 @@ describe('CommandDeviceServices.getListWarningStatus', () => {
     ],
     ['HTTP 500', { kind: 'status', status: 500 }, ResponseState.error, ErrorType.serverError, ''],
   ])('ends %s in its row', async (_name, spec, state, errorType, message) => {
-    await fault(PATH, spec);
+    await sb.fault(PATH, spec);
     const result = await read();
     expect([result.state, result.errorType, result.errorMessage]).toEqual([state, errorType, message]);
   });
@@ -342,7 +326,7 @@ describe('the interceptor reads and the find command', () => {
     ['findDevice', () => S.findDevice(), 'finding-device', false],
   ])('%s reports a refusal with its message and error type none', async (_name, run, path, empty) => {
     const target = path === 'finding-device' ? COMMANDS + path : `${COMMANDS}${path}/${vehicle.transportId}`;
-    await fault(target, { kind: 'status', status: 403, body: { code: '403', message: 'Không có quyền' } });
+    await sb.fault(target, { kind: 'status', status: 403, body: { code: '403', message: 'Không có quyền' } });
     const result = await run();
     expect([result.state, result.errorType, result.errorMessage, result.data]).toEqual([
       ResponseState.error,
@@ -353,7 +337,7 @@ describe('the interceptor reads and the find command', () => {
   });
 
   it('getInfoCommandDevice fails its promise for a "data" that is not a list', async () => {
-    await fault(`${COMMANDS}get-info-device-x27/${vehicle.transportId}`, {
+    await sb.fault(`${COMMANDS}get-info-device-x27/${vehicle.transportId}`, {
       kind: 'status',
       status: 200,
       body: { code: '200', success: true, data: { PSW: '1' } },
@@ -375,7 +359,7 @@ describe('the interceptor reads and the find command', () => {
   });
 
   it('findDevice is a success for any answer the client lets through', async () => {
-    await fault(COMMANDS + 'finding-device', {
+    await sb.fault(COMMANDS + 'finding-device', {
       kind: 'status',
       status: 200,
       body: { code: '', success: false, message: 'x' },

@@ -13,30 +13,15 @@ import { ApiServices } from './network/api-services';
 import { AppAuthApiProvider } from './network/app-auth-api-provider';
 import { BaseHeaders } from './network/base-headers';
 import { CustomHttpException } from './network/custom-http-exception';
-import { sendRead, sendWrite, type Callback } from './network/service-results';
+import { sendRead, type Callback } from './network/service-results';
 import { FirebaseNotificationService } from './push/firebase-notification-service';
-import { CommandCode, commandBody, warningBody } from './device-command';
+import { CommandCode, commandBody, postCommand, warningBody } from './device-command';
 import { selectedVehicle } from './selected-vehicle';
-
-/** POSTs a command body built already (so a missing vehicle fails the call) by the device write convention. */
-function post(url: (api: ApiServices) => URL, body: object, onError: Callback, onSuccess: Callback) {
-  return sendWrite(
-    'device',
-    {
-      method: 'POST',
-      url: () => url(new ApiServices()),
-      headers: BaseHeaders.headerContentType,
-      body: () => body,
-    },
-    onError,
-    onSuccess,
-  );
-}
 
 /** One of the alarm settings that send the whole list of settings. */
 function warningWrite(url: (api: ApiServices) => URL) {
   return async (settings: readonly WarningModel[], onError: Callback, onSuccess: Callback) =>
-    post(url, warningBody(selectedVehicle(), settings), onError, onSuccess);
+    postCommand(url, warningBody(selectedVehicle(), settings), onError, onSuccess);
 }
 
 type Exchange<T> = { ok: true; value: T } | { ok: false; message: string };
@@ -68,7 +53,7 @@ export class CommandDeviceServices {
   /** REBOOT; `paramValue` "1" written before `code`. */
   static async restartDevice(onError: Callback, onSuccess: Callback): Promise<ResponseResultModel> {
     const { transportId, deviceCode, code } = commandBody(selectedVehicle(), CommandCode.reboot, '1');
-    return post(
+    return postCommand(
       (api) => api.restartDevice(),
       { transportId, deviceCode, paramValue: '1', code },
       onError,
@@ -78,25 +63,30 @@ export class CommandDeviceServices {
 
   /** LOCK or UNLOCK as passed, `paramValue` the integer 1. */
   static async lockOrUnlockDevice(code: string, onError: Callback, onSuccess: Callback) {
-    return post((api) => api.lockDevice(), commandBody(selectedVehicle(), code, 1), onError, onSuccess);
+    return postCommand(
+      (api) => api.lockDevice(),
+      commandBody(selectedVehicle(), code, 1),
+      onError,
+      onSuccess,
+    );
   }
 
   /** The new device password (CP); it never reaches a log. */
   static async changePw(paramValue: string, code: string, onError: Callback, onSuccess: Callback) {
     const body = commandBody(selectedVehicle(), code, paramValue);
-    return post((api) => api.changePassWordDevice(), body, onError, onSuccess);
+    return postCommand((api) => api.changePassWordDevice(), body, onError, onSuccess);
   }
 
   /** Transfers the vehicle to the owner with the given phone number (USER). */
   static async tranFerOwner(newOwner: string, onError: Callback, onSuccess: Callback) {
     const body = commandBody(selectedVehicle(), CommandCode.user, newOwner);
-    return post((api) => api.changeOwner(), body, onError, onSuccess);
+    return postCommand((api) => api.changeOwner(), body, onError, onSuccess);
   }
 
   /** The low backup-battery alarm: the setting's code and its value as a number. */
   static async alertMiniBattery(setting: WarningModel, onError: Callback, onSuccess: Callback) {
     const body = commandBody(selectedVehicle(), setting.code, setting.paramValue);
-    return post((api) => api.alertMiniBattery(), body, onError, onSuccess);
+    return postCommand((api) => api.alertMiniBattery(), body, onError, onSuccess);
   }
 
   /** The signal-lights alarm: only the first setting is sent, its value as a number; none fails the call. */
@@ -105,7 +95,7 @@ export class CommandDeviceServices {
     const first = settings[0];
     if (first === undefined) throw new RangeError('alertSignalLights needs at least one setting');
     const body = commandBody(vehicle, first.code, first.paramValue);
-    return post((api) => api.alertSignalLights(), body, onError, onSuccess);
+    return postCommand((api) => api.alertSignalLights(), body, onError, onSuccess);
   }
 
   /** AUTOLOCK and TIMETOLOCK. */

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { MotorModel } from '../model/motor-model';
 import { CommandDeviceServices } from './command-device-services';
 import { asciiUpperCase, CommandCode, warningSetting } from './device-command';
@@ -10,7 +10,7 @@ import type { Callback } from './network/service-results';
 import { RechargeServices } from './recharge-services';
 import { RegisterMotorServices } from './register-motor-services';
 import { SafeZoneServices } from './safe-zone-services';
-import { startServiceBackend, type ServiceBackend } from './test-support/service-backend';
+import { setUpServiceBackend } from './test-support/service-backend';
 
 describe('codes', () => {
   it('travel in ASCII capitals only', () => {
@@ -24,15 +24,10 @@ describe('codes', () => {
 });
 
 describe('an HTTP 400 answer, by service', () => {
-  let sb: ServiceBackend;
+  const sb = setUpServiceBackend();
   let vehicle: MotorModel;
 
-  beforeAll(async () => {
-    sb = await startServiceBackend();
-  });
-  afterAll(() => sb.close());
   beforeEach(async () => {
-    await sb.reset();
     vehicle = await sb.select((v) => v.status !== 0 && v.phoneNumber !== '');
   });
 

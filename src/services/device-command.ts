@@ -1,10 +1,13 @@
 /**
- * The bodies of the commands for a vehicle's tracking device. Codes are held as the literals
- * below and travel in capitals only.
+ * The bodies of the commands for a vehicle's tracking device and their POST. Codes are held as
+ * the literals below and travel in capitals only.
  */
 import type { MotorModel } from '../model/motor-model';
+import type { ResponseResultModel } from '../model/response-result-model';
 import { WarningModel } from '../model/warning-model';
-import type { Callback } from './network/service-results';
+import { ApiServices } from './network/api-services';
+import { BaseHeaders } from './network/base-headers';
+import { sendWrite, type Callback } from './network/service-results';
 
 /** Plain ASCII upper-casing, the form in which every device code is sent. */
 export function asciiUpperCase(text: string): string {
@@ -96,4 +99,24 @@ export function skipEmptyMessage(onError: Callback): Callback {
   return (message) => {
     if (message !== '') onError(message);
   };
+}
+
+/** POSTs a command body built already (so a missing vehicle fails the call) by the device write convention. */
+export function postCommand(
+  url: (api: ApiServices) => URL,
+  body: object,
+  onError: Callback,
+  onSuccess: Callback,
+): Promise<ResponseResultModel> {
+  return sendWrite(
+    'device',
+    {
+      method: 'POST',
+      url: () => url(new ApiServices()),
+      headers: BaseHeaders.headerContentType,
+      body: () => body,
+    },
+    onError,
+    onSuccess,
+  );
 }

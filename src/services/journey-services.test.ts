@@ -1,23 +1,14 @@
 // @vitest-environment happy-dom
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { JourneyModel } from '../model/journey-model';
 import { JourneyServices, NO_MONITORING_DEVICE_TYPE } from './journey-services';
 import * as refresh from './network/token-refresh';
-import { startServiceBackend, type ServiceBackend } from './test-support/service-backend';
+import { setUpServiceBackend } from './test-support/service-backend';
 
-let sb: ServiceBackend;
+const sb = setUpServiceBackend();
 const PATH = '/monitor/reviewtransport/review-transport';
 const DAY = 86_400_000;
 const none = () => {};
-
-beforeAll(async () => {
-  sb = await startServiceBackend();
-});
-afterAll(() => sb.close());
-beforeEach(async () => {
-  vi.restoreAllMocks();
-  await sb.reset();
-});
 
 describe('the journey period', () => {
   it.each<[string, Date, Date, string, string]>([

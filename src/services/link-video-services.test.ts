@@ -1,30 +1,19 @@
 // @vitest-environment happy-dom
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { CacheHelper } from '../core/cache/cache-helper';
 import { ErrorType, ResponseState } from '../core/resources/enumerations';
 import { UserInfoModel } from '../model/user-info-model';
-import type { TestBackend } from '../test-support/backend';
 import { LinkVideoServices } from './link-video-services';
 import { FailureText } from './network/failure-texts';
-import { logIn, startAccountBackend, watchSimpleClient } from './test-support/account-session';
+import { setUpAccountBackend, watchSimpleClient } from './test-support/account-session';
 
-let backend: TestBackend;
+const backend = setUpAccountBackend({ loggedIn: true });
 
 function storeRole(roleId: number): void {
   const user = new UserInfoModel();
   user.roleId = roleId;
   new CacheHelper().saveUserInfo(user);
 }
-
-beforeAll(async () => {
-  backend = await startAccountBackend();
-});
-afterAll(() => backend.close());
-beforeEach(async () => {
-  await backend.control('reset');
-  await logIn();
-});
-afterEach(() => vi.restoreAllMocks());
 
 describe('the video list', () => {
   it.each<[string, number, string, 'asc' | 'desc']>([

@@ -1,34 +1,18 @@
 // @vitest-environment happy-dom
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { ErrorType, ResponseState } from '../core/resources/enumerations';
 import type { MotorModel } from '../model/motor-model';
 import { MotorConfigServices } from './motor-config-services';
 import { FailureText } from './network/failure-texts';
-import type { Callback } from './network/service-results';
-import { startServiceBackend, type ServiceBackend } from './test-support/service-backend';
+import { outcome } from './test-support/account-session';
+import { setUpServiceBackend } from './test-support/service-backend';
 
-let sb: ServiceBackend;
+const sb = setUpServiceBackend();
 let vehicle: MotorModel;
-const fault = (path: string, spec: Record<string, unknown>) =>
-  sb.backend.control('fault', { path: sb.prefix + path, ...spec });
 
-beforeAll(async () => {
-  sb = await startServiceBackend();
-});
-afterAll(() => sb.close());
 beforeEach(async () => {
-  await sb.reset();
   vehicle = await sb.select((v) => v.status !== 0 && v.phoneNumber !== '');
 });
-
-async function outcome(run: (onError: Callback, onSuccess: Callback) => Promise<unknown>) {
-  const calls: [string, string][] = [];
-  await run(
-    (text) => calls.push(['error', text]),
-    (text) => calls.push(['success', text]),
-  );
-  return calls;
-}
 
 type Command = Exclude<
   keyof typeof MotorConfigServices,
@@ -85,7 +69,7 @@ describe('the eight device commands', () => {
     ['HTTP 401', { kind: 'status', status: 401 }, [['error', FailureText.logInAgain]]],
     ['a dropped connection', { kind: 'drop' }, [['error', FailureText.network]]],
   ])('reports %s', async (_name, spec, calls) => {
-    await fault('/manage/command-device/lock-mode', spec);
+    await sb.fault('/manage/command-device/lock-mode', spec);
     expect(await outcome((e, s) => MotorConfigServices.checkStatusAntiThief(e, s))).toEqual(calls);
   });
 });
@@ -100,7 +84,7 @@ describe('MotorConfigServices.checkPermissionControl', () => {
   });
 
   it('calls onError when the account lacks the right', async () => {
-    await fault(`/manage/app-info/check-role-control/${vehicle.transportId}`, {
+    await sb.fault(`/manage/app-info/check-role-control/${vehicle.transportId}`, {
       kind: 'status',
       status: 200,
       body: { code: '403', success: false, message: 'Tài khoản không có quyền điều khiển phương tiện' },
@@ -143,7 +127,7 @@ describe('MotorConfigServices.viewSimCodeDevice', () => {
       'Lỗi máy chủ',
     ],
   ])('ends %s in the error state', async (_name, spec, errorType, message) => {
-    await fault(path(), spec);
+    await sb.fault(path(), spec);
     const result = await MotorConfigServices.viewSimCodeDevice();
     expect([result.state, result.errorType, result.errorMessage]).toEqual([
       ResponseState.error,
@@ -153,7 +137,7 @@ describe('MotorConfigServices.viewSimCodeDevice', () => {
   });
 
   it('succeeds without a SIM number, which then has no value', async () => {
-    await fault(path(), { kind: 'status', status: 200, body: { code: '200', data: { deviceCode: 'X' } } });
+    await sb.fault(path(), { kind: 'status', status: 200, body: { code: '200', data: { deviceCode: 'X' } } });
     const result = await MotorConfigServices.viewSimCodeDevice();
     expect([result.state, result.data?.simDevice]).toEqual([ResponseState.success, undefined]);
   });

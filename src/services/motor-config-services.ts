@@ -6,7 +6,7 @@ import { ApiServices } from './network/api-services';
 import { AppAuthApiProvider } from './network/app-auth-api-provider';
 import { BaseHeaders } from './network/base-headers';
 import { sendInterceptorRead, sendWrite, type Callback } from './network/service-results';
-import { CommandCode, commandBody, skipEmptyMessage } from './device-command';
+import { CommandCode, commandBody, postCommand, skipEmptyMessage } from './device-command';
 import { selectedVehicle } from './selected-vehicle';
 
 type Write = (onError: Callback, onSuccess: Callback) => Promise<ResponseResultModel>;
@@ -19,17 +19,7 @@ type Write = (onError: Callback, onSuccess: Callback) => Promise<ResponseResultM
 function command(code: string, url: (api: ApiServices) => URL): Write {
   return async (onError, onSuccess) => {
     const body = commandBody(selectedVehicle(), code, '1');
-    return sendWrite(
-      'device',
-      {
-        method: 'POST',
-        url: () => url(new ApiServices()),
-        headers: BaseHeaders.headerContentType,
-        body: () => body,
-      },
-      skipEmptyMessage(onError),
-      onSuccess,
-    );
+    return postCommand(url, body, skipEmptyMessage(onError), onSuccess);
   };
 }
 

@@ -1,22 +1,15 @@
 // @vitest-environment happy-dom
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { CacheHelper } from '../core/cache/cache-helper';
 import { ErrorType, ResponseState } from '../core/resources/enumerations';
 import { FailureText } from './network/failure-texts';
 import { ALL_STATES, MotorManageServices, type FilterMotorOptions } from './motor-manage-services';
-import { startServiceBackend, type ServiceBackend } from './test-support/service-backend';
+import { setUpServiceBackend } from './test-support/service-backend';
 
-let sb: ServiceBackend;
+const sb = setUpServiceBackend();
 const LIST = '/monitor/reviewtransport/getMonitorTransport';
-const fault = (spec: Record<string, unknown>) =>
-  sb.backend.control('fault', { path: sb.prefix + LIST, ...spec });
+const fault = (spec: Record<string, unknown>) => sb.fault(LIST, spec);
 const lastQuery = () => sb.proxy.to(LIST).at(-1)!.query;
-
-beforeAll(async () => {
-  sb = await startServiceBackend();
-});
-afterAll(() => sb.close());
-beforeEach(() => sb.reset());
 
 describe('MotorManageServices.getListMotor', () => {
   it('asks for every state of the account group, in the catalogue order, and reads a page', async () => {

@@ -1,7 +1,6 @@
-import { AxiosError } from 'axios';
 import { CacheHelper } from '../core/cache/cache-helper';
 import { registry } from '../core/registry/registry';
-import { ErrorType, ResponseState } from '../core/resources/enumerations';
+import { ResponseState } from '../core/resources/enumerations';
 import type { MotorModel } from '../model/motor-model';
 import { pageModelFromJson } from '../model/page-model';
 import { ResponseModel } from '../model/response-model';
@@ -9,8 +8,7 @@ import { parseListMotorModelInBackground } from '../model/worker/background-list
 import { ApiServices } from './network/api-services';
 import { AppAuthApiProvider } from './network/app-auth-api-provider';
 import { BaseHeaders } from './network/base-headers';
-import { CustomHttpException } from './network/custom-http-exception';
-import { sendRead } from './network/service-results';
+import { interceptorReadFailure, sendRead } from './network/service-results';
 
 /** Every vehicle state, as the fleet filter asks for it. */
 export const ALL_STATES = 1234560;
@@ -68,19 +66,7 @@ export class MotorManageServices {
       result.pageModel = pageModelFromJson((body as Record<string, unknown> | null)?.data);
       return result.copyWidth({ state: ResponseState.success, data: list });
     } catch (error) {
-      if (error instanceof AxiosError) {
-        const exception = CustomHttpException.fromHttpError(error);
-        return result.copyWidth({
-          state: ResponseState.error,
-          errorType: exception.errorType,
-          errorMessage: exception.message,
-        });
-      }
-      return result.copyWidth({
-        state: ResponseState.error,
-        errorType: ErrorType.otherError,
-        errorMessage: '',
-      });
+      return interceptorReadFailure(result, error);
     }
   }
 }

@@ -1,20 +1,15 @@
 // @vitest-environment happy-dom
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { MotorModel } from '../model/motor-model';
 import { MotorRouteServices } from './motor-route-services';
 import type { Callback } from './network/service-results';
-import { startServiceBackend, type ServiceBackend } from './test-support/service-backend';
+import { setUpServiceBackend } from './test-support/service-backend';
 
-let sb: ServiceBackend;
+const sb = setUpServiceBackend();
 let vehicle: MotorModel;
 const STATUS = '/manage/device/getStatus';
 
-beforeAll(async () => {
-  sb = await startServiceBackend();
-});
-afterAll(() => sb.close());
 beforeEach(async () => {
-  await sb.reset();
   vehicle = await sb.select((v) => v.status !== 0 && v.iconType !== 'BUS');
 });
 

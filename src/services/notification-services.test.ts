@@ -1,27 +1,20 @@
 // @vitest-environment happy-dom
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { MyRoutes } from '../core/navigation/my-routes';
 import { ErrorType, ResponseState } from '../core/resources/enumerations';
-import type { TestBackend } from '../test-support/backend';
 import { FailureText } from './network/failure-texts';
 import { NotificationServices } from './notification-services';
 import { FirebaseNotificationService, type PushEnvironment } from './push/firebase-notification-service';
 import {
+  answer,
   callbacks,
   journal,
-  logIn,
-  logOutLocally,
-  startAccountBackend,
+  setUpAccountBackend,
   watchSimpleClient,
 } from './test-support/account-session';
 
-let backend: TestBackend;
+const backend = setUpAccountBackend({ loggedIn: true });
 const P = '/Rovanta';
-const fault = (path: string, spec: Record<string, unknown>) =>
-  backend.control('fault', { path: P + path, ...spec });
-const answer = (status: number, body: unknown) => ({ kind: 'status', status, body });
-const refreshes = async () =>
-  (await journal<{ tokenRequests: { refresh_token?: number } }>(backend)).tokenRequests.refresh_token ?? 0;
 
 /** A push service whose token is read anew at every call. */
 function pushServiceWithToken(getToken: () => Promise<string>): void {
@@ -29,18 +22,10 @@ function pushServiceWithToken(getToken: () => Promise<string>): void {
   FirebaseNotificationService.create({ source: { getToken } } as unknown as PushEnvironment);
 }
 
-beforeAll(async () => {
-  backend = await startAccountBackend();
-});
-afterAll(() => backend.close());
-beforeEach(async () => {
-  await backend.control('reset');
-  await logOutLocally();
-  await logIn();
+beforeEach(() => {
   FirebaseNotificationService.reset();
   void MyRoutes.gotoPage('/home', false, { clearStack: true });
 });
-afterEach(() => vi.restoreAllMocks());
 
 describe('the inbox reads', () => {
   it('counts the unread, pages the list newest first, opens one and marks all read', async () => {
@@ -106,7 +91,7 @@ describe('the inbox reads', () => {
     ['HTTP 500', answer(500, {}), ErrorType.serverError, ''],
     ['a dropped connection', { kind: 'drop' }, ErrorType.serverError, FailureText.network],
   ])('the list ends %s in its row', async (_name, spec, errorType, message) => {
-    await fault('/notification/notification/getAll', spec);
+    await backend.fault('/notification/notification/getAll', spec);
     const result = await NotificationServices.getListNotification('', '', 0, '', '');
     expect([result.state, result.errorType, result.errorMessage]).toEqual([
       ResponseState.error,
@@ -131,7 +116,7 @@ describe('the inbox reads', () => {
       0,
     ],
   ])('the unread count with %s', async (_name, spec, state, errorType, count) => {
-    await fault('/notification/notification/get-amount-notification', spec);
+    await backend.fault('/notification/notification/get-amount-notification', spec);
     const result = await NotificationServices.getNumOfUnreadNotification();
     expect([result.state, result.errorType, result.errorMessage, result.data]).toEqual([
       state,
@@ -149,7 +134,7 @@ describe('the inbox reads', () => {
       ErrorType.auth,
       -1,
     ]);
-    await vi.waitFor(async () => expect(await refreshes()).toBe(1));
+    await vi.waitFor(async () => expect(await backend.refreshes()).toBe(1));
   });
 });
 
@@ -183,11 +168,11 @@ describe('the inbox writes', () => {
     ['HTTP 500', answer(500, {}), [['error', FailureText.system]], 0],
     ['a dropped connection', { kind: 'drop' }, [['error', FailureText.network]], 0],
   ])('deleting answered with %s', async (_name, spec, calls, count) => {
-    await fault('/notification/notification/delete/1', spec);
+    await backend.fault('/notification/notification/delete/1', spec);
     const cb = callbacks();
     await NotificationServices.removeNotification(1, cb.onError, cb.onSuccess);
     expect(cb.calls).toEqual(calls);
-    await vi.waitFor(async () => expect(await refreshes()).toBe(count));
+    await vi.waitFor(async () => expect(await backend.refreshes()).toBe(count));
   });
 });
 

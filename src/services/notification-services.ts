@@ -7,15 +7,18 @@ import { backgroundListParser } from '../model/worker/background-list-parser';
 import { ApiServices } from './network/api-services';
 import { BaseHeaders } from './network/base-headers';
 import { FailureText } from './network/failure-texts';
-import { sendRead, type Callback, type SimpleRequest } from './network/service-results';
-import { FirebaseNotificationService } from './push/firebase-notification-service';
 import {
-  acceptsCodeAndFlag,
-  DEVICE_WRITE_NO_400,
+  DEVICE_WRITE,
+  otherStatus,
   refusedByCode,
+  sendRead,
   sendReadWith,
   sendWriteWith,
-} from './service-exchange';
+  type Callback,
+  type SimpleRequest,
+  type WriteRules,
+} from './network/service-results';
+import { FirebaseNotificationService } from './push/firebase-notification-service';
 
 const api = () => new ApiServices();
 
@@ -30,14 +33,15 @@ async function currentPushToken(): Promise<string | null> {
   return token === '' ? null : token;
 }
 
-/** The writes: the device variant, with an HTTP 400 answered by the generic text. */
+/** The writes: the device variant, except that an HTTP 400 is not read (the generic text). */
+const WRITE: WriteRules = {
+  ...DEVICE_WRITE,
+  readStatuses: [],
+  status: (status, _envelope, onError) => otherStatus(status, onError, true),
+};
+
 function write(request: Omit<SimpleRequest, 'headers'>, onError: Callback, onSuccess: Callback) {
-  return sendWriteWith(
-    DEVICE_WRITE_NO_400,
-    { ...request, headers: BaseHeaders.headerContentType },
-    onError,
-    onSuccess,
-  );
+  return sendWriteWith(WRITE, { ...request, headers: BaseHeaders.headerContentType }, onError, onSuccess);
 }
 
 /** The account's notification inbox and this phone's push-token registration. */
@@ -76,10 +80,10 @@ export class NotificationServices {
         url: () => api().listNotification(content, endDate, page, startDate, type),
         headers: BaseHeaders.headerContentType,
       },
-      accepts: acceptsCodeAndFlag,
       refused: (envelope) =>
         envelope.code === '400' ? [ErrorType.otherError, envelope.message] : refusedByCode(envelope),
       read: (body) => backgroundListParser().parse('notification', body),
+      readAfterCutOff: true,
     });
   }
 

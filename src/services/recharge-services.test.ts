@@ -1,24 +1,19 @@
 // @vitest-environment happy-dom
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { CacheHelper } from '../core/cache/cache-helper';
 import type { MotorModel } from '../model/motor-model';
 import { ApiServices } from './network/api-services';
 import { FailureText } from './network/failure-texts';
-import type { Callback } from './network/service-results';
 import { RechargeServices } from './recharge-services';
 import { SimDeviceServices } from './sim-device-services';
-import { startServiceBackend, type ServiceBackend } from './test-support/service-backend';
+import { outcome } from './test-support/account-session';
+import { setUpServiceBackend } from './test-support/service-backend';
 
-let sb: ServiceBackend;
+const sb = setUpServiceBackend();
 let vehicle: MotorModel;
 const PATH = '/manage/charging/process';
 
-beforeAll(async () => {
-  sb = await startServiceBackend();
-});
-afterAll(() => sb.close());
 beforeEach(async () => {
-  await sb.reset();
   vehicle = await sb.select((v) => v.phoneNumber !== '');
   // A captcha whose text is known, its session stored as the captcha fetch stores it.
   await sb.backend.control('captcha', { fixedText: 'K7P2Q' });
@@ -26,15 +21,6 @@ beforeEach(async () => {
   await new CacheHelper().saveSessionID(answer.data.sessionId);
   sb.proxy.clear();
 });
-
-async function outcome(run: (onError: Callback, onSuccess: Callback) => Promise<unknown>) {
-  const calls: [string, string][] = [];
-  await run(
-    (text) => calls.push(['error', text]),
-    (text) => calls.push(['success', text]),
-  );
-  return calls;
-}
 
 describe('RechargeServices.rechargeByCard', () => {
   it('sends the card with the captcha and its session, and the balance grows', async () => {

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { MotorModel } from '../model/motor-model';
 import { FailureText } from './network/failure-texts';
 import type { Callback } from './network/service-results';
@@ -10,31 +10,15 @@ import {
   RegisterMotorServices as R,
   UPDATE_SUCCESS_TEXT,
 } from './register-motor-services';
-import { startServiceBackend, type ServiceBackend } from './test-support/service-backend';
+import { outcome } from './test-support/account-session';
+import { setUpServiceBackend } from './test-support/service-backend';
 
-let sb: ServiceBackend;
+const sb = setUpServiceBackend();
 let vehicle: MotorModel;
-const fault = (path: string, spec: Record<string, unknown>) =>
-  sb.backend.control('fault', { path: sb.prefix + path, ...spec });
 
-beforeAll(async () => {
-  sb = await startServiceBackend();
-});
-afterAll(() => sb.close());
 beforeEach(async () => {
-  vi.restoreAllMocks();
-  await sb.reset();
   vehicle = await sb.select((v) => v.status !== 0 && v.phoneNumber !== '');
 });
-
-async function outcome(run: (onError: Callback, onSuccess: Callback) => Promise<unknown>) {
-  const calls: [string, string][] = [];
-  await run(
-    (text) => calls.push(['error', text]),
-    (text) => calls.push(['success', text]),
-  );
-  return calls;
-}
 
 interface Form {
   type: string;
@@ -216,9 +200,9 @@ describe('the answers of the vehicle writes', () => {
     ],
   ])('%s', async (_name, spec, registerCalls, removeCalls, refreshes) => {
     const started = vi.spyOn(refresh, 'refreshTokenShared').mockResolvedValue({ kind: 'failed' });
-    await fault('/manage/transport/save', spec);
+    await sb.fault('/manage/transport/save', spec);
     expect(await outcome(register(form()))).toEqual(registerCalls);
-    await fault(`/manage/transport/delete/${vehicle.transportId}`, spec);
+    await sb.fault(`/manage/transport/delete/${vehicle.transportId}`, spec);
     expect(await outcome((e, s) => R.removeMotor(e, s))).toEqual(removeCalls);
     // The registration starts the refresh on an HTTP 401 only, the removal on both.
     const expected = !refreshes ? 0 : spec.kind === 'status' && spec.status === 401 ? 2 : 1;
@@ -255,7 +239,7 @@ describe('RegisterMotorServices.getMotorUpdate', () => {
     ['a dropped connection', { kind: 'drop' }, false],
   ])('gives the empty vehicle for %s', async (_name, spec, refreshes) => {
     const started = vi.spyOn(refresh, 'refreshTokenShared').mockResolvedValue({ kind: 'failed' });
-    await fault(path(), spec);
+    await sb.fault(path(), spec);
     expect((await R.getMotorUpdate()).transportId).toBe(-1);
     expect(started).toHaveBeenCalledTimes(refreshes ? 1 : 0);
   });
@@ -288,7 +272,7 @@ describe('the registration look-ups', () => {
     '%s gives its starting value for a status other than 200, without a refresh',
     async (_name, run, path, empty) => {
       const started = vi.spyOn(refresh, 'refreshTokenShared');
-      await fault(path, { kind: 'status', status: 401 });
+      await sb.fault(path, { kind: 'status', status: 401 });
       expect(await run()).toEqual(empty);
       expect(started).not.toHaveBeenCalled();
     },
@@ -314,12 +298,12 @@ describe('the registration look-ups', () => {
       { kind: 'drop' },
     ],
   ])('%s fails its promise', async (_name, run, path, spec) => {
-    await fault(path, spec);
+    await sb.fault(path, spec);
     await expect(run()).rejects.toThrow();
   });
 
   it('getGroup gives the group with id -1 for a status other than 200', async () => {
-    await fault('/manage/common/getAllGroupsByUserGroupsCode', { kind: 'status', status: 404 });
+    await sb.fault('/manage/common/getAllGroupsByUserGroupsCode', { kind: 'status', status: 404 });
     expect((await R.getGroup('')).groupsId).toBe(-1);
   });
 });

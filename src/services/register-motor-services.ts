@@ -1,42 +1,40 @@
 import { GroupModel, groupModelFromJson } from '../model/group-model';
 import { isJsonObject } from '../model/json-fields';
-import { encodeJson } from '../model/json-writer';
 import { MotorModel, motorUpdateModelFromJson } from '../model/motor-model';
 import { ResponseResultModel } from '../model/response-result-model';
 import type { TransportTypeModel } from '../model/transport-type-model';
 import type { UserInfoModel } from '../model/user-info-model';
 import { backgroundListParser } from '../model/worker/background-list-parser';
 import { ApiServices } from './network/api-services';
-import { BaseHeaders, type HeaderSet } from './network/base-headers';
+import { BaseHeaders } from './network/base-headers';
 import { FailureText } from './network/failure-texts';
-import { startRefresh, type Callback } from './network/service-results';
 import {
-  decodeJson,
-  SimpleHttpClient,
-  withCutOff,
-  type HttpMethod,
-  type SimpleResponse,
-} from './network/simple-http-client';
+  ACCOUNT_WRITE,
+  accountEnvelope,
+  accountStatus,
+  bodyObject,
+  DEVICE_WRITE,
+  deviceEnvelope,
+  exchange,
+  otherStatus,
+  sendWriteWith,
+  startRefresh,
+  type Callback,
+  type WriteRules,
+} from './network/service-results';
+import { decodeJson, SimpleHttpClient } from './network/simple-http-client';
 import { selectedVehicle } from './selected-vehicle';
 
 export const REGISTER_SUCCESS_TEXT = 'Đăng ký xe thành công';
 export const UPDATE_SUCCESS_TEXT = 'Cập nhật xe thành công';
 export const REMOVE_SUCCESS_TEXT = 'Xóa xe thành công';
 
-interface Built {
-  method: HttpMethod;
-  url: URL;
-  headers: HeaderSet;
-  body?: string;
-}
-
-const isBlank = (text: string) => text.trim() === '';
-
-/** The decoded body of an answer; throws when it is not a JSON object. */
-function envelopeOf(response: SimpleResponse): ResponseResultModel {
-  const json = decodeJson(response.bodyBytes);
-  if (!isJsonObject(json)) throw new TypeError('The answer is not a JSON object');
-  return ResponseResultModel.fromJson(json);
+/** A fixed success text for an accepted write, whatever message the backend sends; refusals as `refusal`. */
+function fixedSuccess(text: string, refusal: WriteRules['envelope']): WriteRules['envelope'] {
+  return (envelope, onError, onSuccess) => {
+    if (!envelope.success) refusal(envelope, onError, onSuccess);
+    else if (envelope.code === '200') onSuccess(text);
+  };
 }
 
 /**
@@ -45,52 +43,20 @@ function envelopeOf(response: SimpleResponse): ResponseResultModel {
  * whatever message the backend sends, every HTTP 401 starts the token refresh, and the
  * removal reports the generic text for an HTTP 400.
  */
-async function sendVehicleWrite(
-  variant: 'account' | 'device',
-  built: Built,
-  successText: string,
-  onError: Callback,
-  onSuccess: Callback,
-): Promise<ResponseResultModel> {
-  const outcome = await withCutOff(async () => {
-    const response = await SimpleHttpClient.send(built.method, built.url, built.headers, built.body);
-    const readable = response.status === 200 || response.status === 400;
-    return { status: response.status, envelope: readable ? envelopeOf(response) : null };
-  });
-  if (outcome.kind === 'timeOut') {
-    onError(FailureText.generic);
-    return new ResponseResultModel();
-  }
-  if (outcome.kind === 'failed') {
-    onError(variant === 'account' ? FailureText.system : FailureText.network);
-    return new ResponseResultModel();
-  }
-  const { status, envelope } = outcome.value;
-  if (status === 200 && envelope) {
-    if (envelope.success) {
-      if (envelope.code === '200') onSuccess(successText);
-    } else if (variant === 'account') {
-      if (!(envelope.code === '400' && isBlank(envelope.message))) onError(envelope.message);
-    } else if (envelope.code === '401') {
-      onError(FailureText.generic);
-      startRefresh();
-    } else {
-      onError(isBlank(envelope.message) ? FailureText.generic : envelope.message);
-    }
-    return envelope;
-  }
-  if (status === 400 && envelope) {
-    onError(variant === 'account' && envelope.message !== '' ? envelope.message : FailureText.generic);
-    return envelope;
-  }
-  if (status === 401) {
-    onError(FailureText.logInAgain);
-    startRefresh();
-  } else {
-    onError(status === 500 ? FailureText.system : FailureText.generic);
-  }
-  return new ResponseResultModel();
-}
+const formWrite = (successText: string): WriteRules => ({
+  ...ACCOUNT_WRITE,
+  envelope: fixedSuccess(successText, accountEnvelope),
+  status: accountStatus(true),
+});
+
+const REMOVE_WRITE: WriteRules = {
+  ...DEVICE_WRITE,
+  envelope: fixedSuccess(REMOVE_SUCCESS_TEXT, deviceEnvelope),
+  status: (status, envelope, onError) => {
+    if (status === 400 && envelope) onError(FailureText.generic);
+    else otherStatus(status, onError, true);
+  },
+};
 
 interface VehicleForm {
   transportTypeId: string;
@@ -120,6 +86,31 @@ function formBody(form: VehicleForm): Record<string, string> {
   return body;
 }
 
+/**
+ * Sends the vehicle form by the form's write rules; a request that cannot be built fails the
+ * promise.
+ */
+function sendForm(
+  method: 'POST' | 'PUT',
+  url: (api: ApiServices) => URL,
+  form: VehicleForm,
+  successText: string,
+  onError: Callback,
+  onSuccess: Callback,
+): Promise<ResponseResultModel> {
+  return sendWriteWith(
+    formWrite(successText),
+    {
+      method,
+      url: () => url(new ApiServices()),
+      headers: BaseHeaders.headerContentType,
+      body: () => formBody(form),
+    },
+    onError,
+    onSuccess,
+  );
+}
+
 /** GET without a time-out of its own; the body bytes of an HTTP 200, or undefined for any other status. */
 async function lookUp(url: URL): Promise<Uint8Array | undefined> {
   const response = await SimpleHttpClient.send('GET', url, BaseHeaders.headerCore());
@@ -146,7 +137,7 @@ export class RegisterMotorServices {
     simNumber: string,
     usingType: string,
   ): Promise<ResponseResultModel> {
-    const body = formBody({
+    const form = {
       transportTypeId,
       deviceCode,
       districtId,
@@ -157,14 +148,8 @@ export class RegisterMotorServices {
       regNo,
       simNumber,
       usingType,
-    });
-    const built: Built = {
-      method: 'POST',
-      url: new ApiServices().registerMotor(),
-      headers: BaseHeaders.headerContentType(),
-      body: encodeJson(body),
     };
-    return sendVehicleWrite('account', built, REGISTER_SUCCESS_TEXT, onError, onSuccess);
+    return sendForm('POST', (api) => api.registerMotor(), form, REGISTER_SUCCESS_TEXT, onError, onSuccess);
   }
 
   /** Updates the selected vehicle (no group is sent). No vehicle stored fails the promise. */
@@ -181,7 +166,8 @@ export class RegisterMotorServices {
     simNumber: string,
     usingType: string,
   ): Promise<ResponseResultModel> {
-    const body = formBody({
+    selectedVehicle(); // none stored: fails here, before any request
+    const form = {
       transportTypeId,
       deviceCode,
       districtId,
@@ -191,31 +177,18 @@ export class RegisterMotorServices {
       regNo,
       simNumber,
       usingType,
-    });
-    selectedVehicle(); // none stored: fails here, before any request
-    const built: Built = {
-      method: 'PUT',
-      url: new ApiServices().updateMotor(),
-      headers: BaseHeaders.headerContentType(),
-      body: encodeJson(body),
     };
-    return sendVehicleWrite('account', built, UPDATE_SUCCESS_TEXT, onError, onSuccess);
+    return sendForm('PUT', (api) => api.updateMotor(), form, UPDATE_SUCCESS_TEXT, onError, onSuccess);
   }
 
   /** Removes the selected vehicle; `onSuccess` gets "Xóa xe thành công". Never fails its promise. */
   static async removeMotor(onError: Callback, onSuccess: Callback): Promise<ResponseResultModel> {
-    let built: Built;
-    try {
-      built = {
-        method: 'PUT',
-        url: new ApiServices().removeMotor(),
-        headers: BaseHeaders.headerContentType(),
-      };
-    } catch {
-      onError(FailureText.generic);
-      return new ResponseResultModel();
-    }
-    return sendVehicleWrite('device', built, REMOVE_SUCCESS_TEXT, onError, onSuccess);
+    return sendWriteWith(
+      REMOVE_WRITE,
+      { method: 'PUT', url: () => new ApiServices().removeMotor(), headers: BaseHeaders.headerContentType },
+      onError,
+      onSuccess,
+    );
   }
 
   /**
@@ -224,21 +197,18 @@ export class RegisterMotorServices {
    */
   static async getMotorUpdate(): Promise<MotorModel> {
     selectedVehicle(); // none stored: fails here, before any request
-    const url = new ApiServices().getCurrentMotor();
-    const headers = BaseHeaders.headerCore();
+    const answer = await exchange(
+      { method: 'GET', url: () => new ApiServices().getCurrentMotor(), headers: BaseHeaders.headerCore },
+      [200],
+    );
     const empty = new MotorModel();
-    const outcome = await withCutOff(async () => {
-      const response = await SimpleHttpClient.send('GET', url, headers);
-      if (response.status !== 200) return { status: response.status, body: undefined };
-      return { status: 200, body: decodeJson(response.bodyBytes) };
-    });
-    if (outcome.kind !== 'done') return empty;
-    const { status, body } = outcome.value;
-    if (status === 401) {
+    if (answer.kind !== 'answer') return empty;
+    if (answer.status === 401) {
       startRefresh();
       return empty;
     }
-    if (status !== 200 || !isJsonObject(body)) return empty;
+    const body = bodyObject(answer);
+    if (!body) return empty;
     const envelope = ResponseResultModel.fromJson(body);
     if (envelope.code === '401') startRefresh();
     if (envelope.code !== '200' || !envelope.success) return empty;

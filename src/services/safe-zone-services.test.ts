@@ -1,43 +1,26 @@
 // @vitest-environment happy-dom
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ErrorType, ResponseState } from '../core/resources/enumerations';
 import { AreaDistrictModel } from '../model/area-district-model';
 import { AreaModel } from '../model/area-model';
 import type { MotorModel } from '../model/motor-model';
 import { Coordinates, SafeZoneType } from '../model/safe-zone-model';
 import { FailureText } from './network/failure-texts';
-import type { Callback } from './network/service-results';
 import * as refresh from './network/token-refresh';
 import { SafeZoneServices as Z, type SafeZoneShape } from './safe-zone-services';
-import { startServiceBackend, type ServiceBackend } from './test-support/service-backend';
+import { outcome } from './test-support/account-session';
+import { setUpServiceBackend } from './test-support/service-backend';
 
-let sb: ServiceBackend;
+const sb = setUpServiceBackend();
 let vehicle: MotorModel;
 const SAVE = '/manage/scope-management/create';
 const CURRENT = '/manage/scope-management/get-scope-current';
 const OUTLINE = '/manage/area/get-coorfinate-by-area-name';
-const fault = (path: string, spec: Record<string, unknown>) =>
-  sb.backend.control('fault', { path: sb.prefix + path, ...spec });
 
-beforeAll(async () => {
-  sb = await startServiceBackend();
-});
-afterAll(() => sb.close());
 beforeEach(async () => {
-  vi.restoreAllMocks();
-  await sb.reset();
   // A vehicle with a Vietnamese letter in its plate and no zone yet.
   vehicle = await sb.select((v) => v.regNo.includes('Đ'));
 });
-
-async function outcome(run: (onError: Callback, onSuccess: Callback) => Promise<unknown>) {
-  const calls: [string, string][] = [];
-  await run(
-    (text) => calls.push(['error', text]),
-    (text) => calls.push(['success', text]),
-  );
-  return calls;
-}
 
 const point = (longitude: number, latitude: number) => new Coordinates({ longitude, latitude });
 const area = (provinceId: number, districtId?: number) =>
@@ -115,7 +98,7 @@ describe('the zone save', () => {
   });
 
   it('reports an HTTP 400 without a message with the empty text', async () => {
-    await fault(SAVE, { kind: 'status', status: 400, body: { code: '400', message: '' } });
+    await sb.fault(SAVE, { kind: 'status', status: 400, body: { code: '400', message: '' } });
     expect(await outcome((e, s) => Z.saveSafeZoneAdministrativeDivision(e, s, SafeZoneType.polygon))).toEqual(
       [['error', '']],
     );
@@ -128,7 +111,7 @@ describe('SafeZoneServices.getSafeZone', () => {
     ['an empty object', {}, ResponseState.success, -1],
     ['a zone', { scopeManageMentId: 7, type: 'MULTI_COORDINATES' }, ResponseState.success, 7],
   ])('gives for a "data" of %s its state', async (_name, data, state, id) => {
-    await fault(CURRENT, { kind: 'status', status: 200, body: { code: '200', success: true, data } });
+    await sb.fault(CURRENT, { kind: 'status', status: 200, body: { code: '200', success: true, data } });
     const result = await Z.getSafeZone(vehicle.regNo);
     expect([result.state, result.data?.scopeManageMentId]).toEqual([state, id]);
   });
@@ -148,7 +131,7 @@ describe('SafeZoneServices.getSafeZone', () => {
     ],
   ])('ends %s in the list failure row', async (_name, spec, errorType, message) => {
     vi.spyOn(refresh, 'refreshTokenShared').mockResolvedValue({ kind: 'failed' });
-    await fault(CURRENT, spec);
+    await sb.fault(CURRENT, spec);
     const result = await Z.getSafeZone(vehicle.regNo);
     expect([result.state, result.errorType, result.errorMessage]).toEqual([
       ResponseState.error,
@@ -198,7 +181,7 @@ describe('SafeZoneServices.getListPointMapArea', () => {
     ['no area with an outline is a success without areas', [{ GEOMETRY_MINI: [] }], ResponseState.success, 0],
     ['an empty list is the empty state', [], ResponseState.empty, 0],
   ])('%s', async (_name, data, state, count) => {
-    await fault(OUTLINE, { kind: 'status', status: 200, body: { code: '200', success: true, data } });
+    await sb.fault(OUTLINE, { kind: 'status', status: 200, body: { code: '200', success: true, data } });
     const result = await Z.getListPointMapArea([]);
     expect([result.state, result.data?.length]).toEqual([state, count]);
   });

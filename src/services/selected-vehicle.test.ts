@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ErrorType, ResponseState } from '../core/resources/enumerations';
 import { CommandDeviceServices as C } from './command-device-services';
 import { warningSetting } from './device-command';
@@ -12,16 +12,11 @@ import { RegisterMotorServices as R } from './register-motor-services';
 import { SafeZoneServices } from './safe-zone-services';
 import { NoVehicleSelectedError } from './selected-vehicle';
 import { SimDeviceServices } from './sim-device-services';
-import { startServiceBackend, type ServiceBackend } from './test-support/service-backend';
+import { setUpServiceBackend } from './test-support/service-backend';
 
-let sb: ServiceBackend;
+const sb = setUpServiceBackend();
 
-beforeAll(async () => {
-  sb = await startServiceBackend();
-});
-afterAll(() => sb.close());
 beforeEach(async () => {
-  await sb.reset();
   await sb.unselect();
 });
 

@@ -1,22 +1,16 @@
 // @vitest-environment happy-dom
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { NO_SIM_TEXT } from '../model/motor-model';
 import { SimDeviceModel } from '../model/sim-device-model';
 import { SIM_CONNECTOR_TIME_OUT_MS, SimDeviceRequestError, SimDeviceServices } from './sim-device-services';
-import { startServiceBackend, type ServiceBackend } from './test-support/service-backend';
+import { setUpServiceBackend } from './test-support/service-backend';
 
-let sb: ServiceBackend;
+const sb = setUpServiceBackend();
 let phone: string;
 const path = () => `/manage/app-info/get-account-info-by-phone/${phone}`;
-const fault = (spec: Record<string, unknown>) =>
-  sb.backend.control('fault', { path: sb.prefix + path(), ...spec });
+const fault = (spec: Record<string, unknown>) => sb.fault(path(), spec);
 
-beforeAll(async () => {
-  sb = await startServiceBackend();
-});
-afterAll(() => sb.close());
 beforeEach(async () => {
-  await sb.reset();
   phone = (await sb.select((v) => v.phoneNumber !== '')).phoneNumber;
 });
 

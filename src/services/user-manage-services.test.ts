@@ -1,29 +1,23 @@
 // @vitest-environment happy-dom
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { CacheHelper } from '../core/cache/cache-helper';
 import { MyRoutes } from '../core/navigation/my-routes';
 import { ErrorType, ResponseState } from '../core/resources/enumerations';
 import { UserInfoModel } from '../model/user-info-model';
-import type { TestBackend } from '../test-support/backend';
 import { LoadingOverlay } from '../ui/loading-overlay';
 import { FailureText } from './network/failure-texts';
 import {
+  answer,
   journal,
   logIn,
-  logOutLocally,
-  startAccountBackend,
+  setUpAccountBackend,
   watchSimpleClient,
 } from './test-support/account-session';
 import { UserManageServices } from './user-manage-services';
 
-let backend: TestBackend;
+const backend = setUpAccountBackend({ loggedIn: true });
 const P = '/Rovanta';
 const cache = new CacheHelper();
-const fault = (path: string, spec: Record<string, unknown>) =>
-  backend.control('fault', { path: P + path, ...spec });
-const answer = (status: number, body: unknown) => ({ kind: 'status', status, body });
-const refreshes = async () =>
-  (await journal<{ tokenRequests: { refresh_token?: number } }>(backend)).tokenRequests.refresh_token ?? 0;
 
 function storeRole(roleId: number): void {
   const user = new UserInfoModel();
@@ -33,18 +27,10 @@ function storeRole(roleId: number): void {
   cache.saveUserInfo(user);
 }
 
-beforeAll(async () => {
-  backend = await startAccountBackend();
-});
-afterAll(() => backend.close());
-beforeEach(async () => {
-  await backend.control('reset');
-  await logOutLocally();
-  await logIn();
+beforeEach(() => {
   storeRole(2);
   void MyRoutes.gotoPage('/home', false, { clearStack: true });
 });
-afterEach(() => vi.restoreAllMocks());
 
 describe('the account list', () => {
   it('reads a page of the group with its paging part, the search values in the query', async () => {
@@ -78,7 +64,7 @@ describe('the account list', () => {
     ['a body code "401"', answer(200, { code: '401', success: true }), ErrorType.auth, ''],
     ['a dropped connection', { kind: 'drop' }, ErrorType.serverError, FailureText.network],
   ])('ends %s in its row', async (_name, spec, errorType, message) => {
-    await fault('/manage/user/getAll', spec);
+    await backend.fault('/manage/user/getAll', spec);
     const result = await UserManageServices.getListUser(0, '', '');
     expect([result.state, result.errorType, result.errorMessage, result.data]).toEqual([
       ResponseState.error,
@@ -173,7 +159,7 @@ describe('the tutorial flags', () => {
     ],
     ['a dropped connection', { kind: 'drop' }, ResponseState.error, ErrorType.otherError],
   ])('a tutorials answer with %s', async (_name, spec, state, errorType) => {
-    await fault('/manage/user/check-tutorial-first-time', spec);
+    await backend.fault('/manage/user/check-tutorial-first-time', spec);
     const result = await UserManageServices.getListTutorial();
     expect([result.state, result.errorType, result.errorMessage]).toEqual([state, errorType, '']);
   });
@@ -182,7 +168,7 @@ describe('the tutorial flags', () => {
     ['code "401" with "success" true', answer(200, { code: '401', success: true }), ErrorType.otherError],
     ['code "401" with "success" false', answer(200, { code: '401', success: false }), ErrorType.auth],
   ])('a questions answer with %s', async (_name, spec, errorType) => {
-    await fault('/landing-page/home/get-question', spec);
+    await backend.fault('/landing-page/home/get-question', spec);
     const result = await UserManageServices.getListQuestion(0);
     expect([result.state, result.errorType]).toEqual([ResponseState.error, errorType]);
   });
@@ -196,11 +182,11 @@ describe('the tutorial flags', () => {
     'the tour report answered with %s hides the overlay and refreshes %i times',
     async (_name, spec, count) => {
       if (spec === 'expired') await backend.control('expire-tokens');
-      else await fault('/manage/user/cancel-tutorial/10011', spec);
+      else await backend.fault('/manage/user/cancel-tutorial/10011', spec);
       const overlay = LoadingOverlay.of();
       await UserManageServices.cancelTutorial(10011);
       expect(overlay.isLoading).toBe(false);
-      await vi.waitFor(async () => expect(await refreshes()).toBe(count));
+      await vi.waitFor(async () => expect(await backend.refreshes()).toBe(count));
     },
   );
 });
@@ -213,7 +199,7 @@ describe('the number of accounts', () => {
       answer(200, { code: '200', success: true, data: '4' }),
       { kind: 'drop' },
     ]) {
-      await fault('/manage/user/total-users', spec);
+      await backend.fault('/manage/user/total-users', spec);
       expect(await UserManageServices.getTotalUser()).toBe(0);
     }
   });

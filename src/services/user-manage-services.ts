@@ -1,6 +1,7 @@
 import { CacheHelper } from '../core/cache/cache-helper';
 import { Log } from '../core/format/log';
 import { registry } from '../core/registry/registry';
+import { ErrorType } from '../core/resources/enumerations';
 import { isJsonInt, isJsonObject } from '../model/json-fields';
 import { QuestionModel } from '../model/question-model';
 import { ResponseModel } from '../model/response-model';
@@ -12,10 +13,15 @@ import { LoadingOverlay } from '../ui/loading-overlay';
 import { ApiServices } from './network/api-services';
 import { AppAuthApiProvider } from './network/app-auth-api-provider';
 import { BaseHeaders } from './network/base-headers';
-import { sendRead, startRefresh } from './network/service-results';
-import { acceptsCodeAndFlag, exchange, refusedByCodeAndFlag, sendReadWith } from './service-exchange';
+import { exchange, sendRead, sendReadWith, startRefresh, type ReadFailure } from './network/service-results';
 
 const api = () => new ApiServices();
+
+/** Refusals where "401" means auth only together with a false success flag. */
+const refusedByCodeAndFlag = (envelope: ResponseResultModel): ReadFailure => [
+  envelope.code === '401' && !envelope.success ? ErrorType.auth : ErrorType.otherError,
+  '',
+];
 
 /** The backend's user management, help and tutorial operations. */
 export class UserManageServices {
@@ -53,9 +59,9 @@ export class UserManageServices {
         url: () => (isAdmin ? api().listQuestion(page) : api().getListQuestionUser(page)),
         headers: BaseHeaders.headerCore,
       },
-      accepts: acceptsCodeAndFlag,
       refused: refusedByCodeAndFlag,
       read: (body) => QuestionModel.fromJson(body.data),
+      readAfterCutOff: true,
     });
   }
 
@@ -69,6 +75,7 @@ export class UserManageServices {
       refused: refusedByCodeAndFlag,
       read: (body) => backgroundListParser().parse('tutorial', body),
       onStatus: (status) => Log.d(`getListTutorial -> ${status} `),
+      readAfterCutOff: true,
     });
   }
 

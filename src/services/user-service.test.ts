@@ -1,29 +1,24 @@
 // @vitest-environment happy-dom
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { CacheHelper } from '../core/cache/cache-helper';
 import { buildSettings } from '../core/config/build-settings';
 import { RsaHelper, type RsaKey } from '../core/crypto/rsa-helper';
 import { MyRoutes } from '../core/navigation/my-routes';
 import { ErrorType, MapKey, ResponseState } from '../core/resources/enumerations';
-import type { TestBackend } from '../test-support/backend';
 import { AuthServices } from './auth-services';
 import { FailureText } from './network/failure-texts';
-import { journal, logIn, logOutLocally, startAccountBackend } from './test-support/account-session';
+import { journal, logIn, logOutLocally, setUpAccountBackend } from './test-support/account-session';
 import { UserService, type BiometricLoginRequest } from './user-service';
 
-let backend: TestBackend;
+const backend = setUpAccountBackend();
 let keys: RsaKey;
 const DEVICE = 'web-7f3c-11aa';
 const cache = new CacheHelper();
 
 beforeAll(async () => {
-  backend = await startAccountBackend();
   keys = await RsaHelper.generateRSAKey();
 });
-afterAll(() => backend.close());
-beforeEach(async () => {
-  await backend.control('reset');
-  await logOutLocally();
+beforeEach(() => {
   void MyRoutes.gotoPage('/home', false, { clearStack: true });
 });
 

@@ -1,29 +1,15 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import {
   client,
   controlState,
   freshCaptcha,
   loggedIn,
   loginAs,
-  resetBackend,
-  startBackend,
+  setUpBackend,
   type EnvelopeBody,
-  type RunningBackend,
 } from './helpers';
 
-let backend: RunningBackend;
-
-beforeAll(async () => {
-  backend = await startBackend();
-});
-
-afterAll(async () => {
-  await backend.close();
-});
-
-beforeEach(async () => {
-  await resetBackend(backend);
-});
+const backend = setUpBackend();
 
 const registration = (extra: Record<string, unknown> = {}): Record<string, unknown> => ({
   customerType: 1,

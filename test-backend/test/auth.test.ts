@@ -1,20 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { decryptAesHex, encryptAesHex } from '../src/aes';
-import { basicAuth, passwordGrantUrl, postJson, startBackend, type RunningBackend } from './helpers';
+import { basicAuth, passwordGrantUrl, postJson, setUpBackend } from './helpers';
 
-let backend: RunningBackend;
-
-beforeAll(async () => {
-  backend = await startBackend();
-});
-
-afterAll(async () => {
-  await backend.close();
-});
-
-beforeEach(async () => {
-  await fetch(`${backend.baseUrl}/__control/reset`, { method: 'POST' });
-});
+const backend = setUpBackend();
 
 function tokenRequest(username: string, password: string, captcha = '', sessionId = ''): Promise<Response> {
   return fetch(passwordGrantUrl(backend.api, backend.app, username, password, captcha, sessionId), {

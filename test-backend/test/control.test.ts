@@ -1,25 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { MALFORMED_BODY } from '../src/faults';
-import {
-  basicAuth,
-  passwordGrantUrl,
-  postJson,
-  refreshGrantUrl,
-  startBackend,
-  type RunningBackend,
-} from './helpers';
+import { basicAuth, passwordGrantUrl, postJson, refreshGrantUrl, setUpBackend } from './helpers';
 
-let backend: RunningBackend;
+const backend = setUpBackend({ reset: false });
 const captchaPath = '/Rovanta/manage/account/captcha';
 const vehicleListPath = '/Rovanta/monitor/reviewtransport/getMonitorTransport';
-
-beforeAll(async () => {
-  backend = await startBackend();
-});
-
-afterAll(async () => {
-  await backend.close();
-});
 
 beforeEach(async () => {
   const answer = await fetch(`${backend.baseUrl}/__control/reset`, { method: 'POST' });

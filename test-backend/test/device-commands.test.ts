@@ -1,28 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { COMMAND_ROUTES } from '../src/device-commands';
-import {
-  controlState,
-  freshCaptcha,
-  loggedIn,
-  resetBackend,
-  startBackend,
-  type EnvelopeBody,
-  type RunningBackend,
-} from './helpers';
+import { controlState, freshCaptcha, loggedIn, setUpBackend, type EnvelopeBody } from './helpers';
 
-let backend: RunningBackend;
-
-beforeAll(async () => {
-  backend = await startBackend();
-});
-
-afterAll(async () => {
-  await backend.close();
-});
-
-beforeEach(async () => {
-  await resetBackend(backend);
-});
+const backend = setUpBackend();
 
 const VEHICLE = { transportId: 1, deviceCode: '862518040000001' };
 

@@ -1,18 +1,10 @@
 import { generateKeyPairSync, sign } from 'node:crypto';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { signedLoginText } from '../src/face-signature';
-import {
-  client,
-  controlState,
-  loggedIn,
-  resetBackend,
-  startBackend,
-  type EnvelopeBody,
-  type RunningBackend,
-  type TokenAnswer,
-} from './helpers';
+import { client, controlState, loggedIn, setUpBackend, type EnvelopeBody, type TokenAnswer } from './helpers';
 
-let backend: RunningBackend;
+const backend = setUpBackend();
+
 /** One PKCS#1 key pair as the app makes it, shared by the tests (making one takes a while). */
 const pair = generateKeyPairSync('rsa', {
   modulusLength: 2048,
@@ -20,18 +12,6 @@ const pair = generateKeyPairSync('rsa', {
   privateKeyEncoding: { type: 'pkcs1', format: 'pem' },
 });
 const DEVICE = 'web-7f3a9c';
-
-beforeAll(async () => {
-  backend = await startBackend();
-});
-
-afterAll(async () => {
-  await backend.close();
-});
-
-beforeEach(async () => {
-  await resetBackend(backend);
-});
 
 function loginBody(
   userName = 'demo',

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { encryptAesHex } from '../src/aes';
 import { buildServer } from '../src/server';
 
@@ -17,6 +18,40 @@ export async function startBackend(): Promise<RunningBackend> {
   if (address === null || typeof address === 'string') throw new Error('no TCP address');
   const baseUrl = `http://127.0.0.1:${address.port}`;
   return { app, baseUrl, api: `${baseUrl}/Rovanta`, close: () => app.close() };
+}
+
+/**
+ * The hooks of a test file: the backend listening before its tests and closed after them, its
+ * world reset before each test unless `reset` is false. The handle reads the running backend.
+ */
+export function setUpBackend({ reset = true }: { reset?: boolean } = {}): RunningBackend {
+  let running: RunningBackend | undefined;
+  const current = () => {
+    if (running === undefined) throw new Error('the backend is used before it is started');
+    return running;
+  };
+  beforeAll(async () => {
+    running = await startBackend();
+  });
+  afterAll(async () => {
+    await running?.close();
+  });
+  if (reset)
+    beforeEach(async () => {
+      await resetBackend(current());
+    });
+  return {
+    get app() {
+      return current().app;
+    },
+    get baseUrl() {
+      return current().baseUrl;
+    },
+    get api() {
+      return current().api;
+    },
+    close: () => current().close(),
+  };
 }
 
 /** The Basic header the app sends with token requests. */

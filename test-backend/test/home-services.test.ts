@@ -1,28 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { MAP_KEYS } from '../src/fixtures/options';
-import {
-  controlState,
-  loggedIn,
-  postJson,
-  resetBackend,
-  startBackend,
-  type EnvelopeBody,
-  type RunningBackend,
-} from './helpers';
+import { controlState, loggedIn, postJson, setUpBackend, type EnvelopeBody } from './helpers';
 
-let backend: RunningBackend;
-
-beforeAll(async () => {
-  backend = await startBackend();
-});
-
-afterAll(async () => {
-  await backend.close();
-});
-
-beforeEach(async () => {
-  await resetBackend(backend);
-});
+const backend = setUpBackend();
 
 interface Tutorial {
   checkTutorialFTId: number;

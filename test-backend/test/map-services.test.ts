@@ -1,16 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { decodePolyline, metresBetween } from '../src/maps/geo';
-import { startBackend, type RunningBackend } from './helpers';
+import { setUpBackend } from './helpers';
 
-let backend: RunningBackend;
-
-beforeAll(async () => {
-  backend = await startBackend();
-});
-
-afterAll(async () => {
-  await backend.close();
-});
+const backend = setUpBackend({ reset: false });
 
 async function getJson(
   path: string,

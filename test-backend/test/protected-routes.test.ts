@@ -1,18 +1,10 @@
 import type { HTTPMethods } from 'fastify';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { COMMAND_ROUTES } from '../src/device-commands';
 import { API_PREFIX } from '../src/server';
-import { startBackend, type RunningBackend } from './helpers';
+import { setUpBackend } from './helpers';
 
-let backend: RunningBackend;
-
-beforeAll(async () => {
-  backend = await startBackend();
-});
-
-afterAll(async () => {
-  await backend.close();
-});
+const backend = setUpBackend({ reset: false });
 
 /** Every route that needs a bearer token: [method, route as registered, a path that reaches it]. */
 const PROTECTED: [HTTPMethods, string, string][] = [

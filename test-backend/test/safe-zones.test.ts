@@ -1,28 +1,7 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import {
-  client,
-  controlState,
-  loggedIn,
-  loginAs,
-  resetBackend,
-  startBackend,
-  type EnvelopeBody,
-  type RunningBackend,
-} from './helpers';
+import { describe, expect, it } from 'vitest';
+import { client, controlState, loggedIn, loginAs, setUpBackend, type EnvelopeBody } from './helpers';
 
-let backend: RunningBackend;
-
-beforeAll(async () => {
-  backend = await startBackend();
-});
-
-afterAll(async () => {
-  await backend.close();
-});
-
-beforeEach(async () => {
-  await resetBackend(backend);
-});
+const backend = setUpBackend();
 
 interface Zone {
   scopeManageMentId: number;

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { encryptAesHex } from '../src/aes';
 import { DEFAULT_CLIENT_SECRET } from '../src/config';
 import {
@@ -9,24 +9,11 @@ import {
   postJson,
   refreshGrantUrl,
   resetBackend,
-  startBackend,
-  type RunningBackend,
+  setUpBackend,
   type TokenAnswer,
 } from './helpers';
 
-let backend: RunningBackend;
-
-beforeAll(async () => {
-  backend = await startBackend();
-});
-
-afterAll(async () => {
-  await backend.close();
-});
-
-beforeEach(async () => {
-  await resetBackend(backend);
-});
+const backend = setUpBackend();
 
 function refresh(refreshToken: string, authorization = basicAuth(backend.app)): Promise<Response> {
   return fetch(refreshGrantUrl(backend.api, refreshToken), {

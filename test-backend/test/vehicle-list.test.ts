@@ -1,11 +1,10 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { basicAuth, passwordGrantUrl, startBackend, type RunningBackend } from './helpers';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { basicAuth, passwordGrantUrl, setUpBackend } from './helpers';
 
-let backend: RunningBackend;
+const backend = setUpBackend({ reset: false });
 const tokens: Record<string, string> = {};
 
 beforeAll(async () => {
-  backend = await startBackend();
   for (const [username, password] of [
     ['demo', 'Demo@123'],
     ['lan.nguyen', 'Lan@2024'],
@@ -16,10 +15,6 @@ beforeAll(async () => {
     });
     tokens[username] = ((await answer.json()) as { access_token: string }).access_token;
   }
-});
-
-afterAll(async () => {
-  await backend.close();
 });
 
 interface ListAnswer {

@@ -2,13 +2,10 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CacheHelper } from '../../core/cache/cache-helper';
 import { buildSettings } from '../../core/config/build-settings';
-import { AESEncrypt } from '../../core/crypto/aes-encrypt';
 import { registry } from '../../core/registry/registry';
 import { ErrorType, RequestMapType, ResponseState } from '../../core/resources/enumerations';
 import { startTestBackend, type TestBackend } from '../../test-support/backend';
-import { ApiServices } from '../network/api-services';
 import { AppAuthApiProvider } from '../network/app-auth-api-provider';
-import { BaseHeaders } from '../network/base-headers';
 import { GoongApiProvider } from '../network/goong-api-provider';
 import { PlainHttpClient } from '../network/plain-http-client';
 import { MapHttpClient } from './map-http-client';
@@ -17,6 +14,7 @@ import { PlaceServices } from './place-services';
 import { decodePolyline } from './polyline-codec';
 import { RoutePolylineService } from './route-polyline-service';
 import { Utils } from './utils';
+import { logIn } from '../test-support/account-session';
 
 const UNKNOWN = 'Chưa xác định';
 
@@ -48,15 +46,6 @@ async function answer(path: string, with_: Answer): Promise<void> {
 
 async function clearFaults(): Promise<void> {
   await fetch(`${backend.origin}/__control/fault`, { method: 'DELETE' });
-}
-
-async function logIn(): Promise<void> {
-  const url = new ApiServices().authLogin('', AESEncrypt.encryptAES('Demo@123'), '', 'demo');
-  const response = await fetch(url, { method: 'POST', headers: BaseHeaders.headerBasicAuth() });
-  const body = (await response.json()) as { access_token: string; refresh_token: string };
-  const cache = new CacheHelper();
-  await cache.saveToken(body.access_token);
-  await cache.saveRefreshToken(body.refresh_token);
 }
 
 type Report = { type: string; typeFunc: string; deviceType: string };

@@ -7,25 +7,15 @@ import { MyRoutes } from '../../core/navigation/my-routes';
 import { AESEncrypt } from '../../core/crypto/aes-encrypt';
 import { startTestBackend, type TestBackend } from '../../test-support/backend';
 import { MapService } from '../map/map-service';
-import { ApiServices } from './api-services';
 import { AppAuthApiProvider } from './app-auth-api-provider';
-import { BaseHeaders } from './base-headers';
 import { FailureText } from './failure-texts';
 import { PlainHttpClient } from './plain-http-client';
 import { sendInterceptorRead } from './service-results';
+import { logIn } from '../test-support/account-session';
 
 let backend: TestBackend;
 let client: AppAuthApiProvider;
 const INFO = '/Rovanta/manage/account/info';
-
-async function logIn(): Promise<void> {
-  const url = new ApiServices().authLogin('', AESEncrypt.encryptAES('Demo@123'), '', 'demo');
-  const response = await fetch(url, { method: 'POST', headers: BaseHeaders.headerBasicAuth() });
-  const body = (await response.json()) as { access_token: string; refresh_token: string };
-  const cache = new CacheHelper();
-  await cache.saveToken(body.access_token);
-  await cache.saveRefreshToken(body.refresh_token);
-}
 
 const readInfo = () =>
   sendInterceptorRead<unknown>(

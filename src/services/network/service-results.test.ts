@@ -8,9 +8,20 @@ import { ApiServices } from './api-services';
 import { BaseHeaders } from './base-headers';
 import { FailureText } from './failure-texts';
 import { PlainHttpClient } from './plain-http-client';
-import { sendRead, sendWrite, type ReadFamily, type WriteVariant } from './service-results';
+import {
+  ACCOUNT_WRITE,
+  DEVICE_WRITE,
+  sendRead,
+  sendReadWith,
+  sendWrite,
+  sendWriteWith,
+  type ReadFamily,
+  type WriteRules,
+  type WriteVariant,
+} from './service-results';
 import { SimpleHttpClient, SimpleRequestError, type SimpleResponse } from './simple-http-client';
 import * as refresh from './token-refresh';
+import { logIn } from '../test-support/account-session';
 
 const bytes = (value: unknown) =>
   new TextEncoder().encode(typeof value === 'string' ? value : JSON.stringify(value));
@@ -189,6 +200,45 @@ describe('the callback write convention', () => {
   });
 });
 
+describe('the departures a rule table states', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+  const request = { method: 'GET' as const, url: () => 'http://127.0.0.1:1/x' };
+
+  it('reports a body that is not an object as a failed request', async () => {
+    vi.spyOn(SimpleHttpClient, 'send').mockImplementation(() => Promise.resolve(answer(200, '[1]')));
+    const texts = async (rules: WriteRules) => {
+      const onError = vi.fn();
+      const envelope = await sendWriteWith(rules, request, onError, vi.fn());
+      return [envelope.code, onError.mock.calls];
+    };
+    expect(await texts(ACCOUNT_WRITE)).toEqual(['', [[FailureText.system]]]);
+    expect(await texts(DEVICE_WRITE)).toEqual(['', [[FailureText.network]]]);
+  });
+
+  it('times the payload read within the cut-off unless readAfterCutOff', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    vi.spyOn(SimpleHttpClient, 'send').mockImplementation(() =>
+      Promise.resolve(answer(200, { code: '200', success: true, data: 7 })),
+    );
+    const slowRead = (readAfterCutOff: boolean) => {
+      const done = sendReadWith({
+        family: 'list',
+        initial: 0,
+        request,
+        read: () => new Promise<number>((resolve) => setTimeout(() => resolve(7), 130_000)),
+        readAfterCutOff,
+      });
+      void vi.advanceTimersByTimeAsync(130_000);
+      return done;
+    };
+    expect((await slowRead(false)).errorType).toBe(ErrorType.timeOut);
+    expect((await slowRead(true)).data).toBe(7);
+  });
+});
+
 describe('the read convention against the test backend', () => {
   let backend: TestBackend;
   const LIST = '/Rovanta/monitor/reviewtransport/getMonitorTransport';
@@ -200,20 +250,7 @@ describe('the read convention against the test backend', () => {
   afterAll(() => backend.close());
   beforeEach(async () => {
     await backend.control('reset');
-    const url = new ApiServices().authLogin(
-      '',
-      (await import('../../core/crypto/aes-encrypt')).AESEncrypt.encryptAES('Demo@123'),
-      '',
-      'demo',
-    );
-    const body = (await (
-      await fetch(url, { method: 'POST', headers: BaseHeaders.headerBasicAuth() })
-    ).json()) as {
-      access_token: string;
-      refresh_token: string;
-    };
-    await new CacheHelper().saveToken(body.access_token);
-    await new CacheHelper().saveRefreshToken(body.refresh_token);
+    await logIn();
   });
 
   const readList = (family: ReadFamily = 'list') =>

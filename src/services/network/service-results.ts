@@ -1,20 +1,22 @@
 import { AxiosError } from 'axios';
 import { ErrorType, ResponseState } from '../../core/resources/enumerations';
+import { isJsonObject, type JsonObject } from '../../model/json-fields';
+import { encodeJson } from '../../model/json-writer';
+import { PageModel } from '../../model/page-model';
 import { ResponseModel } from '../../model/response-model';
 import { ResponseResultModel } from '../../model/response-result-model';
-import { PageModel } from '../../model/page-model';
-import { encodeJson } from '../../model/json-writer';
+import type { HeaderSet } from './base-headers';
 import { CustomHttpException } from './custom-http-exception';
 import { FailureText } from './failure-texts';
-import type { HeaderSet } from './base-headers';
-import {
-  decodeJson,
-  SimpleHttpClient,
-  withCutOff,
-  type HttpMethod,
-  type SimpleResponse,
-} from './simple-http-client';
+import { decodeJson, SimpleHttpClient, withCutOff, type HttpMethod } from './simple-http-client';
 import { refreshTokenShared } from './token-refresh';
+
+/**
+ * The simple client's result conventions: the callback writes and the reads with their failure
+ * families, as rule tables, so that an operation whose answer handling departs from a convention
+ * states only its departures. The raw exchange is here too, for the operations that read their
+ * answers themselves.
+ */
 
 export type Callback = (message: string) => void;
 
@@ -27,25 +29,23 @@ export interface SimpleRequest {
   body?: () => unknown;
 }
 
-interface BuiltRequest {
+/** A request with its address, headers and JSON body text made. */
+export interface BuiltRequest {
   method: HttpMethod;
   url: string | URL;
   headers: HeaderSet;
   body?: string;
 }
 
-function build(request: SimpleRequest): BuiltRequest {
-  const body = request.body?.();
+/** Makes the request's parts; throws when a stored value that it needs is missing. */
+export function buildRequest(request: SimpleRequest): BuiltRequest {
+  const payload = request.body?.();
   return {
     method: request.method,
     url: request.url(),
     headers: request.headers?.() ?? {},
-    body: body === undefined ? undefined : encodeJson(body),
+    body: payload === undefined ? undefined : encodeJson(payload),
   };
-}
-
-function send(built: BuiltRequest): Promise<SimpleResponse> {
-  return SimpleHttpClient.send(built.method, built.url, built.headers, built.body);
 }
 
 /**
@@ -56,94 +56,174 @@ export function startRefresh(): void {
   void refreshTokenShared();
 }
 
-const isBlank = (text: string) => text.trim() === '';
+export const isBlank = (text: string): boolean => text.trim() === '';
+
+// ---------------------------------------------------------------------------
+// One exchange.
+
+/** How one exchange ended. `body` is the decoded JSON of the statuses asked to be read. */
+export type Exchange =
+  | { kind: 'answer'; status: number; read: true; body: unknown }
+  | { kind: 'answer'; status: number; read: false }
+  | { kind: 'failed' }
+  | { kind: 'timeOut' };
+
+/**
+ * Sends one request and waits at most 120 seconds. The body of an answer whose status is in
+ * `readStatuses` is decoded as JSON within the cut-off; one that cannot be decoded counts as a
+ * failed request. A request that cannot be built throws to the caller.
+ */
+export async function exchange(
+  request: SimpleRequest,
+  readStatuses: readonly number[] = [200, 400],
+): Promise<Exchange> {
+  return sendBuilt(buildRequest(request), readStatuses);
+}
+
+/** `exchange` of a request already built. */
+export async function sendBuilt(built: BuiltRequest, readStatuses: readonly number[]): Promise<Exchange> {
+  const outcome = await withCutOff(async (): Promise<Exchange> => {
+    const response = await SimpleHttpClient.send(built.method, built.url, built.headers, built.body);
+    if (!readStatuses.includes(response.status))
+      return { kind: 'answer', status: response.status, read: false };
+    return { kind: 'answer', status: response.status, read: true, body: decodeJson(response.bodyBytes) };
+  });
+  if (outcome.kind === 'done') return outcome.value;
+  return outcome.kind === 'timeOut' ? { kind: 'timeOut' } : { kind: 'failed' };
+}
+
+/** The decoded body when it is a JSON object. */
+export function bodyObject(answer: Exchange): JsonObject | undefined {
+  return answer.kind === 'answer' && answer.read && isJsonObject(answer.body) ? answer.body : undefined;
+}
 
 // ---------------------------------------------------------------------------
 // The callback write convention.
 
 export type WriteVariant = 'device' | 'account';
 
-function reportEnvelope(
-  variant: WriteVariant,
-  envelope: ResponseResultModel,
-  onError: Callback,
-  onSuccess: Callback,
-) {
-  if (envelope.success) {
-    if (envelope.code === '200' && !isBlank(envelope.message)) onSuccess(envelope.message);
-    return;
-  }
-  if (variant === 'device') {
-    if (envelope.code === '401') {
-      onError(FailureText.generic);
-      startRefresh();
-    } else {
-      onError(isBlank(envelope.message) ? FailureText.generic : envelope.message);
-    }
-    return;
-  }
+/** How a write reports each outcome; at most one callback runs unless a rule calls both. */
+export interface WriteRules {
+  /** Statuses besides 200 whose body is read as an envelope (and returned). */
+  readStatuses: readonly number[];
+  /** What an HTTP 200 envelope reports. */
+  envelope: (envelope: ResponseResultModel, onError: Callback, onSuccess: Callback) => void;
+  /** What any other status reports; `envelope` is there when its body was read. */
+  status: (status: number, envelope: ResponseResultModel | undefined, onError: Callback) => void;
+  failed: string;
+  timeOut: string;
+  /** The text for a request that cannot be built; without one, the failure reaches the caller. */
+  unbuilt?: string;
+}
+
+/** The success rows shared by both variants: a non-blank message with code "200", else nothing. */
+function reportSuccess(envelope: ResponseResultModel, onSuccess: Callback): void {
+  if (envelope.code === '200' && !isBlank(envelope.message)) onSuccess(envelope.message);
+}
+
+/** The account variant's envelope rows: "400" with a blank message says nothing, any other refusal its message. */
+export function accountEnvelope(envelope: ResponseResultModel, onError: Callback, onSuccess: Callback): void {
+  if (envelope.success) return reportSuccess(envelope, onSuccess);
   if (envelope.code === '400' && isBlank(envelope.message)) return;
   onError(envelope.message);
 }
 
+/** The device variant's envelope rows: "401" gives the generic text and the refresh. */
+export function deviceEnvelope(envelope: ResponseResultModel, onError: Callback, onSuccess: Callback): void {
+  if (envelope.success) return reportSuccess(envelope, onSuccess);
+  if (envelope.code === '401') {
+    onError(FailureText.generic);
+    startRefresh();
+    return;
+  }
+  onError(isBlank(envelope.message) ? FailureText.generic : envelope.message);
+}
+
+/** HTTP 401, 500 and any other status, with or without the refresh on 401. */
+export function otherStatus(status: number, onError: Callback, refresh: boolean): void {
+  if (status === 401) {
+    onError(FailureText.logInAgain);
+    if (refresh) startRefresh();
+  } else {
+    onError(status === 500 ? FailureText.system : FailureText.generic);
+  }
+}
+
+/** The account variant's statuses: an HTTP 400 gives its message (the generic text for none). */
+export function accountStatus(refresh: boolean): WriteRules['status'] {
+  return (status, envelope, onError) => {
+    if (status === 400 && envelope) onError(envelope.message === '' ? FailureText.generic : envelope.message);
+    else otherStatus(status, onError, refresh);
+  };
+}
+
+/** The account variant of the write convention: no refresh, and a request that cannot be built throws. */
+export const ACCOUNT_WRITE: WriteRules = {
+  readStatuses: [400],
+  envelope: accountEnvelope,
+  status: accountStatus(false),
+  failed: FailureText.system,
+  timeOut: FailureText.generic,
+};
+
+/** The device variant of the write convention: an HTTP 400 gives its message as it is; 401s refresh. */
+export const DEVICE_WRITE: WriteRules = {
+  readStatuses: [400],
+  envelope: deviceEnvelope,
+  status: (status, envelope, onError) => {
+    if (status === 400 && envelope) onError(envelope.message);
+    else otherStatus(status, onError, true);
+  },
+  failed: FailureText.network,
+  timeOut: FailureText.generic,
+  unbuilt: FailureText.generic,
+};
+
 /**
- * Sends a write and reports its answer to at most one callback. Answers that
- * arrive after the 120-second cut-off are ignored, so a failure already
- * reported is never followed by a success. Returns the last envelope parsed.
+ * Sends a write and reports its outcome by `rules`. Answers that arrive after the 120-second
+ * cut-off are ignored, so a failure already reported is never followed by a success. Returns
+ * the envelope of the answer when one was read, otherwise an empty one (code "").
  */
-export async function sendWrite(
-  variant: WriteVariant,
+export async function sendWriteWith(
+  rules: WriteRules,
   request: SimpleRequest,
   onError: Callback,
   onSuccess: Callback,
 ): Promise<ResponseResultModel> {
   let built: BuiltRequest;
-  if (variant === 'account') {
-    built = build(request);
-  } else {
-    try {
-      built = build(request);
-    } catch {
-      onError(FailureText.generic);
-      return new ResponseResultModel();
-    }
-  }
-  const failedText = variant === 'device' ? FailureText.network : FailureText.system;
-  const outcome = await withCutOff(async () => {
-    const response = await send(built);
-    if (response.status !== 200 && response.status !== 400)
-      return { status: response.status, envelope: null };
-    const body = decodeJson(response.bodyBytes);
-    // An answer that is not an envelope object cannot be read.
-    if (typeof body !== 'object' || body === null || Array.isArray(body)) throw new Error('not an envelope');
-    return { status: response.status, envelope: ResponseResultModel.fromJson(body) };
-  });
-  if (outcome.kind === 'timeOut') {
-    onError(FailureText.generic);
+  try {
+    built = buildRequest(request);
+  } catch (error) {
+    if (rules.unbuilt === undefined) throw error;
+    onError(rules.unbuilt);
     return new ResponseResultModel();
   }
-  if (outcome.kind === 'failed') {
-    onError(failedText);
+  const answer = await sendBuilt(built, [200, ...rules.readStatuses]);
+  if (answer.kind === 'timeOut') {
+    onError(rules.timeOut);
     return new ResponseResultModel();
   }
-  const { status, envelope } = outcome.value;
-  if (status === 200 && envelope) {
-    reportEnvelope(variant, envelope, onError, onSuccess);
-    return envelope;
+  if (answer.kind === 'failed' || (answer.read && !isJsonObject(answer.body))) {
+    onError(rules.failed);
+    return new ResponseResultModel();
   }
-  if (status === 400 && envelope) {
-    onError(variant === 'device' || envelope.message !== '' ? envelope.message : FailureText.generic);
-    return envelope;
-  }
-  if (status === 401) {
-    onError(FailureText.logInAgain);
-    if (variant === 'device') startRefresh();
-  } else if (status === 500) {
-    onError(FailureText.system);
-  } else {
-    onError(FailureText.generic);
-  }
-  return new ResponseResultModel();
+  const envelope = answer.read ? ResponseResultModel.fromJson(answer.body) : undefined;
+  if (answer.status === 200 && envelope) rules.envelope(envelope, onError, onSuccess);
+  else rules.status(answer.status, envelope, onError);
+  return envelope ?? new ResponseResultModel();
+}
+
+/**
+ * Sends a write by the convention's variant and reports its answer to at most one callback.
+ * A request that cannot be built: device, onError(generic); account, the promise fails.
+ */
+export function sendWrite(
+  variant: WriteVariant,
+  request: SimpleRequest,
+  onError: Callback,
+  onSuccess: Callback,
+): Promise<ResponseResultModel> {
+  return sendWriteWith(variant === 'device' ? DEVICE_WRITE : ACCOUNT_WRITE, request, onError, onSuccess);
 }
 
 // ---------------------------------------------------------------------------
@@ -152,7 +232,10 @@ export async function sendWrite(
 /** How a read reports a failed request and a cut-off, by the family of the operation. */
 export type ReadFamily = 'list' | 'account' | 'warning' | 'video' | 'place';
 
-const FAILURES: Record<ReadFamily, { failed: [ErrorType, string]; timeOut: [ErrorType, string] }> = {
+export type ReadFailure = [ErrorType, string];
+
+/** The failure rows of each family: a failed (or unreadable) request and the cut-off. */
+export const READ_FAMILY: Record<ReadFamily, { failed: ReadFailure; timeOut: ReadFailure }> = {
   list: {
     failed: [ErrorType.serverError, FailureText.network],
     timeOut: [ErrorType.timeOut, FailureText.generic],
@@ -165,6 +248,101 @@ const FAILURES: Record<ReadFamily, { failed: [ErrorType, string]; timeOut: [Erro
   },
   place: { failed: [ErrorType.internetError, ''], timeOut: [ErrorType.otherError, ''] },
 };
+
+export const acceptsCodeAndFlag = (envelope: ResponseResultModel): boolean =>
+  envelope.code === '200' && envelope.success;
+
+/** The envelope refusals of the read convention: "401" auth, any other otherError. */
+export const refusedByCode = (envelope: ResponseResultModel): ReadFailure => [
+  envelope.code === '401' ? ErrorType.auth : ErrorType.otherError,
+  '',
+];
+
+/** A read by the convention; the optional rows are where an operation departs from it. */
+export interface ReadRules<T> {
+  family: ReadFamily;
+  /** The operation's default value (an empty list, a record with its default id, 0, ""). */
+  initial: T;
+  request: SimpleRequest;
+  /** Reads the payload from the whole envelope object; a throw counts as an unreadable answer. */
+  read: (body: JsonObject) => T | Promise<T>;
+  /** Sets the result's paging part from the envelope's "data" (paged lists). */
+  paged?: boolean;
+  /** Whether an HTTP 200 envelope carries the payload: its code "200" and flag by the convention. */
+  accepts?: (envelope: ResponseResultModel) => boolean;
+  /** The failure of an HTTP 200 envelope that does not (`refusedByCode` by the convention). */
+  refused?: (envelope: ResponseResultModel) => ReadFailure;
+  /** HTTP 401 starts the refresh (the convention) unless this is false. */
+  refreshOn401?: boolean;
+  /** The message of an HTTP 500 (none by the convention). */
+  serverErrorText?: string;
+  /** Sees the HTTP status of every answer. */
+  onStatus?: (status: number) => void;
+  /**
+   * The cut-off ends once the answer is decoded, so reading the payload is not timed. By the
+   * convention the 120 seconds also cover the read.
+   */
+  readAfterCutOff?: boolean;
+}
+
+type Judged<T> = { failure: ReadFailure } | { data: T; page?: PageModel };
+
+/** The envelope of an HTTP 200 answer and its payload, by `rules`. */
+async function judgeBody<T>(rules: ReadRules<T>, body: unknown): Promise<Judged<T>> {
+  const family = READ_FAMILY[rules.family];
+  if (!isJsonObject(body)) return { failure: family.failed };
+  const envelope = ResponseResultModel.fromJson(body);
+  if (!(rules.accepts ?? acceptsCodeAndFlag)(envelope))
+    return { failure: (rules.refused ?? refusedByCode)(envelope) };
+  let data: T;
+  try {
+    data = await rules.read(body);
+  } catch {
+    return { failure: family.failed };
+  }
+  return { data, page: rules.paged ? PageModel.fromJson(body.data) : undefined };
+}
+
+/** Sends a read and gives its result; never throws. An empty list is the state empty. */
+export async function sendReadWith<T>(rules: ReadRules<T>): Promise<ResponseModel<T>> {
+  const result = ResponseModel.initial<T>(rules.initial, ResponseState.empty);
+  const fail = ([errorType, message]: ReadFailure) => {
+    result.state = ResponseState.error;
+    result.errorType = errorType;
+    result.errorMessage = message;
+    return result;
+  };
+  let built: BuiltRequest;
+  try {
+    built = buildRequest(rules.request);
+  } catch {
+    return fail([ErrorType.otherError, '']);
+  }
+  const family = READ_FAMILY[rules.family];
+  const outcome = await withCutOff(async () => {
+    const response = await SimpleHttpClient.send(built.method, built.url, built.headers, built.body);
+    if (response.status !== 200) return { status: response.status };
+    const body = decodeJson(response.bodyBytes);
+    return { status: 200, body, judged: rules.readAfterCutOff ? undefined : await judgeBody(rules, body) };
+  });
+  if (outcome.kind === 'timeOut') return fail(family.timeOut);
+  if (outcome.kind === 'failed') return fail(family.failed);
+  const answer = outcome.value;
+  rules.onStatus?.(answer.status);
+  if (answer.status === 401) {
+    if (rules.refreshOn401 !== false) startRefresh();
+    return fail([ErrorType.auth, '']);
+  }
+  if (answer.status === 500) return fail([ErrorType.serverError, rules.serverErrorText ?? '']);
+  if (answer.status !== 200) return fail([ErrorType.otherError, '']);
+  const judged = answer.judged ?? (await judgeBody(rules, answer.body));
+  if ('failure' in judged) return fail(judged.failure);
+  if (judged.page) result.pageModel = judged.page;
+  result.data = judged.data;
+  result.state =
+    Array.isArray(judged.data) && judged.data.length === 0 ? ResponseState.empty : ResponseState.success;
+  return result;
+}
 
 export interface ReadOptions<T> {
   family: ReadFamily;
@@ -179,55 +357,34 @@ export interface ReadOptions<T> {
   success?: 'codeAndFlag' | 'code';
 }
 
-function isEmptyList(data: unknown): boolean {
-  return Array.isArray(data) && data.length === 0;
-}
-
-export async function sendRead<T>(options: ReadOptions<T>): Promise<ResponseModel<T>> {
-  const result = ResponseModel.initial<T>(options.initial, ResponseState.empty);
-  const fail = (errorType: ErrorType, message = '') => {
-    result.state = ResponseState.error;
-    result.errorType = errorType;
-    result.errorMessage = message;
-    return result;
-  };
-  let built: BuiltRequest;
-  try {
-    built = build(options.request);
-  } catch {
-    return fail(ErrorType.otherError);
-  }
-  const family = FAILURES[options.family];
-  const outcome = await withCutOff(async () => {
-    const response = await send(built);
-    if (response.status !== 200) return { status: response.status };
-    const body = decodeJson(response.bodyBytes);
-    if (typeof body !== 'object' || body === null || Array.isArray(body)) throw new Error('not an envelope');
-    const envelope = ResponseResultModel.fromJson(body);
-    const ok = envelope.code === '200' && (options.success === 'code' || envelope.success);
-    if (!ok) return { status: 200, code: envelope.code };
-    const data = await options.read(body as Record<string, unknown>);
-    const page = options.paged ? PageModel.fromJson((body as Record<string, unknown>).data) : undefined;
-    return { status: 200, code: '200', data, page };
+/** The read convention with its failure families. */
+export function sendRead<T>(options: ReadOptions<T>): Promise<ResponseModel<T>> {
+  const { success, ...rules } = options;
+  return sendReadWith({
+    ...rules,
+    accepts: success === 'code' ? (envelope) => envelope.code === '200' : acceptsCodeAndFlag,
   });
-  if (outcome.kind === 'timeOut') return fail(...family.timeOut);
-  if (outcome.kind === 'failed') return fail(...family.failed);
-  const answer = outcome.value;
-  if (answer.status === 401) {
-    startRefresh();
-    return fail(ErrorType.auth);
-  }
-  if (answer.status === 500) return fail(ErrorType.serverError);
-  if (answer.status !== 200) return fail(ErrorType.otherError);
-  if (!('data' in answer)) return fail(answer.code === '401' ? ErrorType.auth : ErrorType.otherError);
-  if (answer.page) result.pageModel = answer.page;
-  result.data = answer.data as T;
-  result.state = isEmptyList(answer.data) ? ResponseState.empty : ResponseState.success;
-  return result;
 }
 
 // ---------------------------------------------------------------------------
 // The interceptor read convention.
+
+/** The failed result of an interceptor-client read: the client's error text and type, else otherError. */
+export function interceptorReadFailure<T>(result: ResponseModel<T>, error: unknown): ResponseModel<T> {
+  if (error instanceof AxiosError) {
+    const exception = CustomHttpException.fromHttpError(error);
+    return result.copyWidth({
+      state: ResponseState.error,
+      errorType: exception.errorType,
+      errorMessage: exception.message,
+    });
+  }
+  return result.copyWidth({
+    state: ResponseState.error,
+    errorType: ErrorType.otherError,
+    errorMessage: '',
+  });
+}
 
 export async function sendInterceptorRead<T>(
   initial: T,
@@ -240,18 +397,6 @@ export async function sendInterceptorRead<T>(
     const body = response.data as Record<string, unknown> | null;
     return result.copyWidth({ state: ResponseState.success, data: read(body?.data) });
   } catch (error) {
-    if (error instanceof AxiosError) {
-      const exception = CustomHttpException.fromHttpError(error);
-      return result.copyWidth({
-        state: ResponseState.error,
-        errorType: exception.errorType,
-        errorMessage: exception.message,
-      });
-    }
-    return result.copyWidth({
-      state: ResponseState.error,
-      errorType: ErrorType.otherError,
-      errorMessage: '',
-    });
+    return interceptorReadFailure(result, error);
   }
 }

@@ -1,5 +1,6 @@
-import { vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
 import { CacheHelper } from '../../core/cache/cache-helper';
+import { EnvironmentConfig } from '../../core/config/environment-config';
 import { AESEncrypt } from '../../core/crypto/aes-encrypt';
 import { registry } from '../../core/registry/registry';
 import { startTestBackend, type TestBackend } from '../../test-support/backend';
@@ -7,17 +8,90 @@ import { ApiServices } from '../network/api-services';
 import { AppAuthApiProvider } from '../network/app-auth-api-provider';
 import { BaseHeaders } from '../network/base-headers';
 import { PlainHttpClient } from '../network/plain-http-client';
+import type { Callback } from '../network/service-results';
 import { SimpleHttpClient } from '../network/simple-http-client';
 
 export const DEMO = { username: 'demo', password: 'Demo@123', userId: 1001 } as const;
 
+/** Puts the app's two clients in the registry, made for the base URL set now. */
+export function putAppClients(): void {
+  registry.put(PlainHttpClient, new PlainHttpClient(), { permanent: true });
+  registry.put(AppAuthApiProvider, new AppAuthApiProvider(), { permanent: true });
+}
+
 /** The test backend with the app's clients in the registry. */
 export async function startAccountBackend(): Promise<TestBackend> {
   const backend = await startTestBackend();
-  registry.put(PlainHttpClient, new PlainHttpClient(), { permanent: true });
-  registry.put(AppAuthApiProvider, new AppAuthApiProvider(), { permanent: true });
+  putAppClients();
   return backend;
 }
+
+/**
+ * The hooks of a test file that talks to a test backend: `start` once before its tests,
+ * `eachTest` before each of them, the close after them all. The handle gives the started one.
+ */
+export function backendHooks<T extends { close(): Promise<void> }>(
+  start: () => Promise<T>,
+  eachTest: (started: T) => Promise<void>,
+): () => T {
+  let started: T | undefined;
+  const current = () => {
+    if (started === undefined) throw new Error('the test backend is used before it is started');
+    return started;
+  };
+  beforeAll(async () => {
+    started = await start();
+  });
+  afterAll(() => started?.close());
+  beforeEach(() => eachTest(current()));
+  return current;
+}
+
+/** The account tests' backend, with the fault and journal reads that they share. */
+export interface AccountBackend extends TestBackend {
+  /** The backend's path prefix ("/Rovanta"). */
+  readonly prefix: string;
+  /** Sets a fault on `path` below the prefix. */
+  fault(path: string, spec: Record<string, unknown>): Promise<unknown>;
+  /** How many refresh-token requests the backend has had. */
+  refreshes(): Promise<number>;
+}
+
+/**
+ * The set-up of the account-side service tests: the test backend started for the file, and
+ * before each test its world reset, no tokens stored (then the demo login with `loggedIn`);
+ * spies are restored after each test.
+ */
+export function setUpAccountBackend({ loggedIn = false }: { loggedIn?: boolean } = {}): AccountBackend {
+  const current = backendHooks(startAccountBackend, async (backend) => {
+    await backend.control('reset');
+    await logOutLocally();
+    if (loggedIn) await logIn();
+  });
+  afterEach(() => vi.restoreAllMocks());
+  const prefix = () => new URL(new EnvironmentConfig().config.baseURL).pathname;
+  return {
+    get app() {
+      return current().app;
+    },
+    get origin() {
+      return current().origin;
+    },
+    get prefix() {
+      return prefix();
+    },
+    control: (path, body) => current().control(path, body),
+    state: () => current().state(),
+    close: () => current().close(),
+    fault: (path, spec) => current().control('fault', { path: prefix() + path, ...spec }),
+    refreshes: async () =>
+      (await journal<{ tokenRequests: { refresh_token?: number } }>(current())).tokenRequests.refresh_token ??
+      0,
+  };
+}
+
+/** A fault that answers with this status and body. */
+export const answer = (status: number, body: unknown) => ({ kind: 'status', status, body });
 
 /** Logs in with a direct token request and stores the pair, as the login screen would. */
 export async function logIn(
@@ -75,6 +149,15 @@ export function callbacks() {
     onError: (text: string) => void calls.push(['error', text]),
     onSuccess: (text: string) => void calls.push(['success', text]),
   };
+}
+
+/** Runs a write and gives the callbacks it called, in order, with their texts. */
+export async function outcome(
+  run: (onError: Callback, onSuccess: Callback) => Promise<unknown>,
+): Promise<[string, string][]> {
+  const { calls, onError, onSuccess } = callbacks();
+  await run(onError, onSuccess);
+  return calls;
 }
 
 /** The backend's request journal and counters. */

@@ -2,18 +2,16 @@
  * The test backend behind a recording proxy, with a logged-in demo account and a way to pick
  * the selected vehicle: the set-up of the vehicle-side service tests.
  */
+import { vi } from 'vitest';
 import { CacheHelper } from '../../core/cache/cache-helper';
 import { buildSettings } from '../../core/config/build-settings';
 import { EnvironmentConfig } from '../../core/config/environment-config';
-import { AESEncrypt } from '../../core/crypto/aes-encrypt';
-import { registry } from '../../core/registry/registry';
 import { MotorModel, motorModelFromJson } from '../../model/motor-model';
 import { UserInfoModel } from '../../model/user-info-model';
 import { startTestBackend, type TestBackend } from '../../test-support/backend';
 import { ApiServices } from '../network/api-services';
-import { AppAuthApiProvider } from '../network/app-auth-api-provider';
 import { BaseHeaders } from '../network/base-headers';
-import { PlainHttpClient } from '../network/plain-http-client';
+import { backendHooks, logIn, putAppClients } from './account-session';
 import { startRecordingProxy, type RecordingProxy } from './recording-proxy';
 
 export interface ServiceBackend {
@@ -24,6 +22,8 @@ export interface ServiceBackend {
   prefix: string;
   /** Restores the seeded world, logs in as the demo user and forgets the recorded requests. */
   reset(): Promise<void>;
+  /** Sets a fault on `path` below the prefix. */
+  fault(path: string, spec: Record<string, unknown>): Promise<unknown>;
   /** The vehicles the demo account watches, as the monitoring list gives them. */
   vehicles(): Promise<MotorModel[]>;
   /** Stores the first vehicle that matches as the selected one. */
@@ -38,8 +38,7 @@ export async function startServiceBackend(): Promise<ServiceBackend> {
   const proxy = await startRecordingProxy(backend.origin);
   buildSettings.backendHost = proxy.origin;
   new EnvironmentConfig().initConfig();
-  registry.put(PlainHttpClient, new PlainHttpClient(), { permanent: true });
-  registry.put(AppAuthApiProvider, new AppAuthApiProvider(), { permanent: true });
+  putAppClients();
   const cache = new CacheHelper();
   const prefix = new URL(new EnvironmentConfig().config.baseURL).pathname;
 
@@ -57,12 +56,7 @@ export async function startServiceBackend(): Promise<ServiceBackend> {
     prefix,
     async reset() {
       await backend.control('reset');
-      const url = new ApiServices().authLogin('', AESEncrypt.encryptAES('Demo@123'), '', 'demo');
-      const tokens = (await (
-        await fetch(url, { method: 'POST', headers: BaseHeaders.headerBasicAuth() })
-      ).json()) as { access_token: string; refresh_token: string };
-      await cache.saveToken(tokens.access_token);
-      await cache.saveRefreshToken(tokens.refresh_token);
+      await logIn();
       const info = (await (
         await fetch(new ApiServices().userInfo(), { headers: BaseHeaders.headerCore() })
       ).json()) as { data: unknown };
@@ -70,6 +64,7 @@ export async function startServiceBackend(): Promise<ServiceBackend> {
       await cache.saveMotorModel(new MotorModel());
       proxy.clear();
     },
+    fault: (path, spec) => backend.control('fault', { path: prefix + path, ...spec }),
     vehicles,
     async select(match) {
       const vehicle = (await vehicles()).find(match);
@@ -85,5 +80,33 @@ export async function startServiceBackend(): Promise<ServiceBackend> {
       await proxy.close();
       await backend.close();
     },
+  };
+}
+
+/**
+ * The set-up of the vehicle-side service tests: the backend behind its proxy started for the
+ * file, and before each test the spies restored and `reset` done.
+ */
+export function setUpServiceBackend(): ServiceBackend {
+  const current = backendHooks(startServiceBackend, async (sb) => {
+    vi.restoreAllMocks();
+    await sb.reset();
+  });
+  return {
+    get backend() {
+      return current().backend;
+    },
+    get proxy() {
+      return current().proxy;
+    },
+    get prefix() {
+      return current().prefix;
+    },
+    reset: () => current().reset(),
+    fault: (path, spec) => current().fault(path, spec),
+    vehicles: () => current().vehicles(),
+    select: (match) => current().select(match),
+    unselect: () => current().unselect(),
+    close: () => current().close(),
   };
 }
