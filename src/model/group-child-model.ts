@@ -1,12 +1,5 @@
-import {
-  asJsonObject,
-  readFlag,
-  readInt,
-  readText,
-  requireArray,
-  requireObject,
-  type JsonObject,
-} from './json-fields';
+import { asJsonObject, readFlag, readInt, readText, requireObject, type JsonObject } from './json-fields';
+import { requireObjectList } from './json-lists';
 
 /** A child group in the group tree of the registration form. */
 export class GroupChildModel {
@@ -46,7 +39,5 @@ export function groupChildModelFromJson(value: unknown): GroupChildModel {
 /** The children under "groupChildList" of a group object. Unguarded: any failure throws. */
 export function parseListGroupChildModel(value: unknown): GroupChildModel[] {
   const json = requireObject(value, 'group');
-  return requireArray(json.groupChildList, 'groupChildList').map((item, i) =>
-    groupChildModelFromJson(requireObject(item, `groupChildList[${i}]`)),
-  );
+  return requireObjectList(json.groupChildList, 'groupChildList', groupChildModelFromJson);
 }

@@ -1,7 +1,9 @@
 import { DateTime } from './date-time';
-import { asJsonObject, isJsonObject, readInt, readReal, readText, type JsonObject } from './json-fields';
-import { real, realToText } from './json-writer';
+import { asJsonObject, readInt, readReal, readText, type JsonObject } from './json-fields';
+import { readDataListOrEmpty } from './json-lists';
+import { real } from './json-writer';
 import type { ReviveShape } from './revive';
+import { vehicleStateText } from './vehicle-state-text';
 
 /** ARGB colours of a journey point's state, shared by the journey list and the replay map. */
 export const JourneyStateColor = {
@@ -58,22 +60,7 @@ export class JourneyModel {
 
   /** The state text; a moving point shows its speed ("40.0 Km/h"). */
   get statusString(): string {
-    switch (this.state) {
-      case 0:
-        return 'Chưa có thông tin';
-      case 1:
-        return realToText(this.gpsSpeed) + ' Km/h';
-      case 2:
-        return 'Dừng';
-      case 3:
-        return 'Đỗ';
-      case 4:
-        return 'Mất GPS';
-      case 5:
-        return 'Ngủ đông';
-      default:
-        return 'Mất kết nối';
-    }
+    return vehicleStateText(this.state, this.gpsSpeed);
   }
 
   /** ARGB colour of the state; codes other than 0 to 5 are red. */
@@ -124,16 +111,7 @@ export function journeyModelFromJson(value: unknown): JourneyModel {
 
 /** The points at "data" then "data", in order. Guarded: any failure gives the empty list. */
 export function parseListJourneyModel(body: unknown): JourneyModel[] {
-  if (!isJsonObject(body) || !isJsonObject(body.data)) return [];
-  const items = body.data.data;
-  if (!Array.isArray(items)) return [];
-  const out: JourneyModel[] = new Array(items.length);
-  for (let i = 0; i < items.length; i++) {
-    const item: unknown = items[i];
-    if (!isJsonObject(item)) return [];
-    out[i] = journeyModelFromJson(item);
-  }
-  return out;
+  return readDataListOrEmpty(body, 'data', journeyModelFromJson);
 }
 
 export const journeyModelShape: ReviveShape = { proto: JourneyModel.prototype };

@@ -1,4 +1,5 @@
-import { asJsonObject, readInt, readText, requireArray, requireObject, type JsonObject } from './json-fields';
+import { asJsonObject, readInt, readText, requireObject, type JsonObject } from './json-fields';
+import { requireObjectList } from './json-lists';
 import type { ReviveShape } from './revive';
 
 /** One entry of the installation-video and product list. */
@@ -60,9 +61,7 @@ export function linkVideoModelFromJson(value: unknown): LinkVideoModel {
 /** The entries at "data" then "content". Unguarded: any failure throws, never a partial list. */
 export function parseListLinkVideoModel(body: unknown): LinkVideoModel[] {
   const data = requireObject(requireObject(body, 'body').data, 'data');
-  return requireArray(data.content, 'data.content').map((item, i) =>
-    linkVideoModelFromJson(requireObject(item, `data.content[${i}]`)),
-  );
+  return requireObjectList(data.content, 'data.content', linkVideoModelFromJson);
 }
 
 /** The video list reader under the name the services know it by (not the vehicle list reader). */

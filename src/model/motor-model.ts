@@ -4,7 +4,6 @@ import { MotorStatus, MotorStatusItem } from '../core/resources/motor-status';
 import { DateTime, dateTimeShape } from './date-time';
 import {
   asJsonObject,
-  isJsonObject,
   parseIntText,
   readFlag,
   readInt,
@@ -14,8 +13,10 @@ import {
   readText,
   type JsonObject,
 } from './json-fields';
-import { real, realToText } from './json-writer';
+import { readDataListOrEmpty } from './json-lists';
+import { real } from './json-writer';
 import { revive, type ReviveShape } from './revive';
+import { vehicleStateText } from './vehicle-state-text';
 
 /** ARGB colours of the vehicle states. */
 export const MotorStatusColor = {
@@ -136,22 +137,7 @@ export class MotorModel {
 
   /** Text of the state; for a running vehicle its speed ("35.0 Km/h"). */
   get statusString(): string {
-    switch (this.state) {
-      case 0:
-        return 'Chưa có thông tin';
-      case 1:
-        return realToText(this.gpsSpeed) + ' Km/h';
-      case 2:
-        return 'Dừng';
-      case 3:
-        return 'Đỗ';
-      case 4:
-        return 'Mất GPS';
-      case 5:
-        return 'Ngủ đông';
-      default:
-        return 'Mất kết nối';
-    }
+    return vehicleStateText(this.state, this.gpsSpeed);
   }
 
   get iconTypeName(): IconType {
@@ -307,16 +293,7 @@ export function motorUpdateModelFromJson(value: unknown): MotorModel {
  * Guarded: an answer it cannot use, one bad element included, gives the empty list.
  */
 export function parseListMotorModel(body: unknown): MotorModel[] {
-  if (!isJsonObject(body) || !isJsonObject(body.data)) return [];
-  const items = body.data.monitorTransportWebDTOS;
-  if (!Array.isArray(items)) return [];
-  const out: MotorModel[] = new Array(items.length);
-  for (let i = 0; i < items.length; i++) {
-    const item: unknown = items[i];
-    if (!isJsonObject(item)) return [];
-    out[i] = motorModelFromJson(item);
-  }
-  return out;
+  return readDataListOrEmpty(body, 'monitorTransportWebDTOS', motorModelFromJson);
 }
 
 /** How a `MotorModel` that crossed a structured clone gets its classes back. */

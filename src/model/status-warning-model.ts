@@ -1,4 +1,5 @@
-import { asJsonObject, readInt, readText, requireArray, requireObject, type JsonObject } from './json-fields';
+import { asJsonObject, readInt, readText, requireObject, type JsonObject } from './json-fields';
+import { requireObjectList } from './json-lists';
 import type { ReviveShape } from './revive';
 
 /** One alarm setting as the backend holds it, with its range and default. */
@@ -50,8 +51,7 @@ export function statusWarningModelFromJson(value: unknown): StatusWarningModel {
 
 /** The settings under "data". Unguarded: any failure throws, never a partial list. */
 export function parseListStatusWarningModel(body: unknown): StatusWarningModel[] {
-  const items = requireArray(requireObject(body, 'body').data, 'data');
-  return items.map((item, i) => statusWarningModelFromJson(requireObject(item, `data[${i}]`)));
+  return requireObjectList(requireObject(body, 'body').data, 'data', statusWarningModelFromJson);
 }
 
 export const statusWarningModelShape: ReviveShape = { proto: StatusWarningModel.prototype };

@@ -8,6 +8,7 @@ import {
   requireObject,
   type JsonObject,
 } from './json-fields';
+import { requireObjectList } from './json-lists';
 import type { ReviveShape } from './revive';
 
 /** The group record nested in an account. */
@@ -165,21 +166,18 @@ export function userInfoFromJson(value: unknown): UserInfoModel {
   return u;
 }
 
-function readUsers(items: unknown[]): UserInfoModel[] {
-  return items.map((item, i) => userInfoFromJson(requireObject(item, `data[${i}]`)));
-}
-
 /** The users at "data" of a group's user answer. Unguarded: an unusable answer throws. */
 export function parseListUserInfoModel(body: unknown): UserInfoModel[] {
-  const json = requireObject(body, 'body');
-  return readUsers(requireArray(json.data, 'data'));
+  return requireObjectList(requireObject(body, 'body').data, 'data', userInfoFromJson);
 }
 
 /** The users at "data" then "content" of the paged sub-user answer. Unguarded: an unusable answer throws. */
 export function parseListUserInfoModel2(body: unknown): UserInfoModel[] {
   const json = requireObject(body, 'body');
   const data = requireObject(json.data, 'data');
-  return readUsers(requireArray(data.content, 'data.content'));
+  const items = requireArray(data.content, 'data.content');
+  // A bad element is named as in the unpaged answer ("data[i]").
+  return items.map((item, i) => userInfoFromJson(requireObject(item, `data[${i}]`)));
 }
 
 /** How a `UserInfoModel` that crossed a structured clone gets its classes back. */

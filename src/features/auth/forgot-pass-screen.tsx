@@ -1,21 +1,15 @@
 import { Capacitor } from '@capacitor/core';
-import { IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { MyRoutes } from '../../core/navigation/my-routes';
 import { useBackGuard, usePageController } from '../../core/navigation/page-context';
-import { AnimatedLoading } from '../../ui/animated-loading';
 import { digitsOnly } from '../../ui/input/field-decoration';
 import { layoutClass } from '../../ui/layout/layout-class';
-import { AuthCardArt } from './auth-card-art';
 import { BackIcon, PhoneNumberIcon } from './auth-icons';
 import { AuthGradientButton } from './auth-gradient-button';
-import { AuthLogo } from './auth-logo';
 import { AuthTextField } from './auth-text-field';
-import { CaptchaRow } from './captcha-row';
 import { ForgotPassController } from './forgot-pass-controller';
-import { HotlineRow } from './hotline-row';
-import { hideKeyboardOutsideControls } from './hide-keyboard-outside';
-import './auth-page.css';
+// Last of the modules: its page styles come before this page's own.
+import { AuthCard, AuthPageFrame, FormCaptchaRow } from './auth-page-parts';
 import './login-screen.css';
 import './forgot-pass-screen.css';
 
@@ -26,18 +20,11 @@ const ForgotPassForm = observer(function ForgotPassForm({
 }) {
   const c = controller;
   return (
-    <form
-      className={layoutClass('auth-card')}
-      aria-label="Quên mật khẩu"
-      noValidate
-      onSubmit={(event) => event.preventDefault()}
+    <AuthCard
+      label="Quên mật khẩu"
+      title="Quên mật khẩu"
+      subtitle={['Vui lòng nhập số điện thoại đã', 'đăng ký để nhận lại mật khẩu!']}
     >
-      <h1 className="auth-card__title">Quên mật khẩu</h1>
-      <p className="auth-card__subtitle">
-        Vui lòng nhập số điện thoại đã
-        <br />
-        đăng ký để nhận lại mật khẩu!
-      </p>
       <AuthTextField
         hint="Số điện thoại đăng ký *"
         controller={c.phoneNumberController}
@@ -54,17 +41,7 @@ const ForgotPassForm = observer(function ForgotPassForm({
         testId="phone-field"
       />
       <div className="auth-card__gap-16" />
-      <CaptchaRow
-        controller={c.verifyCodeController}
-        focusNode={c.verifyCodeFocus}
-        error={c.verifyCodeError}
-        onChanged={(text) => c.verifyCodeChanged(text)}
-        onClear={() => c.clearVerifyCode()}
-        onAction={() => c.onVerifyCodeAction()}
-        image={c.captchaImage}
-        loading={c.isLoadingCaptcha}
-        onRefresh={() => void c.onRefreshCaptcha()}
-      />
+      <FormCaptchaRow controller={c} />
       <div className="forgot-pass-screen__send-gap" />
       <AuthGradientButton
         label="Gửi"
@@ -81,21 +58,7 @@ const ForgotPassForm = observer(function ForgotPassForm({
       >
         Hủy bỏ
       </button>
-      <AuthCardArt />
-    </form>
-  );
-});
-
-const ForgotPassScrim = observer(function ForgotPassScrim({
-  controller,
-}: {
-  controller: ForgotPassController;
-}) {
-  if (!controller.isLoading) return null;
-  return (
-    <div className="auth-page__scrim" data-testid="forgot-pass-loading">
-      <AnimatedLoading />
-    </div>
+    </AuthCard>
   );
 });
 
@@ -109,9 +72,10 @@ export default function ForgotPassScreen() {
   useBackGuard(() => void MyRoutes.gotoPage('/login', true));
   const android = Capacitor.getPlatform() === 'android';
   return (
-    <IonPage className="auth-page forgot-pass-screen" data-testid="forgot-pass-screen">
-      <div className="auth-page__backdrop" />
-      <div className="auth-page__scroll" onPointerDown={hideKeyboardOutsideControls}>
+    <AuthPageFrame
+      className="forgot-pass-screen"
+      testId="forgot-pass-screen"
+      beforeColumn={
         <button
           type="button"
           className={layoutClass('forgot-pass-screen__back', android && 'forgot-pass-screen__back--android')}
@@ -120,16 +84,12 @@ export default function ForgotPassScreen() {
         >
           <BackIcon size="100%" />
         </button>
-        <div className={layoutClass('auth-page__column')}>
-          <div className="auth-page__top-gap" />
-          <AuthLogo onBrand className="auth-page__logo" />
-          <div className="auth-page__logo-gap" />
-          <ForgotPassForm controller={controller} />
-          <div className="forgot-pass-screen__hotline-gap" />
-          <HotlineRow />
-        </div>
-      </div>
-      <ForgotPassScrim controller={controller} />
-    </IonPage>
+      }
+      hotlineGapClassName="forgot-pass-screen__hotline-gap"
+      controller={controller}
+      loadingTestId="forgot-pass-loading"
+    >
+      <ForgotPassForm controller={controller} />
+    </AuthPageFrame>
   );
 }

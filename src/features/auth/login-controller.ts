@@ -7,7 +7,7 @@ import { DeviceInfoHelper } from '../../core/device/device-info-helper';
 import { Log } from '../../core/format/log';
 import { ViewUtils } from '../../core/format/view-utils';
 import { MyRoutes } from '../../core/navigation/my-routes';
-import { registry, type Lifecycle } from '../../core/registry/registry';
+import { registry } from '../../core/registry/registry';
 import { ResponseState } from '../../core/resources/enumerations';
 import { StringRes } from '../../core/resources/string-res';
 import type { AuthModel } from '../../model/auth-model';
@@ -21,6 +21,7 @@ import { FocusNode } from '../../ui/input/focus-node';
 import { TextEditingController } from '../../ui/input/text-editing-controller';
 import { LoadingOverlay } from '../../ui/loading-overlay';
 import { OverlayUtils } from '../../ui/toast/overlay-utils';
+import { CaptchaFormController, CaptchaText } from './captcha-form-controller';
 import { Debouncer } from './debouncer';
 import { setDarkStatusBarIcons } from './status-bar-style';
 
@@ -30,8 +31,8 @@ export const CAPTCHA_SECONDS = 3600;
 export const LoginText = {
   usernameEmpty: 'Tên đăng nhập không được để trống',
   passwordEmpty: 'Mật khẩu không được để trống',
-  captchaEmpty: 'Mã captcha không được để trống',
-  captchaLength: 'Không phải mã captcha',
+  captchaEmpty: CaptchaText.captchaEmpty,
+  captchaLength: CaptchaText.captchaLength,
   wrongCredentials: 'Tên đăng nhập hoặc mật khẩu không chính xác',
   noticeTitle: 'Thông báo',
 } as const;
@@ -70,28 +71,21 @@ const appEffects: LoginEffects = {
  * shared by both. The password is sent once and stored nowhere; no token,
  * key or signature is written to the log.
  */
-export class LoginController implements Lifecycle {
+export class LoginController extends CaptchaFormController {
   usernameText = '';
   passwordText = '';
-  verifyCodeText = '';
   usernameError: string | undefined = undefined;
   passwordError: string | undefined = undefined;
-  verifyCodeError: string | undefined = undefined;
 
   readonly usernameController = new TextEditingController();
   readonly passwordController = new TextEditingController();
-  readonly verifyCodeController = new TextEditingController();
   readonly usernameFocus = new FocusNode();
   readonly passwordFocus = new FocusNode();
-  readonly verifyCodeFocus = new FocusNode();
 
   isFocusUsername = false;
   isFocusPassword = false;
   isObscurePassword = true;
-  isLoading = false;
   isShowCaptcha = false;
-  isLoadingCaptcha = false;
-  captchaImage = '';
   /** Seconds left before the captcha row hides; not shown anywhere. */
   captchaCountdown = CAPTCHA_SECONDS;
   captchaTimer: ReturnType<typeof setInterval> | undefined = undefined;
@@ -103,47 +97,34 @@ export class LoginController implements Lifecycle {
 
   private readonly _usernameCheck = new Debouncer(VALIDATE_DELAY_MS);
   private readonly _passwordCheck = new Debouncer(VALIDATE_DELAY_MS);
-  private readonly _verifyCodeCheck = new Debouncer(VALIDATE_DELAY_MS);
   private _listeners: IReactionDisposer[] = [];
-  private _firstFrame: ReturnType<typeof setTimeout> | undefined;
-  private _captchaFetches = 0;
   private _biometricRunning = false;
-  private _closed = false;
 
   constructor(private readonly _effects: LoginEffects = appEffects) {
+    super();
     this.biometricsHelper = registry.find(BiometricsHelper);
     this.sharedPrefs = registry.find(SharedPrefsService);
-    makeObservable<LoginController, '_setCaptchaImage' | '_tick'>(this, {
+    makeObservable<LoginController, '_tick'>(this, {
       usernameText: observable,
       passwordText: observable,
-      verifyCodeText: observable,
       usernameError: observable,
       passwordError: observable,
-      verifyCodeError: observable,
       isFocusUsername: observable,
       isFocusPassword: observable,
       isObscurePassword: observable,
-      isLoading: observable,
       isShowCaptcha: observable,
-      isLoadingCaptcha: observable,
-      captchaImage: observable,
       isPressedLogin: observable,
       isSupportBiometrics: observable,
       usernameChanged: action,
       passwordChanged: action,
-      verifyCodeChanged: action,
       validationsUsername: action,
       validationsPassword: action,
-      validationsVerifyCode: action,
-      lengthVerifyCodeOK: action,
       toggleObscurePassword: action,
       setPressedLogin: action,
       startTimer: action,
       getBeforeUsername: action,
       clearUsername: action,
       clearPassword: action,
-      clearVerifyCode: action,
-      _setCaptchaImage: action,
       _tick: action,
     });
   }
@@ -151,10 +132,7 @@ export class LoginController implements Lifecycle {
   /** Registered: dark status-bar icons now, the listeners and pre-fills after the first frame. */
   onInit(): void {
     void setDarkStatusBarIcons();
-    this._firstFrame = setTimeout(() => {
-      this._firstFrame = undefined;
-      this.onReady();
-    }, 0);
+    this.afterFirstFrame(() => this.onReady());
   }
 
   /** Once the page is drawn: focus listeners, the last user name, the biometric support. */
@@ -180,12 +158,10 @@ export class LoginController implements Lifecycle {
   }
 
   /** Removed with its page: every timer and listener stops. */
-  onClose(): void {
-    this._closed = true;
-    clearTimeout(this._firstFrame);
+  override onClose(): void {
+    super.onClose();
     this._usernameCheck.cancel();
     this._passwordCheck.cancel();
-    this._verifyCodeCheck.cancel();
     for (const dispose of this._listeners) dispose();
     this._listeners = [];
     this.stopTimer();
@@ -205,12 +181,6 @@ export class LoginController implements Lifecycle {
     this._passwordCheck.schedule(() => this.validationsPassword(this.passwordText));
   }
 
-  verifyCodeChanged(text: string): void {
-    this.verifyCodeText = text;
-    if (this.verifyCodeController.text !== text) this.verifyCodeController.setText(text);
-    this._verifyCodeCheck.schedule(() => this.validationsVerifyCode(this.verifyCodeText));
-  }
-
   /** The clear icons: the field and its text emptied, as if typed away. */
   clearUsername(): void {
     this.usernameChanged('');
@@ -220,28 +190,12 @@ export class LoginController implements Lifecycle {
     this.passwordChanged('');
   }
 
-  clearVerifyCode(): void {
-    this.verifyCodeChanged('');
-  }
-
   validationsUsername(text: string): void {
     this.usernameError = text === '' ? LoginText.usernameEmpty : undefined;
   }
 
   validationsPassword(text: string): void {
     this.passwordError = text === '' ? LoginText.passwordEmpty : undefined;
-  }
-
-  validationsVerifyCode(text: string): void {
-    if (text === '') this.verifyCodeError = LoginText.captchaEmpty;
-    else if (this.lengthVerifyCodeOK(text)) this.verifyCodeError = undefined;
-  }
-
-  /** True for exactly 4 characters; otherwise the captcha error says it is not a captcha. */
-  lengthVerifyCodeOK(text: string): boolean {
-    if (Array.from(text).length === 4) return true;
-    this.verifyCodeError = LoginText.captchaLength;
-    return false;
   }
 
   toggleObscurePassword(): void {
@@ -288,12 +242,6 @@ export class LoginController implements Lifecycle {
     void this.onSubmit();
   }
 
-  /** The captcha's action key: the login. */
-  onVerifyCodeAction(): void {
-    this.verifyCodeFocus.unfocus();
-    void this.onSubmit();
-  }
-
   /** The login button: the keyboard closes, then the login. */
   onTapLogin(): void {
     ViewUtils.hideKeyboard();
@@ -307,10 +255,8 @@ export class LoginController implements Lifecycle {
    * start to the end of the whole login, whatever its outcome. A tap while
    * a login runs is dropped.
    */
-  async onSubmit(): Promise<void> {
-    if (this.isLoading) return;
-    runInAction(() => (this.isLoading = true));
-    try {
+  onSubmit(): Promise<void> {
+    return this.whileLoading(async () => {
       const username = this.usernameController.text.trim() !== '';
       const password = this.passwordController.text.trim() !== '';
       const captcha = this.verifyCodeController.text.trim() !== '';
@@ -322,9 +268,7 @@ export class LoginController implements Lifecycle {
         if (this.isShowCaptcha && captchaMissing) this.verifyCodeError = LoginText.captchaEmpty;
       });
       if (ready) await this.onLogin();
-    } finally {
-      runInAction(() => (this.isLoading = false));
-    }
+    });
   }
 
   /** The token request and its outcome. */
@@ -355,41 +299,7 @@ export class LoginController implements Lifecycle {
     this._effects.toast(message !== '' ? message : LoginText.wrongCredentials);
   }
 
-  // --- Captcha --------------------------------------------------------------
-
-  /** A new captcha picture; its session id is stored by the service with it. */
-  async genVerifyCode(): Promise<void> {
-    this._captchaFetches += 1;
-    runInAction(() => {
-      this.isLoadingCaptcha = true;
-      if (this.captchaImage !== '') this.captchaImage = '';
-    });
-    let image = '';
-    try {
-      image = await AuthServices.getCaptcha();
-    } catch (error) {
-      Log.d('captcha not read', (error as Error)?.name);
-    }
-    this._captchaFetches -= 1;
-    this._setCaptchaImage(image.trim() === '' ? '' : image);
-  }
-
-  private _setCaptchaImage(image: string): void {
-    this.captchaImage = image;
-    if (this._captchaFetches === 0) this.isLoadingCaptcha = false;
-  }
-
-  /** The refresh button, and every failed login: the typed captcha goes, a new picture comes. */
-  async onRefreshCaptcha(): Promise<void> {
-    runInAction(() => {
-      this._verifyCodeCheck.cancel();
-      if (this.verifyCodeController.text !== '') this.verifyCodeController.clear();
-      this.verifyCodeText = '';
-      // A new picture starts a new entry: an earlier verdict on the old text no longer applies.
-      this.verifyCodeError = undefined;
-    });
-    await this.genVerifyCode();
-  }
+  // --- Captcha row ----------------------------------------------------------
 
   /** (Re)starts the hour during which the captcha row shows and is required. */
   startTimer(): void {

@@ -1,39 +1,21 @@
-import { IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { MyRoutes } from '../../core/navigation/my-routes';
 import { useBackGuard, usePageController } from '../../core/navigation/page-context';
 import { StringRes } from '../../core/resources/string-res';
-import { AnimatedLoading } from '../../ui/animated-loading';
-import { layoutClass } from '../../ui/layout/layout-class';
 import { showExitDialog } from './auth-dialogs';
-import { AuthCardArt } from './auth-card-art';
 import { PasswordIcon, UsernameIcon } from './auth-icons';
-import { AuthLogo } from './auth-logo';
 import { AuthGradientButton } from './auth-gradient-button';
 import { AuthTextField } from './auth-text-field';
 import { BiometricButton } from './biometric-button';
-import { CaptchaRow } from './captcha-row';
-import { hideKeyboardOutsideControls } from './hide-keyboard-outside';
-import { HotlineRow } from './hotline-row';
 import { LoginController } from './login-controller';
-import './auth-page.css';
+// Last of the modules: its page styles come before this page's own.
+import { AuthCard, AuthPageFrame, FormCaptchaRow } from './auth-page-parts';
 import './login-screen.css';
 
 const LoginForm = observer(function LoginForm({ controller }: { controller: LoginController }) {
   const c = controller;
   return (
-    <form
-      className={layoutClass('auth-card')}
-      aria-label="Đăng nhập"
-      noValidate
-      onSubmit={(event) => event.preventDefault()}
-    >
-      <h1 className="auth-card__title">Xin chào,</h1>
-      <p className="auth-card__subtitle">
-        Vui lòng đăng nhập để
-        <br />
-        sử dụng dịch vụ!
-      </p>
+    <AuthCard label="Đăng nhập" title="Xin chào," subtitle={['Vui lòng đăng nhập để', 'sử dụng dịch vụ!']}>
       <AuthTextField
         hint="Tên đăng nhập *"
         controller={c.usernameController}
@@ -65,17 +47,7 @@ const LoginForm = observer(function LoginForm({ controller }: { controller: Logi
       {c.isShowCaptcha ? (
         <>
           <div className="auth-card__gap-16" />
-          <CaptchaRow
-            controller={c.verifyCodeController}
-            focusNode={c.verifyCodeFocus}
-            error={c.verifyCodeError}
-            onChanged={(text) => c.verifyCodeChanged(text)}
-            onClear={() => c.clearVerifyCode()}
-            onAction={() => c.onVerifyCodeAction()}
-            image={c.captchaImage}
-            loading={c.isLoadingCaptcha}
-            onRefresh={() => void c.onRefreshCaptcha()}
-          />
+          <FormCaptchaRow controller={c} />
           <div className="auth-card__gap-24" />
         </>
       ) : (
@@ -115,17 +87,7 @@ const LoginForm = observer(function LoginForm({ controller }: { controller: Logi
           Đăng ký
         </button>
       </p>
-      <AuthCardArt />
-    </form>
-  );
-});
-
-const LoginScrim = observer(function LoginScrim({ controller }: { controller: LoginController }) {
-  if (!controller.isLoading) return null;
-  return (
-    <div className="auth-page__scrim" data-testid="login-loading">
-      <AnimatedLoading />
-    </div>
+    </AuthCard>
   );
 });
 
@@ -139,19 +101,14 @@ export default function LoginScreen() {
   const controller = usePageController(LoginController, () => new LoginController());
   useBackGuard(() => void showExitDialog());
   return (
-    <IonPage className="auth-page login-screen" data-testid="login-screen">
-      <div className="auth-page__backdrop" />
-      <div className="auth-page__scroll" onPointerDown={hideKeyboardOutsideControls}>
-        <div className={layoutClass('auth-page__column')}>
-          <div className="auth-page__top-gap" />
-          <AuthLogo onBrand className="auth-page__logo" />
-          <div className="auth-page__logo-gap" />
-          <LoginForm controller={controller} />
-          <div className="login-screen__hotline-gap" />
-          <HotlineRow />
-        </div>
-      </div>
-      <LoginScrim controller={controller} />
-    </IonPage>
+    <AuthPageFrame
+      className="login-screen"
+      testId="login-screen"
+      hotlineGapClassName="login-screen__hotline-gap"
+      controller={controller}
+      loadingTestId="login-loading"
+    >
+      <LoginForm controller={controller} />
+    </AuthPageFrame>
   );
 }

@@ -5,14 +5,10 @@ import { MyRoutes } from '../../core/navigation/my-routes';
 import { ChangePasswordController } from '../../features/auth/change-password-controller';
 import { AnimatedLoading } from '../animated-loading';
 import { BrandColors } from '../layout/brand-colors';
-import { RovantaTextInput } from '../input/rovanta-text-input';
-import type { InputFormatter } from '../input/field-decoration';
 import { DialogButton, DialogCard } from './dialog-card';
 import { useDialogController } from './dialog-controller';
-import { DialogPasswordSuffix } from './dialog-password-suffix';
+import { DialogPasswordField, withoutBlanks } from './dialog-password-field';
 import './dialog-change-password.css';
-
-const withoutBlanks: InputFormatter = (text) => text.replace(/\s+/g, '');
 
 /**
  * The change of the application password: three hidden fields, "Hủy bỏ"
@@ -58,103 +54,55 @@ export const DialogChangePassword = observer(function DialogChangePassword() {
         }
       >
         <div className="dialog-change-password__forms">
-          <form className="dialog-change-password__form" onSubmit={(event) => event.preventDefault()}>
-            <RovantaTextInput
-              label="Mật khẩu hiện tại"
-              required
-              controller={c.currentController}
-              focusNode={c.currentFocus}
-              obscureText={c.isHiddenCurrent}
-              keyboardType="text"
-              maxLength={255}
-              textInputAction="next"
-              onEditingComplete={() => c.newFocus.requestFocus()}
-              onChanged={(text) => {
-                c.currentPasswordChanged(text);
-                c.currentForm.onUserChange();
-              }}
-              decoration={{
-                hintText: 'Nhập Mật khẩu hiện tại',
-                errorText: c.currentForm.errorText,
-                suffix: (
-                  <DialogPasswordSuffix
-                    size="compact"
-                    hidden={c.isHiddenCurrent}
-                    onToggle={() => c.toggleHidden('current')}
-                    text={c.currentPasswordText}
-                    controller={c.currentController}
-                    onClear={() => c.currentPasswordChanged('')}
-                  />
-                ),
-              }}
-            />
-          </form>
-          <form
-            className="dialog-change-password__form dialog-change-password__form--new"
-            onSubmit={(event) => event.preventDefault()}
-          >
-            <RovantaTextInput
-              label="Mật khẩu mới"
-              required
-              controller={c.newController}
-              focusNode={c.newFocus}
-              obscureText={c.isHiddenNew}
-              keyboardType="text"
-              maxLength={20}
-              inputFormatters={[withoutBlanks]}
-              textInputAction="next"
-              onEditingComplete={() => c.confirmFocus.requestFocus()}
-              onChanged={(text) => {
-                c.newPasswordChanged(text);
-                c.newForm.onUserChange();
-              }}
-              decoration={{
-                hintText: 'Nhập Mật khẩu mới',
-                errorText: c.newForm.errorText,
-                suffix: (
-                  <DialogPasswordSuffix
-                    size="compact"
-                    hidden={c.isHiddenNew}
-                    onToggle={() => c.toggleHidden('new')}
-                    text={c.newPasswordText}
-                    controller={c.newController}
-                    onClear={() => c.newPasswordChanged('')}
-                  />
-                ),
-              }}
-            />
-          </form>
-          <form className="dialog-change-password__form" onSubmit={(event) => event.preventDefault()}>
-            <RovantaTextInput
-              label="Xác nhận mật khẩu mới"
-              required
-              controller={c.confirmController}
-              focusNode={c.confirmFocus}
-              obscureText={c.isHiddenConfirm}
-              keyboardType="text"
-              maxLength={255}
-              textInputAction="done"
-              onEditingComplete={() => void c.onFocusSubmit()}
-              onChanged={(text) => {
-                c.confirmNewPasswordChanged(text);
-                c.confirmForm.onUserChange();
-              }}
-              decoration={{
-                hintText: 'Nhập lại Mật khẩu mới',
-                errorText: c.confirmForm.errorText,
-                suffix: (
-                  <DialogPasswordSuffix
-                    size="compact"
-                    hidden={c.isHiddenConfirm}
-                    onToggle={() => c.toggleHidden('confirm')}
-                    text={c.confirmNewPasswordText}
-                    controller={c.confirmController}
-                    onClear={() => c.confirmNewPasswordChanged('')}
-                  />
-                ),
-              }}
-            />
-          </form>
+          <DialogPasswordField
+            formClassName="dialog-change-password__form"
+            label="Mật khẩu hiện tại"
+            hint="Nhập Mật khẩu hiện tại"
+            controller={c.currentController}
+            focusNode={c.currentFocus}
+            text={c.currentPasswordText}
+            hidden={c.isHiddenCurrent}
+            onToggle={() => c.toggleHidden('current')}
+            form={c.currentForm}
+            onChanged={(text) => c.currentPasswordChanged(text)}
+            maxLength={255}
+            textInputAction="next"
+            onEditingComplete={() => c.newFocus.requestFocus()}
+            suffixSize="compact"
+          />
+          <DialogPasswordField
+            formClassName="dialog-change-password__form dialog-change-password__form--new"
+            label="Mật khẩu mới"
+            hint="Nhập Mật khẩu mới"
+            controller={c.newController}
+            focusNode={c.newFocus}
+            text={c.newPasswordText}
+            hidden={c.isHiddenNew}
+            onToggle={() => c.toggleHidden('new')}
+            form={c.newForm}
+            onChanged={(text) => c.newPasswordChanged(text)}
+            maxLength={20}
+            inputFormatters={[withoutBlanks]}
+            textInputAction="next"
+            onEditingComplete={() => c.confirmFocus.requestFocus()}
+            suffixSize="compact"
+          />
+          <DialogPasswordField
+            formClassName="dialog-change-password__form"
+            label="Xác nhận mật khẩu mới"
+            hint="Nhập lại Mật khẩu mới"
+            controller={c.confirmController}
+            focusNode={c.confirmFocus}
+            text={c.confirmNewPasswordText}
+            hidden={c.isHiddenConfirm}
+            onToggle={() => c.toggleHidden('confirm')}
+            form={c.confirmForm}
+            onChanged={(text) => c.confirmNewPasswordChanged(text)}
+            maxLength={255}
+            textInputAction="done"
+            onEditingComplete={() => void c.onFocusSubmit()}
+            suffixSize="compact"
+          />
         </div>
       </DialogCard>
       {c.isBusy && (

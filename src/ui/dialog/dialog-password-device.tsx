@@ -1,15 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { closeKeyboard } from './close-keyboard';
 import { PasswordDeviceController } from '../../features/device/password-device-controller';
-import type { InputFormatter } from '../input/field-decoration';
-import { RovantaTextInput } from '../input/rovanta-text-input';
 import { BrandColors } from '../layout/brand-colors';
 import { DialogButton, DialogCard } from './dialog-card';
 import { useDialogController } from './dialog-controller';
-import { DialogPasswordSuffix } from './dialog-password-suffix';
+import { DialogPasswordField, withoutBlanks } from './dialog-password-field';
 import './dialog-password-device.css';
-
-const withoutBlanks: InputFormatter = (text) => text.replace(/\s+/g, '');
 
 /**
  * The tracker's device password: one hidden field. Its controller stays
@@ -42,36 +38,21 @@ export const DialogPasswordDevice = observer(function DialogPasswordDevice() {
         </>
       }
     >
-      <form className="dialog-password-device__form" onSubmit={(event) => event.preventDefault()}>
-        <RovantaTextInput
-          label="Mật khẩu "
-          required
-          controller={c.textController}
-          obscureText={c.isObscure}
-          keyboardType="text"
-          textInputAction="done"
-          inputFormatters={[withoutBlanks]}
-          onEditingComplete={() => closeKeyboard()}
-          onChanged={(text) => {
-            c.passwordOnChanged(text);
-            c.formKey.onUserChange();
-          }}
-          decoration={{
-            hintText: 'Nhập mật khẩu thiết bị',
-            errorText: c.formKey.errorText,
-            suffix: (
-              <DialogPasswordSuffix
-                size="wide"
-                hidden={c.isObscure}
-                onToggle={() => c.toggleObscure()}
-                text={c.password}
-                controller={c.textController}
-                onClear={() => c.passwordOnChanged('')}
-              />
-            ),
-          }}
-        />
-      </form>
+      <DialogPasswordField
+        formClassName="dialog-password-device__form"
+        label="Mật khẩu "
+        hint="Nhập mật khẩu thiết bị"
+        controller={c.textController}
+        text={c.password}
+        hidden={c.isObscure}
+        onToggle={() => c.toggleObscure()}
+        form={c.formKey}
+        onChanged={(text) => c.passwordOnChanged(text)}
+        inputFormatters={[withoutBlanks]}
+        textInputAction="done"
+        onEditingComplete={() => closeKeyboard()}
+        suffixSize="wide"
+      />
     </DialogCard>
   );
 });
