@@ -18,13 +18,20 @@ function storedVerdict(): LocalAuthVerdict | undefined {
 }
 
 /**
- * The browser has no biometric sensor: this stand-in answers with the verdict
- * that was set (true unless told otherwise) and records each prompt.
+ * A browser has no biometric sensor. A production web build says so (no
+ * sensor, every check refused), so nobody logs in without a check; in
+ * development and tests the stand-in simulates a sensor.
+ */
+const SIMULATED_SENSOR = import.meta.env.MODE !== 'production';
+
+/**
+ * The browser's stand-in sensor: it answers with the verdict that was set
+ * (true unless told otherwise) and records each prompt.
  */
 export class BrowserLocalAuth implements LocalAuth {
-  supported = true;
-  canCheck = true;
-  verdict: LocalAuthVerdict = true;
+  supported = SIMULATED_SENSOR;
+  canCheck = SIMULATED_SENSOR;
+  verdict: LocalAuthVerdict = SIMULATED_SENSOR;
   readonly prompts: LocalAuthPrompt[] = [];
 
   async isDeviceSupported(): Promise<boolean> {
@@ -37,15 +44,16 @@ export class BrowserLocalAuth implements LocalAuth {
 
   async authenticate(prompt: LocalAuthPrompt): Promise<boolean> {
     this.prompts.push(prompt);
+    if (!SIMULATED_SENSOR) return false;
     const verdict = storedVerdict() ?? this.verdict;
     if (typeof verdict === 'boolean') return verdict;
     throw new LocalAuthPlatformError(verdict.code, verdict.message);
   }
 
   reset(): void {
-    this.supported = true;
-    this.canCheck = true;
-    this.verdict = true;
+    this.supported = SIMULATED_SENSOR;
+    this.canCheck = SIMULATED_SENSOR;
+    this.verdict = SIMULATED_SENSOR;
     this.prompts.length = 0;
   }
 }
