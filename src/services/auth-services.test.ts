@@ -93,6 +93,7 @@ describe('the password login', () => {
     ['HTTP 400 with the code as a number', answer(400, { code: 410 }), ErrorType.none, ''],
     ['HTTP 400 whose body is not an object', answer(400, [1]), ErrorType.internetError, FailureText.network],
     ['HTTP 500', answer(500, {}), ErrorType.serverError, FailureText.system],
+    ['HTTP 503 (not a wrong password)', answer(503, {}), ErrorType.serverError, FailureText.system],
     ['HTTP 403', answer(403, {}), ErrorType.otherError, ''],
     ['an unreadable HTTP 200', { kind: 'malformed' }, ErrorType.internetError, FailureText.network],
     ['a dropped connection', { kind: 'drop' }, ErrorType.internetError, FailureText.network],

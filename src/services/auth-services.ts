@@ -247,7 +247,8 @@ export class AuthServices {
       return result.copyWidth({ state: ResponseState.success, data: AuthModel.fromJson(body) });
     if (answer.status === 400) return fail(ErrorType.none, LOGIN_400[readText(body ?? {}, 'code')] ?? '');
     if (answer.status === 401) return fail(ErrorType.auth);
-    if (answer.status === 500) return fail(ErrorType.serverError, FailureText.system);
+    // Any server failure (500, and 502/503/504 of a gateway) says so, rather than reading as a wrong password.
+    if (answer.status >= 500 && answer.status <= 599) return fail(ErrorType.serverError, FailureText.system);
     return fail(ErrorType.otherError);
   }
 
