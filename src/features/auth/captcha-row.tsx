@@ -1,20 +1,15 @@
 import { observer } from 'mobx-react-lite';
-import type { FocusNode } from '../../ui/input/focus-node';
-import type { TextEditingController } from '../../ui/input/text-editing-controller';
 import { layoutClass } from '../../ui/layout/layout-class';
 import { BrokenImageIcon, RefreshIcon } from './auth-icons';
-import { AuthTextField } from './auth-text-field';
+import { AuthTextField, type AuthTextFieldProps } from './auth-text-field';
 import { captchaPictureUrl } from './captcha-image-cache';
 import './captcha-row.css';
 
-export interface CaptchaRowProps {
-  controller: TextEditingController;
-  focusNode: FocusNode;
-  error?: string;
-  onChanged: (text: string) => void;
-  onClear: () => void;
-  /** The captcha field's action key: the form's submit. */
-  onAction: () => void;
+/** The captcha field takes the auth text field's wiring; its action key is the form's submit. */
+export interface CaptchaRowProps extends Pick<
+  AuthTextFieldProps,
+  'controller' | 'focusNode' | 'error' | 'onChanged' | 'onClear' | 'onAction'
+> {
   /** Base64 text of the picture; "" shows the broken-picture icon. */
   image: string;
   loading: boolean;
