@@ -3,6 +3,27 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import { createNodeResolver, importX } from 'eslint-plugin-import-x';
+
+/*
+ * The layers of src/, top to bottom: app → features → ui → services → model → core. A file
+ * imports only from its own layer or the ones below it, and no feature imports another.
+ */
+const LAYERS = ['core', 'model', 'services', 'ui', 'features', 'app'];
+const FEATURES = ['auth', 'home', 'journey', 'device', 'safe-zone'];
+const layerZones = [
+  ...LAYERS.slice(0, -1).map((layer, index) => ({
+    target: `./src/${layer}`,
+    from: LAYERS.slice(index + 1).map((above) => `./src/${above}`),
+    message: `the ${layer} layer may import only from ${LAYERS.slice(0, index + 1).join(', ')}.`,
+  })),
+  ...FEATURES.map((feature) => ({
+    target: `./src/features/${feature}`,
+    from: './src/features',
+    except: [`./${feature}`],
+    message: 'a feature never imports another feature; share through src/app or a lower layer.',
+  })),
+];
 
 export default defineConfig(
   {
@@ -25,6 +46,14 @@ export default defineConfig(
       ...reactHooks.configs.recommended.rules,
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { 'import-x': importX },
+    settings: {
+      'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.tsx', '.js', '.css'] })],
+    },
+    rules: { 'import-x/no-restricted-paths': ['error', { zones: layerZones }] },
   },
   {
     files: ['**/*.{js,mjs,cjs}'],

@@ -1,6 +1,6 @@
 import { AreaModel, areaModelShape } from './area-model';
 import { requireObject, strictInt, type JsonObject } from './json-fields';
-import type { ReviveShape } from './revive';
+import type { ReviveShape } from '../core/format/revive';
 
 /** One administrative area of a zone: a province, or one district of it. */
 export class AreaDistrictModel {

@@ -1,5 +1,5 @@
 import { asJsonObject, readInt, readText, requireArray, requireObject, type JsonObject } from './json-fields';
-import type { ReviveShape } from './revive';
+import type { ReviveShape } from '../core/format/revive';
 
 /** A province (type 1) or a district (type 2). */
 export class AreaModel {

@@ -1,6 +1,6 @@
 import { asJsonObject, isJsonObject, readReal, strictReal, type JsonObject } from './json-fields';
 import { real } from './json-writer';
-import type { ReviveShape } from './revive';
+import type { ReviveShape } from '../core/format/revive';
 
 /** A point of an area's outline, or its centre. The backend's own name. */
 export class GEOMETRYMINI {

@@ -1,8 +1,8 @@
-import { DateTime } from './date-time';
+import { DateTime } from '../core/format/date-time';
 import { asJsonObject, readInt, readReal, readText, type JsonObject } from './json-fields';
 import { readDataListOrEmpty } from './json-lists';
 import { real } from './json-writer';
-import type { ReviveShape } from './revive';
+import type { ReviveShape } from '../core/format/revive';
 import { vehicleStateText } from './vehicle-state-text';
 
 /** ARGB colours of a journey point's state, shared by the journey list and the replay map. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DateTime } from './date-time';
+import { DateTime } from '../core/format/date-time';
 import {
   JourneyModel,
   JourneyStateColor,

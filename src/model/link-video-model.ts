@@ -1,6 +1,6 @@
 import { asJsonObject, readInt, readText, requireObject, type JsonObject } from './json-fields';
 import { requireObjectList } from './json-lists';
-import type { ReviveShape } from './revive';
+import type { ReviveShape } from '../core/format/revive';
 
 /** One entry of the installation-video and product list. */
 export class LinkVideoModel {

@@ -1,7 +1,7 @@
 import { observable, runInAction, type IObservableValue } from 'mobx';
 import { IconType, IconTypeItem } from '../core/resources/icon-type';
 import { MotorStatus, MotorStatusItem } from '../core/resources/motor-status';
-import { DateTime, dateTimeShape } from './date-time';
+import { DateTime, dateTimeShape } from '../core/format/date-time';
 import {
   asJsonObject,
   parseIntText,
@@ -15,7 +15,7 @@ import {
 } from './json-fields';
 import { readDataListOrEmpty } from './json-lists';
 import { real } from './json-writer';
-import { revive, type ReviveShape } from './revive';
+import { revive, type ReviveShape } from '../core/format/revive';
 import { vehicleStateText } from './vehicle-state-text';
 
 /** ARGB colours of the vehicle states. */

@@ -1,8 +1,8 @@
 import { format } from 'date-fns';
 import { Constants } from '../core/resources/constants';
-import { DateTime } from './date-time';
+import { DateTime } from '../core/format/date-time';
 import { asJsonObject, readInt, readText, requireArray, requireObject } from './json-fields';
-import type { ReviveShape } from './revive';
+import type { ReviveShape } from '../core/format/revive';
 
 /** One notification of the account. */
 export class NotificationModel {

@@ -7,7 +7,7 @@ import {
   requireObject,
   type JsonObject,
 } from './json-fields';
-import type { ReviveShape } from './revive';
+import type { ReviveShape } from '../core/format/revive';
 
 /** A place's position. */
 export class LocationModel {

@@ -1,8 +1,6 @@
 // @vitest-environment happy-dom
-import { isValidElement } from 'react';
 import { describe, expect, it } from 'vitest';
 import { ErrorType, ResponseState } from '../core/resources/enumerations';
-import { ProgressIndicator } from '../ui/styles/progress-indicator';
 import { encodeJson } from './json-writer';
 import { PageModel, pageModelFromJson } from './page-model';
 import { ResponseModel } from './response-model';
@@ -42,19 +40,16 @@ describe('ResponseModel', () => {
     [ResponseState.error, 'error:m'],
     [ResponseState.empty, null],
     [ResponseState.refresh, null],
+    [ResponseState.loading, 'loading'],
   ])('when in %s', (state, shown) => {
     const view = base()
       .copyWidth({ state })
       .when(
         (message) => `error:${message}`,
         (data, page) => `data:${data?.join()}:${page.totalElements}`,
+        () => 'loading',
       );
     expect(view).toBe(shown);
-  });
-
-  it('when loading shows the progress indicator', () => {
-    const view = base().copyWidth({ state: ResponseState.loading }).when(String, String);
-    expect(isValidElement(view) && view.type === ProgressIndicator).toBe(true);
   });
 });
 

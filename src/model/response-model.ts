@@ -1,6 +1,5 @@
-import { createElement, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { ErrorType, ResponseState } from '../core/resources/enumerations';
-import { ProgressIndicator } from '../ui/styles/progress-indicator';
 import { PageModel } from './page-model';
 
 export interface ResponseModelInit<T> {
@@ -62,11 +61,13 @@ export class ResponseModel<T> {
 
   /**
    * The view for the current state: success the data's view, error the message's view,
-   * loading the red progress indicator, empty and refresh nothing.
+   * loading the loading view (the shared views pass the red progress indicator), empty and
+   * refresh nothing.
    */
   when(
     error: (message: string) => ReactNode,
     success: (data: T | undefined, pageModel: PageModel) => ReactNode,
+    loading: () => ReactNode,
   ): ReactNode {
     switch (this.state) {
       case ResponseState.success:
@@ -74,7 +75,7 @@ export class ResponseModel<T> {
       case ResponseState.error:
         return error(this.errorMessage);
       case ResponseState.loading:
-        return createElement(ProgressIndicator);
+        return loading();
       default:
         return null;
     }

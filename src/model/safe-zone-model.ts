@@ -9,7 +9,7 @@ import {
   type JsonObject,
 } from './json-fields';
 import { real } from './json-writer';
-import type { ReviveShape } from './revive';
+import type { ReviveShape } from '../core/format/revive';
 
 /** The kinds of safe zone, as sent and compared (in capitals). */
 export const SafeZoneType = {

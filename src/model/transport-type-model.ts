@@ -1,5 +1,5 @@
 import { asJsonObject, readInt, readText, requireArray, requireObject, type JsonObject } from './json-fields';
-import type { ReviveShape } from './revive';
+import type { ReviveShape } from '../core/format/revive';
 
 /** A vehicle type or brand a vehicle can be registered with. */
 export class TransportTypeModel {

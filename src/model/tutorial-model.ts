@@ -1,5 +1,5 @@
 import { asJsonObject, isJsonObject, readFlag, readInt, readText, type JsonObject } from './json-fields';
-import type { ReviveShape } from './revive';
+import type { ReviveShape } from '../core/format/revive';
 
 /** The screens a tutorial flag is for (`valueFunction`). */
 export const TutorialFunction = { home: 6, motor: 7, registerMotor: 2 } as const;

@@ -9,7 +9,7 @@ import {
   type JsonObject,
 } from './json-fields';
 import { requireObjectList } from './json-lists';
-import type { ReviveShape } from './revive';
+import type { ReviveShape } from '../core/format/revive';
 
 /** The group record nested in an account. */
 export class GroupsId {

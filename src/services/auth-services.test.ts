@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { CacheHelper } from '../core/cache/cache-helper';
+import { CacheHelper } from './cache/cache-helper';
 import { AESEncrypt } from '../core/crypto/aes-encrypt';
 import { MyRoutes } from '../core/navigation/my-routes';
 import { ErrorType, ResponseState } from '../core/resources/enumerations';

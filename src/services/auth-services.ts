@@ -1,4 +1,4 @@
-import { CacheHelper } from '../core/cache/cache-helper';
+import { CacheHelper } from './cache/cache-helper';
 import { AESEncrypt } from '../core/crypto/aes-encrypt';
 import { Log } from '../core/format/log';
 import { ErrorType, ResponseState } from '../core/resources/enumerations';

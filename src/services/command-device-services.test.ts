@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { CacheHelper } from '../core/cache/cache-helper';
+import { CacheHelper } from './cache/cache-helper';
 import { ErrorType, ResponseState } from '../core/resources/enumerations';
 import type { MotorModel } from '../model/motor-model';
 import type { ResponseResultModel } from '../model/response-result-model';

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
-import { CacheHelper } from '../core/cache/cache-helper';
+import { CacheHelper } from './cache/cache-helper';
 import { ErrorType, ResponseState } from '../core/resources/enumerations';
 import { UserInfoModel } from '../model/user-info-model';
 import { LinkVideoServices } from './link-video-services';

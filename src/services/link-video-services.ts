@@ -1,4 +1,4 @@
-import { CacheHelper } from '../core/cache/cache-helper';
+import { CacheHelper } from './cache/cache-helper';
 import type { LinkVideoModel } from '../model/link-video-model';
 import type { ResponseModel } from '../model/response-model';
 import { UserRole } from '../model/user-info-model';

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, expect, it, vi } from 'vitest';
-import { CacheHelper } from '../core/cache/cache-helper';
+import { CacheHelper } from './cache/cache-helper';
 import { ErrorType, ResponseState } from '../core/resources/enumerations';
 import { FailureText } from './network/failure-texts';
 import { ALL_STATES, MotorManageServices, type FilterMotorOptions } from './motor-manage-services';

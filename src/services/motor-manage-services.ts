@@ -1,4 +1,4 @@
-import { CacheHelper } from '../core/cache/cache-helper';
+import { CacheHelper } from './cache/cache-helper';
 import { registry } from '../core/registry/registry';
 import { ResponseState } from '../core/resources/enumerations';
 import type { MotorModel } from '../model/motor-model';

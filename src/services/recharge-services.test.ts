@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it } from 'vitest';
-import { CacheHelper } from '../core/cache/cache-helper';
+import { CacheHelper } from './cache/cache-helper';
 import type { MotorModel } from '../model/motor-model';
 import { ApiServices } from './network/api-services';
 import { FailureText } from './network/failure-texts';

@@ -1,4 +1,4 @@
-import { CacheHelper } from '../core/cache/cache-helper';
+import { CacheHelper } from './cache/cache-helper';
 import type { ResponseResultModel } from '../model/response-result-model';
 import { ApiServices } from './network/api-services';
 import { BaseHeaders } from './network/base-headers';

@@ -1,4 +1,4 @@
-import { CacheHelper } from '../core/cache/cache-helper';
+import { CacheHelper } from './cache/cache-helper';
 import type { MotorModel } from '../model/motor-model';
 
 /** An operation on the selected vehicle was asked for while no vehicle is stored. */

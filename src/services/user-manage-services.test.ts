@@ -1,10 +1,9 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { CacheHelper } from '../core/cache/cache-helper';
+import { CacheHelper } from './cache/cache-helper';
 import { MyRoutes } from '../core/navigation/my-routes';
 import { ErrorType, ResponseState } from '../core/resources/enumerations';
 import { UserInfoModel } from '../model/user-info-model';
-import { LoadingOverlay } from '../ui/loading-overlay';
 import { FailureText } from './network/failure-texts';
 import {
   answer,
@@ -105,23 +104,15 @@ describe('the questions', () => {
 });
 
 describe('the tutorial flags', () => {
-  it('reads the flags of the user; a finished tour is reported with the overlay shown meanwhile', async () => {
+  it('reads the flags of the user; a finished tour is reported with an empty PUT', async () => {
     await logIn('lan.nguyen', 'Lan@2024');
     const flags = await UserManageServices.getListTutorial();
     expect(flags.state).toBe(ResponseState.success);
     const home = flags.data!.find((flag) => flag.valueFunction === 6)!;
     expect(home.status).toBe(true);
 
-    const overlay = LoadingOverlay.of();
-    const shown: boolean[] = [];
     const send = watchSimpleClient();
-    vi.spyOn(overlay, 'hide').mockImplementation(() => {
-      shown.push(overlay.isLoading);
-      overlay.isLoading = false;
-    });
     await expect(UserManageServices.cancelTutorial(home.checkTutorialFTId)).resolves.toBeUndefined();
-    expect(shown).toEqual([true]);
-    expect(overlay.isLoading).toBe(false);
     expect(send[0]!.method).toBe('PUT');
     expect(send[0]!.body).toBeUndefined();
     const { tutorialCancellations } = await journal<{
@@ -178,17 +169,12 @@ describe('the tutorial flags', () => {
     ['a dropped connection', { kind: 'drop' }, 0],
     ['a body code "401" with "success" false', answer(200, { code: '401', success: false }), 1],
     ['an expired token', 'expired', 1],
-  ])(
-    'the tour report answered with %s hides the overlay and refreshes %i times',
-    async (_name, spec, count) => {
-      if (spec === 'expired') await backend.control('expire-tokens');
-      else await backend.fault('/manage/user/cancel-tutorial/10011', spec);
-      const overlay = LoadingOverlay.of();
-      await UserManageServices.cancelTutorial(10011);
-      expect(overlay.isLoading).toBe(false);
-      await vi.waitFor(async () => expect(await backend.refreshes()).toBe(count));
-    },
-  );
+  ])('the tour report answered with %s settles and refreshes %i times', async (_name, spec, count) => {
+    if (spec === 'expired') await backend.control('expire-tokens');
+    else await backend.fault('/manage/user/cancel-tutorial/10011', spec);
+    await expect(UserManageServices.cancelTutorial(10011)).resolves.toBeUndefined();
+    await vi.waitFor(async () => expect(await backend.refreshes()).toBe(count));
+  });
 });
 
 describe('the number of accounts', () => {

@@ -1,4 +1,4 @@
-import { CacheHelper } from '../core/cache/cache-helper';
+import { CacheHelper } from './cache/cache-helper';
 import { Log } from '../core/format/log';
 import { registry } from '../core/registry/registry';
 import { ErrorType } from '../core/resources/enumerations';
@@ -9,7 +9,6 @@ import { ResponseResultModel } from '../model/response-result-model';
 import { TutorialModel } from '../model/tutorial-model';
 import { UserInfoModel, UserRole } from '../model/user-info-model';
 import { backgroundListParser } from '../model/worker/background-list-parser';
-import { LoadingOverlay } from '../ui/loading-overlay';
 import { ApiServices } from './network/api-services';
 import { AppAuthApiProvider } from './network/app-auth-api-provider';
 import { BaseHeaders } from './network/base-headers';
@@ -80,13 +79,10 @@ export class UserManageServices {
   }
 
   /**
-   * Reports a guided tour as seen, given its tutorial flag's id. It shows the loading overlay
-   * while it runs and reports nothing: every outcome is ignored, except that a refusal of the
+   * Reports a guided tour as seen, given its tutorial flag's id. It reports nothing: every outcome is ignored, except that a refusal of the
    * token (HTTP 401, or the body code "401" with a false flag) starts the refresh.
    */
   static async cancelTutorial(id: number): Promise<void> {
-    const overlay = LoadingOverlay.of();
-    overlay.show();
     try {
       const answer = await exchange(
         { method: 'PUT', url: () => api().cancelTutorial(id), headers: BaseHeaders.headerContentType },
@@ -97,8 +93,6 @@ export class UserManageServices {
       if (answer.status === 401 || (envelope && !envelope.success && envelope.code === '401')) startRefresh();
     } catch (error) {
       Log.d('cancelTutorial not sent', error instanceof Error ? error.message : String(error));
-    } finally {
-      overlay.hide();
     }
   }
 

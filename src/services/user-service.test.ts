@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { CacheHelper } from '../core/cache/cache-helper';
+import { CacheHelper } from './cache/cache-helper';
 import { buildSettings } from '../core/config/build-settings';
 import { RsaHelper, type RsaKey } from '../core/crypto/rsa-helper';
 import { MyRoutes } from '../core/navigation/my-routes';

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import logo from './assets/logo.svg';
+import logo from '../core/assets/logo.svg';
 import { ScreenUtil } from '../core/layout/screen-util';
 import { cyclePosition, dotOffsets, ringRadiusShare } from './loading-motion';
 import './animated-loading.css';

@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { assetUrl } from './assets/asset-images';
+import { assetUrl } from '../core/assets/asset-images';
 import './asset-icon.css';
 
 export interface AssetIconProps {

@@ -65,10 +65,8 @@ export class BiometricsHelper {
     this.platform = deps.platform ?? (() => Capacitor.getPlatform());
     this.hasEnrolledFingerprints =
       deps.hasEnrolledFingerprints ?? (() => MyMethodChannel.hasEnrolledFingerprints());
-    // The dialog is loaded at its first use, so that start-up does not load the overlay code.
-    this.showAlert =
-      deps.showAlert ??
-      (async (message) => (await import('../../ui/dialog/dialog-alert')).DialogAlert.show(message));
+    // The application passes its notice dialog; without one the notice is only logged.
+    this.showAlert = deps.showAlert ?? (async (message) => Log.d('biometrics notice', message));
     this.isIphoneHasNotch = deps.isIphoneHasNotch ?? (() => Utils.isIphoneHasNotch());
     this.isMobileLayout = deps.isMobileLayout ?? (() => Constants.isMobileLayout);
   }

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { DateTime } from '../../model/date-time';
+import { DateTime } from './date-time';
 import { CustomFormat } from './custom-format';
 import { Utils } from './utils';
 

@@ -1,5 +1,5 @@
 import { format } from 'date-fns';
-import { DateTime } from '../../model/date-time';
+import { DateTime } from './date-time';
 
 /** A moment as the app holds it: its own date-time value, or a plain Date (a local time). */
 export type Moment = DateTime | Date;

@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { assetUrl } from '../../ui/assets/asset-images';
+import { assetUrl } from '../assets/asset-images';
 
 /** An ARGB colour as a number (0xFFAF1B3A). */
 export type ArgbColor = number;

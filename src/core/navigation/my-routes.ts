@@ -1,11 +1,23 @@
 import { registry } from '../registry/registry';
 import { NavigationStack, type GotoOptions } from './navigation-stack';
-import type { RouteName } from './route-names';
-import { homePage, routes } from './routes';
+import type { RoutePage } from './route-page';
+import { HOME_PAGE_NAME, ROUTE_NAMES, type RouteName } from './route-names';
 import { Snackbar } from './snackbar';
 
-/** The application's one page stack, holding the route table. */
-export const navigation = new NavigationStack(routes(), homePage(), registry);
+/**
+ * Until the application installs its route table, every route name leads to an empty page,
+ * so the code below the application layer (and its tests) can navigate by name.
+ */
+function emptyPage(name: string): RoutePage {
+  return { name, build: () => null };
+}
+
+/** The application's one page stack; the start-up installs the route table into it. */
+export const navigation = new NavigationStack(
+  ROUTE_NAMES.map(emptyPage),
+  emptyPage(HOME_PAGE_NAME),
+  registry,
+);
 
 /** The one way the application's code moves between pages. */
 export class MyRoutes {

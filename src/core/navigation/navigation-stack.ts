@@ -74,10 +74,18 @@ export class NavigationStack {
 
   constructor(
     pages: readonly RoutePage[],
-    private readonly _homePage: RoutePage,
+    private _homePage: RoutePage,
     private readonly _registry: Registry,
   ) {
     for (const page of pages) this._pages.set(page.name, page);
+    this.reset();
+  }
+
+  /** Replaces the route table and the home page, then starts again from the splash. */
+  install(pages: readonly RoutePage[], homePage: RoutePage): void {
+    this._pages.clear();
+    for (const page of pages) this._pages.set(page.name, page);
+    this._homePage = homePage;
     this.reset();
   }
 

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { Binding } from './binding';
-import type { RouteTour } from '../../ui/tour/tour-settings';
+import type { RouteTour } from './tour-settings';
 
 /** One entry of the route table: a named page, the builder of its screen, and what the route adds around it. */
 export interface RoutePage {

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { Log } from '../../core/format/log';
 import { MyRoutes } from '../../core/navigation/my-routes';
-import { closeApplication } from '../../core/navigation/system-back';
-import { callHotline, hotlineNumber } from './hotline';
+import { closeApplication } from '../../ui/navigator/system-back';
+import { callHotline, hotlineNumber } from '../../ui/dialog/hotline';
 import './auth-dialogs.css';
 
 /** The dialogs are loaded at their first use, so that the first page does not wait for their code. */

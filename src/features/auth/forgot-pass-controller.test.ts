@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CacheHelper } from '../../core/cache/cache-helper';
+import { CacheHelper } from '../../services/cache/cache-helper';
 import { startAccountBackend, watchSimpleClient } from '../../services/test-support/account-session';
 import type { TestBackend } from '../../test-support/backend';
 import { ForgotPassController, ForgotPassText, type ForgotPassEffects } from './forgot-pass-controller';

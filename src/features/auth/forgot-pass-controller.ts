@@ -4,7 +4,7 @@ import { ViewUtils } from '../../core/format/view-utils';
 import { MyRoutes } from '../../core/navigation/my-routes';
 import { AuthServices } from '../../services/auth-services';
 import { FailureText } from '../../services/network/failure-texts';
-import { AssetPaths } from '../../ui/assets/asset-images';
+import { AssetPaths } from '../../core/assets/asset-images';
 import { VALIDATE_DELAY_MS } from '../../ui/input/form-field-state';
 import { FocusNode } from '../../ui/input/focus-node';
 import { TextEditingController } from '../../ui/input/text-editing-controller';

@@ -1,6 +1,6 @@
 import { layoutClass } from '../../ui/layout/layout-class';
 import { showHotlineDialog } from './auth-dialogs';
-import { hotlineNumber } from './hotline';
+import { hotlineNumber } from '../../ui/dialog/hotline';
 import './hotline-row.css';
 
 /**

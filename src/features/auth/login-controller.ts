@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, reaction, runInAction, type IReactionDisposer } from 'mobx';
 import { BiometricsHelper } from '../../core/biometrics/biometrics-helper';
-import { CacheHelper } from '../../core/cache/cache-helper';
+import { CacheHelper } from '../../services/cache/cache-helper';
 import { SharedPrefsService } from '../../core/cache/shared-prefs-service';
 import { buildSettings } from '../../core/config/build-settings';
 import { DeviceInfoHelper } from '../../core/device/device-info-helper';

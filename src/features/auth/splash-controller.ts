@@ -1,5 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
-import { CacheHelper } from '../../core/cache/cache-helper';
+import { CacheHelper } from '../../services/cache/cache-helper';
 import { Log } from '../../core/format/log';
 
 /** How long the logo shows before the first page, with or without a stored login. */

@@ -1,16 +1,13 @@
 import { IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { lazy, Suspense, useEffect, useState } from 'react';
+import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
 import { registry } from '../../core/registry/registry';
 import { usePageController } from '../../core/navigation/page-context';
-import { homeTour } from '../../core/navigation/routes';
-import { RouteTourHost } from '../../ui/tour/tour-host';
 import { AuthLogo } from './auth-logo';
 import { SplashController } from './splash-controller';
 import './splash-screen.css';
 
 const LoginScreen = lazy(() => import('./login-screen'));
-const HomeScreen = lazy(() => import('../home/home-screen'));
 
 /** The logo, centred on white, while the splash waits. */
 export function WaitingScreen() {
@@ -38,20 +35,23 @@ function PageFallback() {
   return <WaitingScreen />;
 }
 
+/** What the splash shows in place once a stored login is found: the home page, given by the route table. */
+export interface SplashProps {
+  readonly home: () => ReactNode;
+}
+
 /**
  * The first page after the splash, built in place under "/splash": the
  * login form, or with a stored login the home page in its guided-tour host
  * (the one "/home" also has).
  */
-export const OnBoard = observer(function OnBoard() {
+export const OnBoard = observer(function OnBoard({ home }: SplashProps) {
   const controller = registry.find(SplashController);
   return (
     <Suspense fallback={<PageFallback />}>
       {controller.isLoggedIn ? (
         <div className="splash-screen__home" data-testid="splash-home">
-          <RouteTourHost route="/home" tour={homeTour}>
-            <HomeScreen />
-          </RouteTourHost>
+          {home()}
         </div>
       ) : (
         <LoginScreen />
@@ -66,7 +66,7 @@ type StartState = { kind: 'waiting' } | { kind: 'done' } | { kind: 'failed'; err
  * The application's first page: the logo for one second while the stored
  * login is read, then the login form or home, without leaving "/splash".
  */
-export default function SplashScreen() {
+export default function SplashScreen({ home }: SplashProps) {
   const controller = usePageController(SplashController, () => new SplashController());
   const [state, setState] = useState<StartState>({ kind: 'waiting' });
 
@@ -83,5 +83,5 @@ export default function SplashScreen() {
 
   if (state.kind === 'failed') return <ErrorScreen error={state.error} />;
   if (state.kind === 'waiting') return <WaitingScreen />;
-  return <OnBoard />;
+  return <OnBoard home={home} />;
 }

@@ -1,4 +1,4 @@
-import type { TutorialHolder } from '../../ui/tour/tour-settings';
+import type { TutorialHolder } from '../../core/navigation/tour-settings';
 
 /** The controller of the vehicle form ("/registerMotor"); its route's tour host reports the finished tour with its tutorial flag. */
 export class RegisterMotorController implements TutorialHolder {

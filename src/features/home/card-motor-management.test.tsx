@@ -2,7 +2,7 @@
 import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { CacheHelper } from '../../core/cache/cache-helper';
+import { CacheHelper } from '../../services/cache/cache-helper';
 import { navigation } from '../../core/navigation/my-routes';
 import { registry } from '../../core/registry/registry';
 import { MotorModel } from '../../model/motor-model';

@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { memo, useEffect, useRef, type CSSProperties, type KeyboardEvent } from 'react';
-import { CacheHelper } from '../../core/cache/cache-helper';
+import { CacheHelper } from '../../services/cache/cache-helper';
 import { Utils } from '../../core/format/utils';
 import { MyRoutes } from '../../core/navigation/my-routes';
 import { NO_SIM_TEXT, type MotorModel } from '../../model/motor-model';
 import { AssetIcon } from '../../ui/asset-icon';
-import { AssetPaths } from '../../ui/assets/asset-images';
+import { AssetPaths } from '../../core/assets/asset-images';
 import { layoutClass } from '../../ui/layout/layout-class';
 import { showSuspendedVehicleNotice } from './suspended-vehicle-notice';
 import './card-motor-management.css';

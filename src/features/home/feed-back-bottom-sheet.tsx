@@ -1,7 +1,7 @@
 import { MyRoutes } from '../../core/navigation/my-routes';
 import { RovantaIconButton } from '../../ui/button/rovanta-icon-button';
 import { usePressTint } from '../../ui/menu/use-press-tint';
-import { callHotline } from '../auth/hotline';
+import { callHotline } from '../../ui/dialog/hotline';
 import './feed-back-bottom-sheet.css';
 
 /**

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { MyRoutes } from '../../core/navigation/my-routes';
 import { AssetIcon } from '../../ui/asset-icon';
-import { assetUrl, AssetPaths } from '../../ui/assets/asset-images';
+import { assetUrl, AssetPaths } from '../../core/assets/asset-images';
 import { TouchableOpacity } from '../../ui/button/touchable-opacity';
 import { layoutClass } from '../../ui/layout/layout-class';
 import type { HomeController } from './home-controller';

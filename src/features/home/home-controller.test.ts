@@ -2,7 +2,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BiometricsHelper } from '../../core/biometrics/biometrics-helper';
 import { BrowserLocalAuth } from '../../core/biometrics/browser-local-auth';
-import { CacheHelper } from '../../core/cache/cache-helper';
+import { CacheHelper } from '../../services/cache/cache-helper';
 import { SharedPrefsService } from '../../core/cache/shared-prefs-service';
 import { DeviceInfoHelper } from '../../core/device/device-info-helper';
 import { MyRoutes, navigation } from '../../core/navigation/my-routes';

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { BiometricsHelper } from '../../core/biometrics/biometrics-helper';
-import { CacheHelper } from '../../core/cache/cache-helper';
+import { CacheHelper } from '../../services/cache/cache-helper';
 import { SharedPrefsService } from '../../core/cache/shared-prefs-service';
 import { DeviceInfoHelper } from '../../core/device/device-info-helper';
 import { Log } from '../../core/format/log';
@@ -11,7 +11,7 @@ import { StringRes } from '../../core/resources/string-res';
 import { TutorialFunction, TutorialModel } from '../../model/tutorial-model';
 import { UserInfoModel } from '../../model/user-info-model';
 import { MapService } from '../../services/map/map-service';
-import type { TutorialHolder } from '../../ui/tour/tour-settings';
+import type { TutorialHolder } from '../../core/navigation/tour-settings';
 import { LoadingOverlay } from '../../ui/loading-overlay';
 import type { HomeServices } from './home-services';
 

@@ -7,7 +7,7 @@ import {
   runInAction,
   type IReactionDisposer,
 } from 'mobx';
-import { CacheHelper } from '../../core/cache/cache-helper';
+import { CacheHelper } from '../../services/cache/cache-helper';
 import { Log } from '../../core/format/log';
 import { MyObserverState } from '../../core/observer/my-observer-state';
 import { ObservingController } from '../../core/observer/with-my-observer';

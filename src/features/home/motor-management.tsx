@@ -18,7 +18,7 @@ import { LoadMoreIndicatorWidget } from '../../ui/placeholder/load-more-indicato
 import { ShimmerWidget } from '../../ui/placeholder/shimmer-widget';
 import { TourHost, useTourHost } from '../../ui/tour/tour-host';
 import type { TourStep } from '../../ui/tour/tour-runner';
-import { ROUTE_TOUR_SETTINGS } from '../../ui/tour/tour-settings';
+import { ROUTE_TOUR_SETTINGS } from '../../core/navigation/tour-settings';
 import { CardMotorManagement } from './card-motor-management';
 import { HOME_TOUR_LOOK } from './home-tour';
 import { MotorManageController } from './motor-manage-controller';

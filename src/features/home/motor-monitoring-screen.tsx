@@ -3,7 +3,7 @@ import { useState, type ReactNode } from 'react';
 import { ScreenUtil } from '../../core/layout/screen-util';
 import { usePageController } from '../../core/navigation/page-context';
 import { AssetIcon } from '../../ui/asset-icon';
-import { AssetPaths } from '../../ui/assets/asset-images';
+import { AssetPaths } from '../../core/assets/asset-images';
 import { RovantaAppbar } from '../../ui/button/rovanta-appbar';
 import { layoutClass } from '../../ui/layout/layout-class';
 import { BottomNavigationItem } from '../../ui/menu/bottom-navigation-item';

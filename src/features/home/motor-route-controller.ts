@@ -1,4 +1,4 @@
-import type { TutorialHolder } from '../../ui/tour/tour-settings';
+import type { TutorialHolder } from '../../core/navigation/tour-settings';
 
 /** The controller of the vehicle screen ("/motorRoute"); its route's tour host reports the finished tour with its tutorial flag. */
 export class MotorRouteController implements TutorialHolder {

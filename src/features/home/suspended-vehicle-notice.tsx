@@ -3,7 +3,7 @@ import { showBottomSheet } from '../../core/navigation/overlay-routes';
 import { StringRes } from '../../core/resources/string-res';
 import { AssetIcon } from '../../ui/asset-icon';
 import { DialogUtils } from '../../ui/dialog/dialog-utils';
-import { callHotline, hotlineNumber } from '../auth/hotline';
+import { callHotline, hotlineNumber } from '../../ui/dialog/hotline';
 import './suspended-vehicle-notice.css';
 
 const PHONE_CALL_ICON = 'asset/images/ic_phonecall.svg';

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { BiometricsHelper } from '../../core/biometrics/biometrics-helper';
-import { CacheHelper } from '../../core/cache/cache-helper';
+import { CacheHelper } from '../../services/cache/cache-helper';
 import { MyRoutes } from '../../core/navigation/my-routes';
 import { showBottomSheet } from '../../core/navigation/overlay-routes';
 import { registry } from '../../core/registry/registry';

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { JourneyModel } from '../journey-model';
 import { MotorModel } from '../motor-model';
 import { SafeZoneModel } from '../safe-zone-model';
-import { DateTime } from '../date-time';
+import { DateTime } from '../../core/format/date-time';
 import { motorListFixture } from '../test-support/fixtures';
 import { BackgroundListParser, ListParseError } from './background-list-parser';
 import { handleListParseRequest, type ListParseRequest } from './list-parsers';

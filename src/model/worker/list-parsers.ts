@@ -5,7 +5,7 @@ import { linkVideoModelShape, parseListLinkVideoModel } from '../link-video-mode
 import { motorModelShape, parseListMotorModel } from '../motor-model';
 import { notificationModelShape, parseListNotificationModel } from '../notification-model';
 import { parseListPlaceModel, parseListPlaceModelQX, placeModelShape } from '../place-model';
-import { reviveList, type ReviveShape } from '../revive';
+import { reviveList, type ReviveShape } from '../../core/format/revive';
 import { parseListSafeZoneModel, safeZoneModelShape } from '../safe-zone-model';
 import { parseListStatusWarningModel, statusWarningModelShape } from '../status-warning-model';
 import { parseListTransportTypeModel, transportTypeModelShape } from '../transport-type-model';

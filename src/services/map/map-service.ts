@@ -1,4 +1,4 @@
-import { CacheHelper } from '../../core/cache/cache-helper';
+import { CacheHelper } from '../cache/cache-helper';
 
 /** Holds the keys of the three map services; the home screen replaces them with the backend's. */
 export class MapService {

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CacheHelper } from '../../core/cache/cache-helper';
+import { CacheHelper } from '../cache/cache-helper';
 import { buildSettings } from '../../core/config/build-settings';
 import { registry } from '../../core/registry/registry';
 import { ErrorType, RequestMapType, ResponseState } from '../../core/resources/enumerations';

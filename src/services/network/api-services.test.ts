@@ -2,7 +2,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { EnvironmentConfig } from '../../core/config/environment-config';
 import { buildSettings } from '../../core/config/build-settings';
-import { CacheHelper } from '../../core/cache/cache-helper';
+import { CacheHelper } from '../cache/cache-helper';
 import { registry } from '../../core/registry/registry';
 import { MotorModel } from '../../model/motor-model';
 import { UserInfoModel } from '../../model/user-info-model';

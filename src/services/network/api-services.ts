@@ -1,6 +1,6 @@
 import { EnvironmentConfig } from '../../core/config/environment-config';
 import { buildSettings } from '../../core/config/build-settings';
-import { CacheHelper } from '../../core/cache/cache-helper';
+import { CacheHelper } from '../cache/cache-helper';
 import { registry } from '../../core/registry/registry';
 import { MapService } from '../map/map-service';
 import { buildUrl, encodePathSegment, fixed, LatLngValue, type QueryValue } from './url-builder';

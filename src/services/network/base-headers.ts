@@ -1,4 +1,4 @@
-import { CacheHelper } from '../../core/cache/cache-helper';
+import { CacheHelper } from '../cache/cache-helper';
 import { AESEncrypt } from '../../core/crypto/aes-encrypt';
 import { FirebaseNotificationService } from '../push/firebase-notification-service';
 

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CacheHelper } from '../../core/cache/cache-helper';
+import { CacheHelper } from '../cache/cache-helper';
 import { registry } from '../../core/registry/registry';
 import { ErrorType, ResponseState } from '../../core/resources/enumerations';
 import { MyRoutes } from '../../core/navigation/my-routes';

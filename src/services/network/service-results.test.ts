@@ -2,7 +2,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '../../core/registry/registry';
 import { ErrorType, ResponseState } from '../../core/resources/enumerations';
-import { CacheHelper } from '../../core/cache/cache-helper';
+import { CacheHelper } from '../cache/cache-helper';
 import { startTestBackend, type TestBackend } from '../../test-support/backend';
 import { ApiServices } from './api-services';
 import { BaseHeaders } from './base-headers';

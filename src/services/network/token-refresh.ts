@@ -1,4 +1,4 @@
-import { CacheHelper } from '../../core/cache/cache-helper';
+import { CacheHelper } from '../cache/cache-helper';
 import { registry } from '../../core/registry/registry';
 import { MyRoutes } from '../../core/navigation/my-routes';
 import { AuthModel } from '../../model/auth-model';

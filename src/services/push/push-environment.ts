@@ -2,7 +2,7 @@ import { detectPlatform, type TargetPlatform } from '../../core/config/default-f
 import { BrowserPushSource } from './browser-push-source';
 import type { PushEnvironment } from './firebase-notification-service';
 import { MemoryLocalNotifier } from './memory-local-notifier';
-import { registryPushTargets } from './push-targets';
+import { installedPushTargets } from './push-targets';
 
 /**
  * The push environment of the running system: Firebase Cloud Messaging and the
@@ -12,8 +12,7 @@ import { registryPushTargets } from './push-targets';
 export async function defaultPushEnvironment(
   platform: TargetPlatform = detectPlatform(),
 ): Promise<PushEnvironment> {
-  const { MyRoutes } = await import('../../core/navigation/my-routes');
-  const targets = registryPushTargets(MyRoutes);
+  const targets = installedPushTargets;
   if (platform === 'android' || platform === 'ios') {
     const [{ CapacitorPushSource }, { CapacitorLocalNotifier }] = await Promise.all([
       import('./capacitor-push-source'),

@@ -1,6 +1,3 @@
-import { registry, type Registry } from '../../core/registry/registry';
-import { HomeController } from '../../features/home/home-controller';
-import { DetailNotificationController } from '../../features/home/detail-notification-controller';
 import { DETAIL_NOTIFICATION_ROUTE } from './notification-settings';
 
 /** What push handling needs of the navigation: `MyRoutes` offers exactly this. */
@@ -13,23 +10,38 @@ export interface PushNavigator {
   ): Promise<unknown>;
 }
 
+/** The home screen's part in push handling: its unread count. */
+export interface UnreadCountTarget {
+  getNumOfUnreadNotification(): Promise<void>;
+}
+
+/** The open notification page's part in push handling: reloading with another id. */
+export interface NotificationPageTarget {
+  getDetailNotification(options?: { id?: number }): Promise<void>;
+}
+
 /** The screens that push handling reaches. */
 export interface PushTargets {
   currentRoute(): string;
   /** Pushes the notification page for `id`; completes when that page is closed. */
   openDetailNotification(id: number): Promise<unknown>;
   /** The home screen's controller while the home screen lives. */
-  homeController(): Pick<HomeController, 'getNumOfUnreadNotification'> | undefined;
+  homeController(): UnreadCountTarget | undefined;
   /** The controller of the notification page while that page is shown. */
-  detailNotificationController(): Pick<DetailNotificationController, 'getDetailNotification'> | undefined;
+  detailNotificationController(): NotificationPageTarget | undefined;
 }
 
-/** The targets through the app's navigation and the controllers found in the registry by their type. */
-export function registryPushTargets(navigator: PushNavigator, from: Registry = registry): PushTargets {
-  return {
-    currentRoute: () => navigator.currentRoute,
-    openDetailNotification: (id) => navigator.gotoPage(DETAIL_NOTIFICATION_ROUTE, false, { arguments: id }),
-    homeController: () => from.maybeFind(HomeController),
-    detailNotificationController: () => from.maybeFind(DetailNotificationController),
-  };
+let installed: PushTargets | undefined;
+
+/** The application tells push handling where its screens are; done once at start-up. */
+export function installPushTargets(targets: PushTargets | undefined): void {
+  installed = targets;
 }
+
+/** The targets the application installed; before that a message opens nothing. */
+export const installedPushTargets: PushTargets = {
+  currentRoute: () => installed?.currentRoute() ?? '',
+  openDetailNotification: (id) => installed?.openDetailNotification(id) ?? Promise.resolve(undefined),
+  homeController: () => installed?.homeController(),
+  detailNotificationController: () => installed?.detailNotificationController(),
+};

@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
-import { CacheHelper } from '../../core/cache/cache-helper';
+import { CacheHelper } from '../cache/cache-helper';
 import { EnvironmentConfig } from '../../core/config/environment-config';
 import { AESEncrypt } from '../../core/crypto/aes-encrypt';
 import { registry } from '../../core/registry/registry';

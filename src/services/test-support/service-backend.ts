@@ -3,7 +3,7 @@
  * the selected vehicle: the set-up of the vehicle-side service tests.
  */
 import { vi } from 'vitest';
-import { CacheHelper } from '../../core/cache/cache-helper';
+import { CacheHelper } from '../cache/cache-helper';
 import { buildSettings } from '../../core/config/build-settings';
 import { EnvironmentConfig } from '../../core/config/environment-config';
 import { MotorModel, motorModelFromJson } from '../../model/motor-model';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { MyRoutes } from '../../core/navigation/my-routes';
 import { AssetIcon } from '../asset-icon';
-import { assetUrl, AssetPaths } from '../assets/asset-images';
+import { assetUrl, AssetPaths } from '../../core/assets/asset-images';
 import { designSize } from '../layout/design-size';
 import { layoutClass } from '../layout/layout-class';
 import { TouchableOpacity } from './touchable-opacity';

@@ -1,10 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '../../core/registry/registry';
-import {
-  ChangePasswordController,
-  ChangePasswordMessage as M,
-} from '../../features/auth/change-password-controller';
+import { ChangePasswordController, ChangePasswordMessage as M } from './change-password-controller';
 import { AuthServices } from '../../services/auth-services';
 import {
   button,

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { closeKeyboard } from './close-keyboard';
 import { MyRoutes } from '../../core/navigation/my-routes';
-import { ChangePasswordController } from '../../features/auth/change-password-controller';
+import { ChangePasswordController } from './change-password-controller';
 import { AnimatedLoading } from '../animated-loading';
 import { BrandColors } from '../layout/brand-colors';
 import { DialogButton, DialogCard } from './dialog-card';

@@ -1,5 +1,5 @@
 import { useContext } from 'react';
-import { CacheHelper } from '../../core/cache/cache-helper';
+import { CacheHelper } from '../../services/cache/cache-helper';
 import { Log } from '../../core/format/log';
 import { MyRoutes, navigation } from '../../core/navigation/my-routes';
 import { PageContext } from '../../core/navigation/page-context';

@@ -1,6 +1,6 @@
 import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import { AppNavigator } from '../../core/navigation/app-navigator';
+import { AppNavigator } from '../navigator/app-navigator';
 import { navigation } from '../../core/navigation/my-routes';
 import { Snackbar } from '../../core/navigation/snackbar';
 import { registry } from '../../core/registry/registry';

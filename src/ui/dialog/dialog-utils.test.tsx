@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CacheHelper } from '../../core/cache/cache-helper';
+import { CacheHelper } from '../../services/cache/cache-helper';
 import { MyRoutes, navigation } from '../../core/navigation/my-routes';
 import { MotorModel } from '../../model/motor-model';
 import { DialogAlert } from './dialog-alert';
@@ -154,9 +154,6 @@ describe('a tap beside the dialog', () => {
     ['the fixed-width confirmation', () => DialogUtils.showCustomDialog('x', 'Lưu', () => {}, 'Bán kính')],
     ['the logout', () => DialogUtils.showLogoutDialog(() => {})],
     ['the call question', () => DialogUtils.showFindMotorDialog()],
-    ['the device password', () => DialogUtils.showPasswordDeviceDialog()],
-    ['the status filter', () => DialogUtils.showDialogStatus([1, 2])],
-    ['the date and time', () => DialogUtils.showDialogSelectDatetime(new Date(2024, 4, 2, 8, 30))],
     ['the lock confirmation', () => DialogUtils.showDialogSelectRadio('x', () => {}, 'Khóa xe', 'Khóa xe')],
   ];
 

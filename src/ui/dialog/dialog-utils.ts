@@ -1,19 +1,13 @@
 import { createElement, type ReactNode } from 'react';
 import { showDialog } from '../../core/navigation/overlay-routes';
 import { registry } from '../../core/registry/registry';
-import { ChangePasswordController } from '../../features/auth/change-password-controller';
-import { PasswordDeviceController } from '../../features/device/password-device-controller';
-import { SelectDateTimeViewJourneyController } from '../../features/journey/select-date-time-view-journey-controller';
-import { StatusController } from '../../features/journey/status-controller';
+import { ChangePasswordController } from './change-password-controller';
 import { DialogChangePassword } from './dialog-change-password';
 import { DialogConfirm } from './dialog-confirm';
 import { DialogContentAlert } from './dialog-content-alert';
 import { DialogCustom } from './dialog-custom';
 import { DialogFindMotor } from './dialog-find-motor';
 import { DialogLogout } from './dialog-logout';
-import { DialogPasswordDevice } from './dialog-password-device';
-import { DialogSelectDatetime } from './dialog-select-datetime';
-import { DialogStatus } from './dialog-status';
 import { RestartDevice } from './restart-device';
 
 /** The dimmed area of the logout and change-password dialogs: black at 40 %. */
@@ -95,43 +89,6 @@ export class DialogUtils {
       barrierColor: BARRIER_40,
       barrierDismissible: false,
     }).then(() => registry.delete(ChangePasswordController));
-  }
-
-  /**
-   * The tracker's device password. Its controller stays registered; the form
-   * is cleared 300 ms after the dialog has closed, however it was closed.
-   * Returns at once.
-   */
-  static showPasswordDeviceDialog(): void {
-    void showDialog(() => createElement(DialogPasswordDevice), { name: 'DialogPasswordDevice' }).then(() =>
-      registry.maybeFind(PasswordDeviceController)?.clearForm(),
-    );
-  }
-
-  /**
-   * The state filter, starting from the caller's codes (never changed here).
-   * Completes with the chosen codes after "Chọn" (possibly none), or undefined
-   * when it was closed otherwise.
-   */
-  static async showDialogStatus(codes: readonly number[]): Promise<number[] | undefined> {
-    const result = await showDialog<number[]>(() => createElement(DialogStatus, { codes }), {
-      name: 'DialogStatus',
-    });
-    registry.delete(StatusController);
-    return result;
-  }
-
-  /**
-   * The time filter, starting at `start` or, without one, at the start of the
-   * journey period. Completes with the chosen moment after "Chọn", or
-   * undefined when it was closed otherwise.
-   */
-  static async showDialogSelectDatetime(start?: Date): Promise<Date | undefined> {
-    const result = await showDialog<Date>(() => createElement(DialogSelectDatetime, { start }), {
-      name: 'DialogSelectDatetime',
-    });
-    registry.delete(SelectDateTimeViewJourneyController);
-    return result;
   }
 
   /**

@@ -1,5 +1,5 @@
 import { AssetIcon } from '../asset-icon';
-import { AssetPaths } from '../assets/asset-images';
+import { AssetPaths } from '../../core/assets/asset-images';
 import { layoutClass } from '../layout/layout-class';
 import type { TextEditingController } from './text-editing-controller';
 import './icon-clear.css';

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { AppNavigator } from '../../core/navigation/app-navigator';
+import { AppNavigator } from '../navigator/app-navigator';
 import { navigation } from '../../core/navigation/my-routes';
 import { registry } from '../../core/registry/registry';
 import { allByRole, click, cleanup, flush, render, run } from '../test-support/render';

@@ -1,6 +1,6 @@
 import { IonRippleEffect } from '@ionic/react';
 import { AssetIcon } from '../asset-icon';
-import { AssetPaths } from '../assets/asset-images';
+import { AssetPaths } from '../../core/assets/asset-images';
 import { layoutClass } from '../layout/layout-class';
 import { usePressTint } from './use-press-tint';
 import '../layout/brand-shape.css';

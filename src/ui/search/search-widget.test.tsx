@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppNavigator } from '../../core/navigation/app-navigator';
+import { AppNavigator } from '../navigator/app-navigator';
 import { navigation } from '../../core/navigation/my-routes';
-import { handleSystemBack } from '../../core/navigation/system-back';
+import { handleSystemBack } from '../navigator/system-back';
 import { registry } from '../../core/registry/registry';
 import { AreaModel } from '../../model/area-model';
 import { click, cleanup, flush, render, run, typeInto } from '../test-support/render';

@@ -4,7 +4,7 @@ import { showDialog } from '../../core/navigation/overlay-routes';
 import { AreaModel } from '../../model/area-model';
 import { AreaServices } from '../../services/area-services';
 import { AssetIcon } from '../asset-icon';
-import { AssetPaths } from '../assets/asset-images';
+import { AssetPaths } from '../../core/assets/asset-images';
 import { EmptyScreen } from '../placeholder/empty-screen';
 import { LoadingWidget } from '../placeholder/loading-widget';
 import './search-widget.css';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import { AssetPaths } from '../assets/asset-images';
+import { AssetPaths } from '../../core/assets/asset-images';
 import { BrandColors, cssColor, type ColorValue } from '../layout/brand-colors';
 import { ToastBanner } from './toast-banner';
 import { TOAST_ANIMATION_MS } from './toast-message-animation';

@@ -1,6 +1,6 @@
 import { IonRippleEffect } from '@ionic/react';
 import { AssetIcon } from '../asset-icon';
-import { AssetPaths } from '../assets/asset-images';
+import { AssetPaths } from '../../core/assets/asset-images';
 import { ToastMessageAnimation } from './toast-message-animation';
 import '../layout/brand-shape.css';
 import './toast-banner.css';

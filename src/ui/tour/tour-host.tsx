@@ -2,7 +2,7 @@ import { createContext, useCallback, useContext, useEffect, useState, type React
 import { PageContext } from '../../core/navigation/page-context';
 import { TourRunner } from './tour-runner';
 import { reportTourFinished } from './tour-finish';
-import type { RouteTour, TourSettings } from './tour-settings';
+import type { RouteTour, TourSettings } from '../../core/navigation/tour-settings';
 import './tour-host.css';
 
 const TourContext = createContext<TourRunner | undefined>(undefined);

@@ -1,5 +1,5 @@
 import type { Config, Driver, DriveStep } from 'driver.js';
-import type { TourSettings } from './tour-settings';
+import type { TourSettings } from '../../core/navigation/tour-settings';
 import { scrollIntoViewAnimated } from './tour-scroll';
 
 /** One step of a tour. */

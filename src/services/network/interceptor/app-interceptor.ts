@@ -1,5 +1,5 @@
 import { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
-import { CacheHelper } from '../../../core/cache/cache-helper';
+import { CacheHelper } from '../../cache/cache-helper';
 import { MyRoutes } from '../../../core/navigation/my-routes';
 import { ResponseResultModel } from '../../../model/response-result-model';
 import { UNUSABLE_ANSWER } from '../custom-http-exception';

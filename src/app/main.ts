@@ -1,10 +1,10 @@
 import { Capacitor } from '@capacitor/core';
-import { EnvironmentConfig } from '../config/environment-config';
-import { CacheHelper } from '../cache/cache-helper';
-import { PackageInfoHelper } from '../device/package-info-helper';
-import { initNotification } from '../../services/push/firebase-notification-service';
+import { EnvironmentConfig } from '../core/config/environment-config';
+import { CacheHelper } from '../services/cache/cache-helper';
+import { PackageInfoHelper } from '../core/device/package-info-helper';
+import { initNotification } from '../services/push/firebase-notification-service';
 import { initDependency } from './init-dependency';
-import { Log } from '../format/log';
+import { Log } from '../core/format/log';
 
 /** The start-up steps, each finished before the next starts (the orientation lock excepted). */
 export interface StartupSteps {

@@ -1,21 +1,21 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { TargetPlatform } from '../../core/config/default-firebase-options';
-import { NavigationStack } from '../../core/navigation/navigation-stack';
-import type { RoutePage } from '../../core/navigation/route-page';
-import { Registry } from '../../core/registry/registry';
-import { DetailNotificationController } from '../../features/home/detail-notification-controller';
-import { HomeController } from '../../features/home/home-controller';
-import { BrowserPushSource } from './browser-push-source';
+import type { TargetPlatform } from '../core/config/default-firebase-options';
+import { NavigationStack } from '../core/navigation/navigation-stack';
+import type { RoutePage } from '../core/navigation/route-page';
+import { Registry } from '../core/registry/registry';
+import { DetailNotificationController } from '../features/home/detail-notification-controller';
+import { HomeController } from '../features/home/home-controller';
+import { BrowserPushSource } from '../services/push/browser-push-source';
 import {
   FirebaseNotificationService,
   initNotification,
   notificationIdOf,
   type PushEnvironment,
-} from './firebase-notification-service';
-import { MemoryLocalNotifier } from './memory-local-notifier';
-import { HIGH_IMPORTANCE_CHANNEL } from './notification-settings';
-import type { PushMessage } from './push-source';
-import { registryPushTargets } from './push-targets';
+} from '../services/push/firebase-notification-service';
+import { MemoryLocalNotifier } from '../services/push/memory-local-notifier';
+import { HIGH_IMPORTANCE_CHANNEL } from '../services/push/notification-settings';
+import type { PushMessage } from '../services/push/push-source';
+import { registryPushTargets } from './push-wiring';
 
 /** Lets pending promise chains run. */
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));

@@ -1,15 +1,15 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CacheHelper } from '../cache/cache-helper';
-import { SharedPrefsService } from '../cache/shared-prefs-service';
-import { buildSettings } from '../config/build-settings';
-import { AESEncrypt } from '../crypto/aes-encrypt';
-import { RsaHelper, type RsaKey } from '../crypto/rsa-helper';
-import { registry } from '../registry/registry';
-import { setSecureStore } from '../secure/default-secure-store';
-import { MemorySecureStore } from '../secure/memory-secure-store';
-import { BiometricsHelper } from './biometrics-helper';
-import { BrowserLocalAuth } from './browser-local-auth';
+import { CacheHelper } from './cache-helper';
+import { SharedPrefsService } from '../../core/cache/shared-prefs-service';
+import { buildSettings } from '../../core/config/build-settings';
+import { AESEncrypt } from '../../core/crypto/aes-encrypt';
+import { RsaHelper, type RsaKey } from '../../core/crypto/rsa-helper';
+import { registry } from '../../core/registry/registry';
+import { setSecureStore } from '../../core/secure/default-secure-store';
+import { MemorySecureStore } from '../../core/secure/memory-secure-store';
+import { BiometricsHelper } from '../../core/biometrics/biometrics-helper';
+import { BrowserLocalAuth } from '../../core/biometrics/browser-local-auth';
 
 const METHODS = ['log', 'debug', 'info', 'warn', 'error', 'trace'] as const;
 

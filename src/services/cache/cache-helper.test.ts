@@ -2,10 +2,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MotorModel } from '../../model/motor-model';
 import { UserInfoModel } from '../../model/user-info-model';
-import { setSecureStore } from '../secure/default-secure-store';
-import { MemorySecureStore } from '../secure/memory-secure-store';
+import { setSecureStore } from '../../core/secure/default-secure-store';
+import { MemorySecureStore } from '../../core/secure/memory-secure-store';
 import { CacheHelper, DEFAULT_ICON_DEVICE } from './cache-helper';
-import { StoredTypeError } from './stored-value';
+import { StoredTypeError } from '../../core/cache/stored-value';
 
 const stored = (key: string) => localStorage.getItem(`CapacitorStorage.${key}`);
 const seed = (key: string, raw: string) => localStorage.setItem(`CapacitorStorage.${key}`, raw);

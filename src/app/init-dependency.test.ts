@@ -1,15 +1,15 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Registry, registry, type ServiceType } from './registry';
-import { EnvironmentConfig } from '../config/environment-config';
-import { initDependency } from '../startup/init-dependency';
-import { GoongApiProvider } from '../../services/network/goong-api-provider';
-import { SharedPrefsService } from '../cache/shared-prefs-service';
-import { BiometricsHelper } from '../biometrics/biometrics-helper';
-import { AppAuthApiProvider } from '../../services/network/app-auth-api-provider';
-import { PlainHttpClient } from '../../services/network/plain-http-client';
-import { DeviceInfoHelper, type DeviceInfoSource } from '../device/device-info-helper';
-import { MapService } from '../../services/map/map-service';
+import { Registry, registry, type ServiceType } from '../core/registry/registry';
+import { EnvironmentConfig } from '../core/config/environment-config';
+import { initDependency } from './init-dependency';
+import { GoongApiProvider } from '../services/network/goong-api-provider';
+import { SharedPrefsService } from '../core/cache/shared-prefs-service';
+import { BiometricsHelper } from '../core/biometrics/biometrics-helper';
+import { AppAuthApiProvider } from '../services/network/app-auth-api-provider';
+import { PlainHttpClient } from '../services/network/plain-http-client';
+import { DeviceInfoHelper, type DeviceInfoSource } from '../core/device/device-info-helper';
+import { MapService } from '../services/map/map-service';
 
 const androidSource: DeviceInfoSource = {
   platform: () => 'android',

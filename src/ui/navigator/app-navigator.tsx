@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { memo, Suspense, useEffect, useMemo, useState, type MouseEvent, type ReactNode } from 'react';
-import { RouteTourHost } from '../../ui/tour/tour-host';
-import { navigation } from './my-routes';
-import type { StackEntry } from './navigation-stack';
-import { PageContext, PageShownContext } from './page-context';
-import { SnackbarHost } from './snackbar-host';
+import { RouteTourHost } from '../tour/tour-host';
+import { navigation } from '../../core/navigation/my-routes';
+import type { StackEntry } from '../../core/navigation/navigation-stack';
+import { PageContext, PageShownContext } from '../../core/navigation/page-context';
+import { SnackbarHost } from '../../core/navigation/snackbar-host';
 import { installSystemBack } from './system-back';
 import './app-navigator.css';
 

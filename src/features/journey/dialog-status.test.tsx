@@ -2,7 +2,7 @@
 import { observable } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { registry } from '../../core/registry/registry';
-import { StatusController } from '../../features/journey/status-controller';
+import { StatusController } from './status-controller';
 import {
   button,
   mountNavigator,
@@ -12,8 +12,8 @@ import {
   tapBarrier,
   topDialog,
   unmountNavigator,
-} from './dialog-test-harness';
-import { DialogUtils } from './dialog-utils';
+} from '../../ui/dialog/dialog-test-harness';
+import { JourneyDialogs } from './journey-dialogs';
 
 const LABELS = ['Chạy', 'Dừng', 'Đỗ', 'Ngủ đông', 'Mất GPS', 'Mất kết nối', 'Không có thông tin', 'Tất cả'];
 
@@ -39,13 +39,13 @@ afterEach(unmountNavigator);
 
 describe('the status filter dialog', () => {
   it('opened with 1 to 6 ticks every state but "Không có thông tin", and not "Tất cả"', () => {
-    run(() => DialogUtils.showDialogStatus([1, 2, 3, 4, 5, 6]));
+    run(() => JourneyDialogs.showDialogStatus([1, 2, 3, 4, 5, 6]));
     expect(topDialog().querySelector('h2')?.textContent).toBe('Trạng thái');
     expect(ticks()).toEqual(LABELS.map((label, i) => `${i < 6 ? '[x]' : '[ ]'} ${label}`));
   });
 
   it('"Tất cả" ticks everything, and again unticks everything; unticking one row unticks "Tất cả"', () => {
-    run(() => DialogUtils.showDialogStatus([]));
+    run(() => JourneyDialogs.showDialogStatus([]));
     expect(ticks().every((tick) => tick.startsWith('[ ]'))).toBe(true);
     tapRow('Tất cả');
     expect(ticks().every((tick) => tick.startsWith('[x]'))).toBe(true);
@@ -58,7 +58,7 @@ describe('the status filter dialog', () => {
 
   it('"Chọn" returns the codes, the caller\'s first, then the taps; the controller goes with the dialog', async () => {
     const selection = observable.array([4, 1]);
-    const answer = run(() => DialogUtils.showDialogStatus(selection));
+    const answer = run(() => JourneyDialogs.showDialogStatus(selection));
     tapRow('Không có thông tin');
     tapRow('Chạy');
     tapRow('Dừng');
@@ -69,7 +69,7 @@ describe('the status filter dialog', () => {
   });
 
   it('"Chọn" with nothing ticked returns an empty list, not nothing', async () => {
-    const answer = run(() => DialogUtils.showDialogStatus([2]));
+    const answer = run(() => JourneyDialogs.showDialogStatus([2]));
     tapRow('Dừng');
     tap(button('Chọn'));
     expect(await answer).toEqual([]);
@@ -81,14 +81,14 @@ describe('the status filter dialog', () => {
   ])(
     'after changes, %s returns nothing and the next opening starts from the caller again',
     async (_, close) => {
-      const answer = run(() => DialogUtils.showDialogStatus([1, 2]));
+      const answer = run(() => JourneyDialogs.showDialogStatus([1, 2]));
       tapRow('Chạy');
       tapRow('Mất GPS');
       close();
       expect(await answer).toBeUndefined();
       expect(registry.isRegistered(StatusController)).toBe(false);
       await settle();
-      run(() => DialogUtils.showDialogStatus([1, 2]));
+      run(() => JourneyDialogs.showDialogStatus([1, 2]));
       expect(ticks().filter((tick) => tick.startsWith('[x]'))).toEqual(['[x] Chạy', '[x] Dừng']);
     },
   );

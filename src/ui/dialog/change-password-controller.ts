@@ -1,18 +1,18 @@
 import { action, makeObservable, observable, reaction, type IReactionDisposer } from 'mobx';
-import { CacheHelper } from '../../core/cache/cache-helper';
+import { CacheHelper } from '../../services/cache/cache-helper';
 import { SharedPrefsService } from '../../core/cache/shared-prefs-service';
 import { Log } from '../../core/format/log';
-import { closeKeyboard } from '../../ui/dialog/close-keyboard';
+import { closeKeyboard } from './close-keyboard';
 import { MyRoutes } from '../../core/navigation/my-routes';
 import { registry, type Lifecycle } from '../../core/registry/registry';
 import { AuthServices } from '../../services/auth-services';
 import { FailureText } from '../../services/network/failure-texts';
-import { AssetPaths } from '../../ui/assets/asset-images';
-import { FormKey } from '../../ui/dialog/form-key';
-import { PasswordRule } from '../../ui/dialog/password-rule';
-import { FocusNode } from '../../ui/input/focus-node';
-import { TextEditingController } from '../../ui/input/text-editing-controller';
-import { OverlayUtils } from '../../ui/toast/overlay-utils';
+import { AssetPaths } from '../../core/assets/asset-images';
+import { FormKey } from './form-key';
+import { PasswordRule } from './password-rule';
+import { FocusNode } from '../input/focus-node';
+import { TextEditingController } from '../input/text-editing-controller';
+import { OverlayUtils } from '../toast/overlay-utils';
 
 export const ChangePasswordMessage = {
   currentEmpty: 'Vui lòng nhập Mật khẩu hiện tại',

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { registry } from '../registry/registry';
-import { LoadingOverlay } from '../../ui/loading-overlay';
-import { MyRoutes, navigation } from './my-routes';
-import { showDialog } from './overlay-routes';
-import { Snackbar } from './snackbar';
+import { registry } from '../../core/registry/registry';
+import { LoadingOverlay } from '../loading-overlay';
+import { MyRoutes, navigation } from '../../core/navigation/my-routes';
+import { showDialog } from '../../core/navigation/overlay-routes';
+import { Snackbar } from '../../core/navigation/snackbar';
 import { handleSystemBack } from './system-back';
 
 beforeEach(() => {

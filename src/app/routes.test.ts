@@ -1,15 +1,15 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { registry, type ServiceType } from '../registry/registry';
-import { MyRoutes, navigation } from './my-routes';
-import { ROUTE_NAMES, type RouteName } from './route-names';
-import { routes } from './routes';
-import { DeviceInfoController } from '../../features/device/device-info-controller';
-import { UpdateAccountController } from '../../features/auth/update-account-controller';
-import { AccountInfoController } from '../../features/auth/account-info-controller';
-import { ManageAccountController } from '../../features/auth/manage-account-controller';
-import { HomeController } from '../../features/home/home-controller';
-import { MotorRouteController } from '../../features/home/motor-route-controller';
-import { RegisterMotorController } from '../../features/device/register-motor-controller';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { registry, type ServiceType } from '../core/registry/registry';
+import { MyRoutes, navigation } from '../core/navigation/my-routes';
+import { ROUTE_NAMES, type RouteName } from '../core/navigation/route-names';
+import { installRoutes, routes } from './routes';
+import { DeviceInfoController } from '../features/device/device-info-controller';
+import { UpdateAccountController } from '../features/auth/update-account-controller';
+import { AccountInfoController } from '../features/auth/account-info-controller';
+import { ManageAccountController } from '../features/auth/manage-account-controller';
+import { HomeController } from '../features/home/home-controller';
+import { MotorRouteController } from '../features/home/motor-route-controller';
+import { RegisterMotorController } from '../features/device/register-motor-controller';
 
 describe('the route table', () => {
   it('has the 45 named pages in order, "/splash" first and "/simDevice" last', () => {
@@ -52,6 +52,8 @@ describe('the route table', () => {
 });
 
 describe('bindings', () => {
+  beforeAll(() => installRoutes());
+
   beforeEach(() => {
     registry.reset();
     navigation.reset();

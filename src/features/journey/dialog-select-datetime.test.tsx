@@ -4,8 +4,8 @@ import { registry } from '../../core/registry/registry';
 import {
   JourneyPeriod,
   SelectDateTimeViewJourneyController,
-} from '../../features/journey/select-date-time-view-journey-controller';
-import { selectedText, turnToText } from '../picker/picker-test-support';
+} from './select-date-time-view-journey-controller';
+import { selectedText, turnToText } from '../../ui/picker/picker-test-support';
 import {
   button,
   mountNavigator,
@@ -14,8 +14,8 @@ import {
   tapBarrier,
   topDialog,
   unmountNavigator,
-} from './dialog-test-harness';
-import { DialogUtils } from './dialog-utils';
+} from '../../ui/dialog/dialog-test-harness';
+import { JourneyDialogs } from './journey-dialogs';
 
 const FILTER = new Date(2024, 4, 2, 8, 30, 45);
 
@@ -32,7 +32,7 @@ afterEach(unmountNavigator);
 
 describe('the date and time dialog', () => {
   it('"Chọn" untouched returns the start moment unchanged, seconds included', async () => {
-    const answer = run(() => DialogUtils.showDialogSelectDatetime(FILTER));
+    const answer = run(() => JourneyDialogs.showDialogSelectDatetime(FILTER));
     expect(topDialog().querySelector('h2')?.textContent).toBe('Thời gian');
     expect(shownMoment()).toEqual(['02', 'Tháng 5', '2024', '08', '30']);
     tap(button('Chọn'));
@@ -41,7 +41,7 @@ describe('the date and time dialog', () => {
   });
 
   it('a picked time keeps the day, a later picked day keeps that time, and seconds become 0', async () => {
-    const answer = run(() => DialogUtils.showDialogSelectDatetime(FILTER));
+    const answer = run(() => JourneyDialogs.showDialogSelectDatetime(FILTER));
     turn('Giờ', '21');
     turn('Phút', '05');
     turn('Ngày', '07');
@@ -53,7 +53,7 @@ describe('the date and time dialog', () => {
   it('opened without a moment starts at the start of the journey period', async () => {
     const from = new Date(2024, 0, 15, 0, 0, 0);
     registry.put(JourneyPeriod, { from } satisfies JourneyPeriod);
-    const answer = run(() => DialogUtils.showDialogSelectDatetime());
+    const answer = run(() => JourneyDialogs.showDialogSelectDatetime());
     expect(shownMoment()).toEqual(['15', 'Tháng 1', '2024', '00', '00']);
     tap(button('Chọn'));
     expect(await answer).toEqual(from);
@@ -65,12 +65,12 @@ describe('the date and time dialog', () => {
   ])(
     "%s returns nothing after changes, and the next opening starts again from the caller's moment",
     async (_, close) => {
-      const answer = run(() => DialogUtils.showDialogSelectDatetime(FILTER));
+      const answer = run(() => JourneyDialogs.showDialogSelectDatetime(FILTER));
       turn('Giờ', '11');
       close();
       expect(await answer).toBeUndefined();
       expect(registry.isRegistered(SelectDateTimeViewJourneyController)).toBe(false);
-      run(() => DialogUtils.showDialogSelectDatetime(FILTER));
+      run(() => JourneyDialogs.showDialogSelectDatetime(FILTER));
       expect(shownMoment()).toEqual(['02', 'Tháng 5', '2024', '08', '30']);
     },
   );

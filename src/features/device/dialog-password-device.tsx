@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { closeKeyboard } from './close-keyboard';
-import { PasswordDeviceController } from '../../features/device/password-device-controller';
-import { BrandColors } from '../layout/brand-colors';
-import { DialogButton, DialogCard } from './dialog-card';
-import { useDialogController } from './dialog-controller';
-import { DialogPasswordField, withoutBlanks } from './dialog-password-field';
+import { closeKeyboard } from '../../ui/dialog/close-keyboard';
+import { PasswordDeviceController } from './password-device-controller';
+import { BrandColors } from '../../ui/layout/brand-colors';
+import { DialogButton, DialogCard } from '../../ui/dialog/dialog-card';
+import { useDialogController } from '../../ui/dialog/dialog-controller';
+import { DialogPasswordField, withoutBlanks } from '../../ui/dialog/dialog-password-field';
 import './dialog-password-device.css';
 
 /**

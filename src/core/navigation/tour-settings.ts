@@ -1,4 +1,4 @@
-import type { ServiceType } from '../../core/registry/registry';
+import type { ServiceType } from '../registry/registry';
 
 /** How a guided-tour host plays its tours. The host never blurs what lies behind the highlight. */
 export interface TourSettings {

@@ -1,6 +1,6 @@
 import { buildSettings } from '../../core/config/build-settings';
 import { Log } from '../../core/format/log';
-import { PhoneCall } from '../../ui/dialog/phone-call';
+import { PhoneCall } from './phone-call';
 
 /** The configured customer-care hotline number, as shown. */
 export function hotlineNumber(): string {

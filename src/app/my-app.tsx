@@ -1,7 +1,7 @@
 import { IonApp } from '@ionic/react';
 import { LoadingOverlay } from '../ui/loading-overlay';
-import { ScreenSizeAdapter } from './layout/screen-size-adapter';
-import { AppNavigator } from './navigation/app-navigator';
+import { ScreenSizeAdapter } from '../core/layout/screen-size-adapter';
+import { AppNavigator } from '../ui/navigator/app-navigator';
 
 /** The root view: one loading overlay around the scaled interface and its page stack. */
 export function MyApp() {

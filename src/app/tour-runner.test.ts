@@ -1,13 +1,13 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Config, Driver } from 'driver.js';
-import { TourRunner, type TourStep } from './tour-runner';
-import { ROUTE_TOUR_SETTINGS, type TourSettings } from './tour-settings';
-import { reportTourFinished } from './tour-finish';
-import { registry } from '../../core/registry/registry';
-import { MotorRouteController } from '../../features/home/motor-route-controller';
-import { UserManageServices } from '../../services/user-manage-services';
-import { LoadingOverlay } from '../loading-overlay';
+import { TourRunner, type TourStep } from '../ui/tour/tour-runner';
+import { ROUTE_TOUR_SETTINGS, type TourSettings } from '../core/navigation/tour-settings';
+import { reportTourFinished } from '../ui/tour/tour-finish';
+import { registry } from '../core/registry/registry';
+import { MotorRouteController } from '../features/home/motor-route-controller';
+import { UserManageServices } from '../services/user-manage-services';
+import { LoadingOverlay } from '../ui/loading-overlay';
 
 /** A stand-in for driver.js that records what the runner asks of it. */
 function fakeDriver() {
@@ -135,13 +135,18 @@ describe('the finish report of a route tour', () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
   });
 
-  it('the cancellation shows the loading overlay while it runs and hides it after', async () => {
+  it('the report shows the loading overlay until its answer has come, also a failed one', async () => {
     const overlay = LoadingOverlay.of();
     const show = vi.spyOn(overlay, 'show');
-    const hide = vi.spyOn(overlay, 'hide');
-    await UserManageServices.cancelTutorial(5);
+    let settle: (() => void) | undefined;
+    vi.spyOn(UserManageServices, 'cancelTutorial').mockImplementation(
+      () => new Promise<void>((_resolve, reject) => (settle = () => reject(new Error('offline')))),
+    );
+    registry.put(MotorRouteController, new MotorRouteController());
+    reportTourFinished('/motorRoute', MotorRouteController);
     expect(show).toHaveBeenCalledTimes(1);
-    expect(hide).toHaveBeenCalledTimes(1);
-    expect(overlay.isLoading).toBe(false);
+    expect(overlay.isLoading).toBe(true);
+    settle?.();
+    await vi.waitFor(() => expect(overlay.isLoading).toBe(false));
   });
 });

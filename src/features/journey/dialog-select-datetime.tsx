@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { MyRoutes } from '../../core/navigation/my-routes';
-import { SelectDateTimeViewJourneyController } from '../../features/journey/select-date-time-view-journey-controller';
-import { DatePickerWidget } from '../picker/date-picker-widget';
-import { TimePickerWidget } from '../picker/time-picker-widget';
-import { DialogButton, DialogButtonBar } from './dialog-card';
-import { useDialogController } from './dialog-controller';
-import './plain-dialog.css';
+import { SelectDateTimeViewJourneyController } from './select-date-time-view-journey-controller';
+import { DatePickerWidget } from '../../ui/picker/date-picker-widget';
+import { TimePickerWidget } from '../../ui/picker/time-picker-widget';
+import { DialogButton, DialogButtonBar } from '../../ui/dialog/dialog-card';
+import { useDialogController } from '../../ui/dialog/dialog-controller';
+import '../../ui/dialog/plain-dialog.css';
 import './dialog-select-datetime.css';
 
 /**

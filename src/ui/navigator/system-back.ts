@@ -1,9 +1,9 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
-import { LoadingOverlay } from '../../ui/loading-overlay';
-import { Log } from '../format/log';
-import { MyRoutes, navigation } from './my-routes';
-import { Snackbar } from './snackbar';
+import { LoadingOverlay } from '../loading-overlay';
+import { Log } from '../../core/format/log';
+import { MyRoutes, navigation } from '../../core/navigation/my-routes';
+import { Snackbar } from '../../core/navigation/snackbar';
 
 /** Closes the application (Android); the browser has nothing to close. */
 export async function closeApplication(): Promise<void> {

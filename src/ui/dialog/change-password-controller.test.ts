@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CacheHelper } from '../../core/cache/cache-helper';
+import { CacheHelper } from '../../services/cache/cache-helper';
 import { SharedPrefsService } from '../../core/cache/shared-prefs-service';
 import { AESEncrypt } from '../../core/crypto/aes-encrypt';
 import { MyRoutes, navigation } from '../../core/navigation/my-routes';
@@ -12,8 +12,8 @@ import { BaseHeaders } from '../../services/network/base-headers';
 import { FailureText } from '../../services/network/failure-texts';
 import { PlainHttpClient } from '../../services/network/plain-http-client';
 import { startTestBackend, type TestBackend } from '../../test-support/backend';
-import { PASSWORD_SPECIAL_CHARACTERS, PasswordRule, WEAK_PASSWORDS } from '../../ui/dialog/password-rule';
-import { OverlayUtils } from '../../ui/toast/overlay-utils';
+import { PASSWORD_SPECIAL_CHARACTERS, PasswordRule, WEAK_PASSWORDS } from './password-rule';
+import { OverlayUtils } from '../toast/overlay-utils';
 import { ChangePasswordController, ChangePasswordMessage as M } from './change-password-controller';
 
 const GOOD = 'Xe@2024ab';

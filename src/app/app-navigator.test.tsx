@@ -1,16 +1,17 @@
 // @vitest-environment happy-dom
 import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { registry } from '../registry/registry';
-import { LoadingOverlay } from '../../ui/loading-overlay';
-import { MotorRouteController } from '../../features/home/motor-route-controller';
-import { UserManageServices } from '../../services/user-manage-services';
-import { pageTourHosts } from '../../ui/tour/tour-host';
-import { AppNavigator, LEAVE_MS } from './app-navigator';
-import { MyRoutes, navigation } from './my-routes';
-import { showDialog } from './overlay-routes';
-import { Snackbar } from './snackbar';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { registry } from '../core/registry/registry';
+import { LoadingOverlay } from '../ui/loading-overlay';
+import { MotorRouteController } from '../features/home/motor-route-controller';
+import { UserManageServices } from '../services/user-manage-services';
+import { pageTourHosts } from '../ui/tour/tour-host';
+import { AppNavigator, LEAVE_MS } from '../ui/navigator/app-navigator';
+import { MyRoutes, navigation } from '../core/navigation/my-routes';
+import { installRoutes } from './routes';
+import { showDialog } from '../core/navigation/overlay-routes';
+import { Snackbar } from '../core/navigation/snackbar';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
@@ -47,6 +48,8 @@ function visibleRoutes(): string[] {
     .filter((layer) => !layer.classList.contains('app-navigator__layer--hidden') && !layer.ariaHidden)
     .map((layer) => layer.dataset.route ?? '');
 }
+
+beforeAll(() => installRoutes());
 
 beforeEach(async () => {
   registry.reset();

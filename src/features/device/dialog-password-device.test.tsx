@@ -2,10 +2,7 @@
 import { act } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '../../core/registry/registry';
-import {
-  PASSWORD_DEVICE_TOO_SHORT,
-  PasswordDeviceController,
-} from '../../features/device/password-device-controller';
+import { PASSWORD_DEVICE_TOO_SHORT, PasswordDeviceController } from './password-device-controller';
 import {
   button,
   field,
@@ -18,8 +15,8 @@ import {
   topDialog,
   typeInto,
   unmountNavigator,
-} from './dialog-test-harness';
-import { DialogUtils } from './dialog-utils';
+} from '../../ui/dialog/dialog-test-harness';
+import { DeviceDialogs } from './device-dialogs';
 
 const LABEL = 'Mật khẩu ';
 
@@ -32,7 +29,7 @@ async function advance(ms: number): Promise<void> {
 beforeEach(async () => {
   await mountNavigator();
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-  run(() => DialogUtils.showPasswordDeviceDialog());
+  run(() => DeviceDialogs.showPasswordDeviceDialog());
 });
 afterEach(async () => {
   vi.useRealTimers();
@@ -87,7 +84,7 @@ describe('the device-password dialog', () => {
     expect(registry.find(PasswordDeviceController)).toBe(controller);
 
     await advance(400);
-    run(() => DialogUtils.showPasswordDeviceDialog());
+    run(() => DeviceDialogs.showPasswordDeviceDialog());
     expect(field(LABEL).value).toBe('');
     expect(field(LABEL).type).toBe('password');
     expect(fieldError(LABEL)).toBe('');

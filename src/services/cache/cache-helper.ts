@@ -1,10 +1,10 @@
 import { Preferences } from '@capacitor/preferences';
 import { MotorModel } from '../../model/motor-model';
 import { UserInfoModel } from '../../model/user-info-model';
-import { Log } from '../format/log';
-import { secureStore } from '../secure/default-secure-store';
-import type { SecureStore } from '../secure/secure-store';
-import { decodeStored, encodeStored, readInt, readText } from './stored-value';
+import { Log } from '../../core/format/log';
+import { secureStore } from '../../core/secure/default-secure-store';
+import type { SecureStore } from '../../core/secure/secure-store';
+import { decodeStored, encodeStored, readInt, readText } from '../../core/cache/stored-value';
 
 const TOKEN = 'TOKEN';
 const REFRESH_TOKEN = 'TOKEN Refresh';

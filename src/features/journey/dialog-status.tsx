@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { MotorStatusItem, type MotorStatus } from '../../core/resources/motor-status';
-import { STATUS_ROWS, StatusController } from '../../features/journey/status-controller';
-import { DialogButton, DialogButtonBar } from './dialog-card';
-import { useDialogController } from './dialog-controller';
-import { CheckMarkIcon } from './dialog-icons';
+import { STATUS_ROWS, StatusController } from './status-controller';
+import { DialogButton, DialogButtonBar } from '../../ui/dialog/dialog-card';
+import { useDialogController } from '../../ui/dialog/dialog-controller';
+import { CheckMarkIcon } from '../../ui/dialog/dialog-icons';
 import { MyRoutes } from '../../core/navigation/my-routes';
-import './plain-dialog.css';
+import '../../ui/dialog/plain-dialog.css';
 import './dialog-status.css';
 
 function CheckRow({ label, checked, onTap }: { label: string; checked: boolean; onTap: () => void }) {

@@ -1,18 +1,18 @@
-import { EnvironmentConfig } from '../config/environment-config';
-import { buildSettings } from '../config/build-settings';
-import { registry, type Registry } from '../registry/registry';
-import { PlainHttpClient } from '../../services/network/plain-http-client';
-import { AppAuthApiProvider } from '../../services/network/app-auth-api-provider';
-import { GoongApiProvider } from '../../services/network/goong-api-provider';
-import { SharedPrefsService } from '../cache/shared-prefs-service';
+import { EnvironmentConfig } from '../core/config/environment-config';
+import { buildSettings } from '../core/config/build-settings';
+import { registry, type Registry } from '../core/registry/registry';
+import { PlainHttpClient } from '../services/network/plain-http-client';
+import { AppAuthApiProvider } from '../services/network/app-auth-api-provider';
+import { GoongApiProvider } from '../services/network/goong-api-provider';
+import { SharedPrefsService } from '../core/cache/shared-prefs-service';
 import {
   DeviceInfoHelper,
   type DeviceInfoSource,
   capacitorDeviceInfoSource,
-} from '../device/device-info-helper';
-import { BiometricsHelper } from '../biometrics/biometrics-helper';
-import { MapService } from '../../services/map/map-service';
-import { Log } from '../format/log';
+} from '../core/device/device-info-helper';
+import { BiometricsHelper } from '../core/biometrics/biometrics-helper';
+import { MapService } from '../services/map/map-service';
+import { Log } from '../core/format/log';
 
 /** Fills the registry with the shared services, in order; completes once the map keys are registered. */
 export async function initDependency(
@@ -30,7 +30,10 @@ export async function initDependency(
   target.put(SharedPrefsService, prefs, { permanent: true });
   const deviceInfo = await new DeviceInfoHelper(deviceSource).init();
   target.put(DeviceInfoHelper, deviceInfo, { permanent: true });
-  const biometrics = await new BiometricsHelper().init();
+  const biometrics = await new BiometricsHelper({
+    // The dialog is loaded at its first use, so that start-up does not load the overlay code.
+    showAlert: async (message) => (await import('../ui/dialog/dialog-alert')).DialogAlert.show(message),
+  }).init();
   target.put(BiometricsHelper, biometrics, { permanent: true });
   target.put(
     MapService,

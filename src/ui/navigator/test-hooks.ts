@@ -1,10 +1,10 @@
-import { LoadingOverlay } from '../../ui/loading-overlay';
-import { pageTourHosts } from '../../ui/tour/tour-host';
-import { tourReports } from '../../ui/tour/tour-finish';
-import { registry } from '../registry/registry';
-import { MyRoutes, navigation } from './my-routes';
-import type { GotoOptions } from './navigation-stack';
-import type { RouteName } from './route-names';
+import { LoadingOverlay } from '../loading-overlay';
+import { pageTourHosts } from '../tour/tour-host';
+import { tourReports } from '../tour/tour-finish';
+import { registry } from '../../core/registry/registry';
+import { MyRoutes, navigation } from '../../core/navigation/my-routes';
+import type { GotoOptions } from '../../core/navigation/navigation-stack';
+import type { RouteName } from '../../core/navigation/route-names';
 import { handleSystemBack } from './system-back';
 
 interface StartTourOptions {
