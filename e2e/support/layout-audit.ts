@@ -9,7 +9,7 @@ import type { Page } from '@playwright/test';
  *   where nothing can scroll it into view;
  * - clipped text: no text is cut by its own box (scroll size larger than client size) or by an ancestor that
  *   hides overflow, unless the box is meant to scroll or ellipsises (`text-overflow: ellipsis`, line clamp);
- * - touch: every tappable control's hit area is at least 44x44 CSS px. The hit area is the control's border
+ * - touch: every tappable control's hit area is at least 44x44 CSS px, within the screen. The hit area is the control's border
  *   box joined with an absolutely positioned `::before`/`::after` of the control that takes pointer events
  *   (the way to grow a hit area without changing the drawn size), and for a form control the same of its
  *   `<label>`; it is cut by ancestors that clip, up to the nearest scroller. The 44x44
@@ -420,6 +420,13 @@ function auditInPage(options: AuditOptions): string[] {
     const firstScroller = chain.findIndex((c) => c.scrollX || c.scrollY);
     const cut = firstScroller < 0 ? chain : chain.slice(0, firstScroller);
     hit = visiblePart(hit, cut);
+    // Nor does a touch land beyond the screen's edges (above the top lies the status bar), unless a
+    // scroller can bring that part in.
+    if (!chain.some((c) => c.scrollX))
+      hit = intersect(hit, { left: 0, right: vw, top: -Infinity, bottom: Infinity });
+    if (!chain.some((c) => c.scrollY)) {
+      hit = intersect(hit, { left: -Infinity, right: Infinity, top: 0, bottom: rootScrolls ? Infinity : vh });
+    }
     const w = hit.right - hit.left;
     const h = hit.bottom - hit.top;
     if (w < minTarget - slack || h < minTarget - slack) {
@@ -440,6 +447,7 @@ function auditInPage(options: AuditOptions): string[] {
       hit.bottom - minTarget / 2,
     );
     const half = minTarget / 2 - 1;
+    const scroller = firstScroller < 0 ? null : chain[firstScroller].el;
     for (const dx of [-half, 0, half]) {
       let blocked = false;
       for (const dy of [-half, 0, half]) {
@@ -449,6 +457,8 @@ function auditInPage(options: AuditOptions): string[] {
         const hitAt = deepestAt(x, y);
         if (!hitAt || composedContains(el, hitAt)) continue;
         if (labels && Array.from(labels).some((label) => composedContains(label, hitAt))) continue;
+        // Under a bar that lies over a scroller, the control scrolls out from under it.
+        if (scroller && !composedContains(scroller, hitAt)) continue;
         fail(el, `hit area covered at (${px(x)}, ${px(y)}) by ${describe(hitAt)}`);
         blocked = true;
         break;
@@ -471,23 +481,54 @@ function auditInPage(options: AuditOptions): string[] {
   return failures;
 }
 
-/** Waits until fonts are in, no finite animation or transition is running and two frames have passed. */
-export async function settleLayout(page: Page): Promise<void> {
-  await page.waitForFunction(
-    async () => {
-      await document.fonts.ready;
-      const busy = document.getAnimations().some((animation) => {
+/**
+ * Waits until the layout rests: fonts in, no short animation or transition running, and every box in the
+ * same place over three frames. Boxes inside an endlessly running animation (a spinner) are left out;
+ * long animations (a toast's 5-second track) count only while they move something.
+ */
+export async function settleLayout(page: Page, timeoutMs = 5_000): Promise<void> {
+  const settled = await page.evaluate(async (timeout) => {
+    await document.fonts.ready;
+    const frame = () => new Promise<void>((done) => requestAnimationFrame(() => done()));
+    const shortBusy = () =>
+      document.getAnimations().some((animation) => {
         if (animation.playState !== 'running') return false;
-        const timing = animation.effect?.getComputedTiming();
-        return timing ? timing.iterations !== Infinity : false;
+        const duration = animation.effect?.getComputedTiming().activeDuration;
+        return typeof duration === 'number' && duration <= 1_000;
       });
-      if (busy) return false;
-      await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
-      return true;
-    },
-    undefined,
-    { polling: 50, timeout: 5_000 },
-  );
+    const signature = () => {
+      const spinning = document.getAnimations().flatMap((animation) => {
+        const target = (animation.effect as KeyframeEffect | null)?.target;
+        const endless = animation.effect?.getComputedTiming().iterations === Infinity;
+        return endless && target ? [target] : [];
+      });
+      const parts: string[] = [];
+      for (const el of Array.from(document.body.querySelectorAll('*'))) {
+        if (spinning.some((target) => target.contains(el))) continue;
+        const r = el.getBoundingClientRect();
+        parts.push(
+          `${Math.round(r.left * 2)},${Math.round(r.top * 2)},${Math.round(r.width * 2)},${Math.round(r.height * 2)}`,
+        );
+      }
+      return parts.join(';');
+    };
+    const deadline = performance.now() + timeout;
+    let last = '';
+    let same = 0;
+    while (performance.now() < deadline) {
+      await frame();
+      if (shortBusy()) {
+        same = 0;
+        continue;
+      }
+      const now = signature();
+      same = now === last ? same + 1 : 0;
+      last = now;
+      if (same >= 3) return true;
+    }
+    return false;
+  }, timeoutMs);
+  if (!settled) throw new Error(`The layout did not come to rest within ${timeoutMs} ms`);
 }
 
 /** Audits the page as it is now; throws an Error listing every failure, naming `label` and the viewport. */

@@ -25,6 +25,7 @@ export function AuthGradientButton({
   const classes = [
     'auth-gradient-button',
     'brand-corners',
+    'tap-target',
     pressed && 'auth-gradient-button--pressed',
     className,
   ];

@@ -91,7 +91,7 @@ export const AuthTextField = observer(function AuthTextField({
 
   return (
     <div className={classes.filter(Boolean).join(' ')} data-testid={testId}>
-      <div className="auth-field__frame">
+      <label className="auth-field__frame tap-target">
         {icon && (
           <>
             <span className="auth-field__icon">{icon({ size: '100%' })}</span>
@@ -138,7 +138,7 @@ export const AuthTextField = observer(function AuthTextField({
         {obscure && (
           <button
             type="button"
-            className="auth-field__eye"
+            className="auth-field__eye tap-target"
             aria-label={hidden ? 'Hiện mật khẩu' : 'Ẩn mật khẩu'}
             onPointerDown={(event) => event.preventDefault()}
             onClick={obscure.onToggle}
@@ -146,7 +146,7 @@ export const AuthTextField = observer(function AuthTextField({
             {hidden ? <VisibleIcon size="100%" /> : <InvisibleIcon size="100%" />}
           </button>
         )}
-      </div>
+      </label>
       {hasError && (
         <div className="auth-field__error" id={errorId} role="alert">
           {error}

@@ -63,7 +63,7 @@ export const CaptchaRow = observer(function CaptchaRow({
       </div>
       <button
         type="button"
-        className="captcha-row__refresh"
+        className="captcha-row__refresh tap-target"
         aria-label="Lấy mã captcha khác"
         onPointerDown={(event) => event.preventDefault()}
         onClick={onRefresh}

@@ -14,7 +14,7 @@ export function HotlineRow({ className }: { className?: string }) {
       {'Hotline: '}
       <button
         type="button"
-        className="hotline-row__number"
+        className="hotline-row__number tap-target"
         aria-haspopup="dialog"
         onClick={() => void showHotlineDialog()}
       >

@@ -72,7 +72,7 @@ const LoginForm = observer(function LoginForm({ controller }: { controller: Logi
       </div>
       <button
         type="button"
-        className="auth-card__link login-screen__forgot"
+        className="auth-card__link login-screen__forgot tap-target"
         onClick={() => void MyRoutes.gotoPage('/forgotPass')}
       >
         Quên mật khẩu
@@ -81,7 +81,7 @@ const LoginForm = observer(function LoginForm({ controller }: { controller: Logi
         {'Bạn chưa có tài khoản? '}
         <button
           type="button"
-          className="auth-card__link auth-card__link--red"
+          className="auth-card__link auth-card__link--red tap-target"
           onClick={() => void MyRoutes.gotoPage('/register')}
         >
           Đăng ký

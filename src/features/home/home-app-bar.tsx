@@ -13,12 +13,21 @@ export function unreadBadgeText(count: number): string | undefined {
   return count > 99 ? '99+' : String(count);
 }
 
-/** The bell with its unread badge; pushes the notification list. A target of the home tour. */
-export const NotificationBell = observer(function NotificationBell({ home }: { home: HomeController }) {
+/**
+ * The bell with its unread badge; pushes the notification list. A target of the home tour.
+ * Its touch target is centred on it, or grows downwards from the top of the home's app bar row.
+ */
+export const NotificationBell = observer(function NotificationBell({
+  home,
+  className,
+}: {
+  home: HomeController;
+  className?: string;
+}) {
   const badge = unreadBadgeText(home.unreadCount);
   return (
     <TouchableOpacity
-      className="home-bell"
+      className={['home-bell', className].filter(Boolean).join(' ')}
       ariaLabel={badge ? `Thông báo, ${badge} chưa đọc` : 'Thông báo'}
       onTap={() => void MyRoutes.gotoPage('/notification')}
     >
@@ -53,7 +62,7 @@ export const HomeAppBar = observer(function HomeAppBar({ home }: { home: HomeCon
         <div className="home-app-bar__row">
           <button
             type="button"
-            className="home-app-bar__avatar"
+            className="home-app-bar__avatar tap-target tap-target--below"
             aria-label="Tài khoản"
             onClick={() => home.selectPage(1)}
           >
@@ -62,7 +71,7 @@ export const HomeAppBar = observer(function HomeAppBar({ home }: { home: HomeCon
           <p className="home-app-bar__name" data-testid="home-user-name">
             {home.userInfo.fullname === '' ? 'Chưa xác định' : home.userInfo.fullname}
           </p>
-          <NotificationBell home={home} />
+          <NotificationBell home={home} className="home-bell--in-row tap-target--below" />
         </div>
       )}
     </header>

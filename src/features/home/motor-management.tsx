@@ -51,7 +51,7 @@ function cardKeys(vehicles: readonly MotorModel[]): string[] {
 
 const SearchField = observer(function SearchField({ controller }: { controller: MotorManageController }) {
   return (
-    <label className="motor-search">
+    <label className="motor-search tap-target">
       <AssetIcon path={SEARCH_ICON} className="motor-search__icon" />
       <input
         className="motor-search__input"

@@ -1,6 +1,5 @@
 import { IonPage } from '@ionic/react';
 import { useState, type ReactNode } from 'react';
-import { ScreenUtil } from '../../core/layout/screen-util';
 import { usePageController } from '../../core/navigation/page-context';
 import { AssetIcon } from '../../ui/asset-icon';
 import { AssetPaths } from '../../core/assets/asset-images';
@@ -26,7 +25,7 @@ export default function MotorMonitoringScreen({ embedded = false }: { embedded?:
   const screen: ReactNode = (
     <div className={layoutClass('motor-monitoring')} data-testid="motor-monitoring">
       <RovantaAppbar
-        barHeight={ScreenUtil.h(75.5)}
+        barHeight={75.5}
         leading={<span />}
         title={
           <h1 className="rovanta-appbar__title-text">{tab === 0 ? 'GIÁM SÁT XE' : 'Tài khoản và hỗ trợ'}</h1>
@@ -60,7 +59,8 @@ export default function MotorMonitoringScreen({ embedded = false }: { embedded?:
       <nav className="motor-monitoring__bottom" aria-label="Thanh điều hướng">
         <button
           type="button"
-          className="motor-monitoring__handle"
+          // Open, the tabs lie right under the handle: its touch target then grows upwards.
+          className={`motor-monitoring__handle tap-target${expanded ? ' tap-target--above' : ''}`}
           aria-label={expanded ? 'Thu gọn' : 'Mở rộng'}
           aria-expanded={expanded}
           onClick={() => setExpanded((value) => !value)}
@@ -75,14 +75,14 @@ export default function MotorMonitoringScreen({ embedded = false }: { embedded?:
         </button>
         {expanded && (
           <div className="motor-monitoring__tabs">
-            <button type="button" className="motor-monitoring__tab-button" onClick={() => setTab(0)}>
+            <button type="button" className="motor-monitoring__tab-button tap-target tap-target--below" onClick={() => setTab(0)}>
               <BottomNavigationItem
                 selected={tab === 0}
                 icon="asset/images/ic_motor.png"
                 label="Giám sát xe"
               />
             </button>
-            <button type="button" className="motor-monitoring__tab-button" onClick={() => setTab(1)}>
+            <button type="button" className="motor-monitoring__tab-button tap-target tap-target--below" onClick={() => setTab(1)}>
               <BottomNavigationItem selected={tab === 1} icon="asset/images/ic_user1.png" label="Tài khoản" />
             </button>
           </div>

@@ -33,7 +33,7 @@ function NoticeContent({ name }: { name: string }) {
       <p className="suspended-notice__text">{StringRes.contentDialogViewMonitoring(name)}</p>
       <p className="suspended-notice__line">
         Chi tiết liên hệ{' '}
-        <button type="button" className="suspended-notice__hotline" onClick={showHotlineCallSheet}>
+        <button type="button" className="suspended-notice__hotline tap-target" onClick={showHotlineCallSheet}>
           {hotlineNumber()}
         </button>{' '}
         (Miễn phí)

@@ -28,7 +28,7 @@ const BiometricRow = observer(function BiometricRow({ home }: { home: HomeContro
         role="switch"
         aria-checked={on}
         aria-label={label}
-        className="biometric-row__switch"
+        className="biometric-row__switch tap-target"
         onClick={() => void (on ? home.handleOffBiometrics() : home.handleOnBiometrics())}
       >
         <span className="biometric-row__thumb" />

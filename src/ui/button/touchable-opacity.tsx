@@ -70,7 +70,7 @@ export function TouchableOpacity({
     step();
   };
 
-  const classes = ['touchable-opacity', className].filter(Boolean).join(' ');
+  const classes = ['touchable-opacity', onTap && 'tap-target', className].filter(Boolean).join(' ');
   if (!onTap) {
     return (
       <div className={classes} style={style}>

@@ -38,7 +38,7 @@ export function DialogButton({
     if (onPressedChange) onPressedChange(value);
     else setOwnPressed(value);
   };
-  const classes = ['dialog-button', `dialog-button--${kind}`];
+  const classes = ['dialog-button', `dialog-button--${kind}`, 'tap-target', 'tap-target--above'];
   if (fixedWidth) classes.push('dialog-button--fixed');
   if (className) classes.push(className);
   const tinted = pressedColor !== undefined && isPressed && !disabled;

@@ -24,7 +24,7 @@ export function ToastBanner({ color, message, iconContent, title, onClose }: Toa
         <div className="toast-banner__card" style={{ background: color }} role="alert">
           <button
             type="button"
-            className="toast-banner__close ion-activatable ink-area"
+            className="toast-banner__close ion-activatable ink-area tap-target"
             aria-label="Đóng"
             onClick={onClose}
           >
