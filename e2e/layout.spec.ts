@@ -49,111 +49,122 @@ async function auditDialog(
   await expect(page.locator(`[data-overlay="${name}"]`)).toHaveCount(0);
 }
 
-test.beforeEach(async () => {
-  await control('reset');
-  await control('tutorials', { status: false });
-});
+// Each size is loaded from the start (the app reads the screen at start-up), and every audit also
+// checks the other size after a resize.
+for (const size of PHONE_SIZES) {
+  test.describe(`loaded at ${size.width}x${size.height}`, () => {
+    test.use({ viewport: size });
 
-test('the splash fits', async ({ page }) => {
-  // The clock holds the splash's one-second wait while it is audited.
-  await page.clock.install();
-  await page.goto('/');
-  await expect(page.getByTestId('splash-screen')).toBeVisible();
-  await auditAtPhoneSizes(page, 'splash');
-});
+    test.beforeEach(async () => {
+      await control('reset');
+      await control('tutorials', { status: false });
+    });
 
-test('the login, with and without the captcha row, its dialogs and the recovery page fit', async ({
-  page,
-}) => {
-  await openLogin(page);
-  await auditAtPhoneSizes(page, 'login');
+    test('the splash fits', async ({ page }) => {
+      // The clock holds the splash's one-second wait while it is audited.
+      await page.clock.install();
+      await page.goto('/');
+      await expect(page.getByTestId('splash-screen')).toBeVisible();
+      await auditAtPhoneSizes(page, 'splash');
+    });
 
-  await auditDialog(page, 'DialogCustom', 'login: hotline question', () =>
-    loginScreen(page).getByRole('button', { name: '1900 0000' }).click(),
-  );
-  await auditDialog(page, 'DialogCustom', 'login: exit question', () =>
-    page.evaluate(() => window.__nav!.systemBack()),
-  );
+    test('the login, with and without the captcha row, its dialogs and the recovery page fit', async ({
+      page,
+    }) => {
+      await openLogin(page);
+      await auditAtPhoneSizes(page, 'login');
 
-  // A wrong password: the refusal banner over the page.
-  await page.getByPlaceholder('Tên đăng nhập *').fill(ROOT.username);
-  await page.getByPlaceholder('Mật khẩu *').fill('Sai@1234');
-  await page.getByTestId('login-button').click();
-  await expect(page.getByTestId('toast-banner')).toContainText('Tên đăng nhập hoặc mật khẩu không chính xác');
-  await auditAtPhoneSizes(page, 'login: wrong password');
-  await page.getByTestId('toast-banner').getByRole('button', { name: 'Đóng' }).click();
+      await auditDialog(page, 'DialogCustom', 'login: hotline question', () =>
+        loginScreen(page).getByRole('button', { name: '1900 0000' }).click(),
+      );
+      await auditDialog(page, 'DialogCustom', 'login: exit question', () =>
+        page.evaluate(() => window.__nav!.systemBack()),
+      );
 
-  // The captcha row, with and without its error.
-  await control('captcha', { demand: [ROOT.username], fixedText: 'AB12' });
-  await page.getByPlaceholder('Mật khẩu *').fill(ROOT.password);
-  await page.getByTestId('login-button').click();
-  await expect(loginScreen(page).getByTestId('captcha-row')).toBeVisible();
-  await expect(loginScreen(page).getByRole('img', { name: 'Mã captcha' })).toBeVisible();
-  await auditAtPhoneSizes(page, 'login with the captcha row');
-  await shot(page, 'login-captcha');
-  await page.getByPlaceholder('Captcha *').fill('ZZ9');
-  await expect(loginScreen(page).getByText('Không phải mã captcha')).toBeVisible();
-  await auditAtPhoneSizes(page, 'login with the captcha error');
-  await shot(page, 'login-captcha-error');
+      // A wrong password: the refusal banner over the page.
+      await page.getByPlaceholder('Tên đăng nhập *').fill(ROOT.username);
+      await page.getByPlaceholder('Mật khẩu *').fill('Sai@1234');
+      await page.getByTestId('login-button').click();
+      await expect(page.getByTestId('toast-banner')).toContainText(
+        'Tên đăng nhập hoặc mật khẩu không chính xác',
+      );
+      await auditAtPhoneSizes(page, 'login: wrong password');
+      await page.getByTestId('toast-banner').getByRole('button', { name: 'Đóng' }).click();
 
-  await loginScreen(page).getByRole('button', { name: 'Quên mật khẩu' }).click();
-  const recovery = page.getByTestId('forgot-pass-screen');
-  await expect(recovery.getByRole('img', { name: 'Mã captcha' })).toBeVisible();
-  await auditAtPhoneSizes(page, 'recovery');
-  await recovery.getByTestId('send-button').click();
-  await expect(recovery.getByText('Mã captcha không được để trống')).toBeVisible();
-  await auditAtPhoneSizes(page, 'recovery with its errors');
-  await shot(page, 'recovery-errors');
-});
+      // The captcha row, with and without its error.
+      await control('captcha', { demand: [ROOT.username], fixedText: 'AB12' });
+      await page.getByPlaceholder('Mật khẩu *').fill(ROOT.password);
+      await page.getByTestId('login-button').click();
+      await expect(loginScreen(page).getByTestId('captcha-row')).toBeVisible();
+      await expect(loginScreen(page).getByRole('img', { name: 'Mã captcha' })).toBeVisible();
+      await auditAtPhoneSizes(page, 'login with the captcha row');
+      await shot(page, 'login-captcha');
+      await page.getByPlaceholder('Captcha *').fill('ZZ9');
+      await expect(loginScreen(page).getByText('Không phải mã captcha')).toBeVisible();
+      await auditAtPhoneSizes(page, 'login with the captcha error');
+      await shot(page, 'login-captcha-error');
 
-test('the two-tab home, its vehicle list, account tab and dialogs fit', async ({ page }) => {
-  await logIn(page, DRIVER);
-  await expect(page.getByTestId('home-shell')).toBeVisible();
-  await auditAtPhoneSizes(page, 'home: vehicle list');
-  await shot(page, 'home-list');
+      await loginScreen(page).getByRole('button', { name: 'Quên mật khẩu' }).click();
+      const recovery = page.getByTestId('forgot-pass-screen');
+      await expect(recovery.getByRole('img', { name: 'Mã captcha' })).toBeVisible();
+      await auditAtPhoneSizes(page, 'recovery');
+      await recovery.getByTestId('send-button').click();
+      await expect(recovery.getByText('Mã captcha không được để trống')).toBeVisible();
+      await auditAtPhoneSizes(page, 'recovery with its errors');
+      await shot(page, 'recovery-errors');
+    });
 
-  await auditDialog(page, 'DialogCustom', 'home: exit question', () =>
-    page.evaluate(() => window.__nav!.systemBack()),
-  );
+    test('the two-tab home, its vehicle list, account tab and dialogs fit', async ({ page }) => {
+      await logIn(page, DRIVER);
+      await expect(page.getByTestId('home-shell')).toBeVisible();
+      await auditAtPhoneSizes(page, 'home: vehicle list');
+      await shot(page, 'home-list');
 
-  await page.getByRole('button', { name: 'Tài khoản', exact: true }).last().click();
-  await expect(page.getByTestId('user-manage')).toBeVisible();
-  await auditAtPhoneSizes(page, 'home: account tab');
-  await shot(page, 'home-account');
+      await auditDialog(page, 'DialogCustom', 'home: exit question', () =>
+        page.evaluate(() => window.__nav!.systemBack()),
+      );
 
-  await auditDialog(page, 'DialogLogout', 'account: logout question', () =>
-    page.getByRole('button', { name: 'Đăng xuất' }).click(),
-  );
-  await page.getByRole('button', { name: 'Đổi mật khẩu ứng dụng' }).click();
-  await expect(overlay(page, 'DialogChangePassword')).toBeVisible();
-  await auditAtPhoneSizes(page, 'account: change-password dialog');
-  await shot(page, 'change-password');
-  await overlay(page, 'DialogChangePassword').getByRole('button', { name: 'Hủy bỏ' }).click();
+      await page.getByRole('button', { name: 'Tài khoản', exact: true }).last().click();
+      await expect(page.getByTestId('user-manage')).toBeVisible();
+      await auditAtPhoneSizes(page, 'home: account tab');
+      await shot(page, 'home-account');
 
-  await page.getByRole('button', { name: 'Góp ý' }).click();
-  await expect(page.getByTestId('feedback-sheet')).toBeVisible();
-  await auditAtPhoneSizes(page, 'account: feedback sheet');
-});
+      await auditDialog(page, 'DialogLogout', 'account: logout question', () =>
+        page.getByRole('button', { name: 'Đăng xuất' }).click(),
+      );
+      await page.getByRole('button', { name: 'Đổi mật khẩu ứng dụng' }).click();
+      await expect(overlay(page, 'DialogChangePassword')).toBeVisible();
+      await auditAtPhoneSizes(page, 'account: change-password dialog');
+      await shot(page, 'change-password');
+      await overlay(page, 'DialogChangePassword').getByRole('button', { name: 'Hủy bỏ' }).click();
 
-test('the fleet layout, its header and account tab fit', async ({ page }) => {
-  await logIn(page, ROOT);
-  await expect(page.getByTestId('motor-monitoring')).toBeVisible();
-  await auditAtPhoneSizes(page, 'home: fleet layout');
-  await shot(page, 'home-fleet');
-  await page.getByRole('button', { name: 'Mở rộng' }).click();
-  await auditAtPhoneSizes(page, 'home: fleet list opened');
-  await page.getByRole('button', { name: 'Tài khoản' }).click();
-  await expect(page.getByRole('button', { name: 'Quản lý người dùng' })).toBeVisible();
-  await auditAtPhoneSizes(page, 'home: fleet account tab');
-});
+      await page.getByRole('button', { name: 'Góp ý' }).click();
+      await expect(page.getByTestId('feedback-sheet')).toBeVisible();
+      await auditAtPhoneSizes(page, 'account: feedback sheet');
+    });
 
-test('the suspended-vehicle notice fits', async ({ page }) => {
-  await logIn(page, DRIVER);
-  const list = page.locator('.motor-management__list');
-  await list.hover();
-  const suspended = page.locator('[data-testid="card-motor"][data-transport-id="21"]');
-  for (let turn = 0; turn < 8 && !(await suspended.isVisible()); turn += 1) await page.mouse.wheel(0, 1500);
-  await suspended.click();
-  await expect(overlay(page, 'DialogConfirm')).toContainText('Xem giám sát hành trình');
-  await auditAtPhoneSizes(page, 'home: suspended-vehicle notice');
-});
+    test('the fleet layout, its header and account tab fit', async ({ page }) => {
+      await logIn(page, ROOT);
+      await expect(page.getByTestId('motor-monitoring')).toBeVisible();
+      await auditAtPhoneSizes(page, 'home: fleet layout');
+      await shot(page, 'home-fleet');
+      await page.getByRole('button', { name: 'Mở rộng' }).click();
+      await auditAtPhoneSizes(page, 'home: fleet list opened');
+      await page.getByRole('button', { name: 'Tài khoản' }).click();
+      await expect(page.getByRole('button', { name: 'Quản lý người dùng' })).toBeVisible();
+      await auditAtPhoneSizes(page, 'home: fleet account tab');
+    });
+
+    test('the suspended-vehicle notice fits', async ({ page }) => {
+      await logIn(page, DRIVER);
+      const list = page.locator('.motor-management__list');
+      await list.hover();
+      const suspended = page.locator('[data-testid="card-motor"][data-transport-id="21"]');
+      for (let turn = 0; turn < 8 && !(await suspended.isVisible()); turn += 1)
+        await page.mouse.wheel(0, 1500);
+      await suspended.click();
+      await expect(overlay(page, 'DialogConfirm')).toContainText('Xem giám sát hành trình');
+      await auditAtPhoneSizes(page, 'home: suspended-vehicle notice');
+    });
+  });
+}

@@ -138,7 +138,7 @@ export const AuthTextField = observer(function AuthTextField({
         {obscure && (
           <button
             type="button"
-            className="auth-field__eye tap-target"
+            className="auth-field__eye tap-target tap-target--right"
             aria-label={hidden ? 'Hiện mật khẩu' : 'Ẩn mật khẩu'}
             onPointerDown={(event) => event.preventDefault()}
             onClick={obscure.onToggle}

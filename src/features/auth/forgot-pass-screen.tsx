@@ -53,7 +53,7 @@ const ForgotPassForm = observer(function ForgotPassForm({
       />
       <button
         type="button"
-        className="auth-card__link forgot-pass-screen__cancel"
+        className="auth-card__link forgot-pass-screen__cancel tap-target"
         onClick={() => MyRoutes.backPage()}
       >
         Hủy bỏ
@@ -78,7 +78,7 @@ export default function ForgotPassScreen() {
       beforeColumn={
         <button
           type="button"
-          className={layoutClass('forgot-pass-screen__back', android && 'forgot-pass-screen__back--android')}
+          className={layoutClass('forgot-pass-screen__back', 'tap-target', android && 'forgot-pass-screen__back--android')}
           aria-label="Quay lại"
           onClick={() => MyRoutes.backPage()}
         >

@@ -25,7 +25,7 @@ export function FeedBackBottomSheet() {
       <div className="feedback-sheet__divider" />
       <button
         type="button"
-        className="feedback-sheet__cancel"
+        className="feedback-sheet__cancel tap-target tap-target--above"
         data-pressed={pressed || undefined}
         onClick={() => MyRoutes.backPage()}
         {...handlers}

@@ -30,7 +30,7 @@ export const DialogPasswordSuffix = observer(function DialogPasswordSuffix({
     <span className={layoutClass('dialog-password-suffix', `dialog-password-suffix--${size}`)}>
       <button
         type="button"
-        className="dialog-password-suffix__eye"
+        className="dialog-password-suffix__eye tap-target tap-target--left"
         aria-label={hidden ? 'Hiện mật khẩu' : 'Ẩn mật khẩu'}
         aria-pressed={!hidden}
         onClick={onToggle}

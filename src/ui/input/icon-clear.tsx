@@ -15,7 +15,7 @@ export function IconClear({ controller, onClear }: IconClearProps) {
   return (
     <button
       type="button"
-      className={layoutClass('icon-clear')}
+      className={layoutClass('icon-clear', 'tap-target', 'tap-target--left')}
       aria-label="Xóa"
       onClick={() => {
         controller.clear();

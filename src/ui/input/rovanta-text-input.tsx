@@ -149,7 +149,8 @@ export const RovantaTextInput = observer(function RovantaTextInput({
           </span>
         )}
       </label>
-      <div className="input-decoration__field rovanta-text-input__field">
+      {/* The whole outlined box takes the field's touches. */}
+      <label className="input-decoration__field rovanta-text-input__field" htmlFor={inputId}>
         {decoration.prefix}
         <div className="rovanta-text-input__box">
           <input
@@ -187,7 +188,7 @@ export const RovantaTextInput = observer(function RovantaTextInput({
           )}
         </div>
         {decoration.suffix}
-      </div>
+      </label>
       {hasError && (
         <div className="input-decoration__error" id={errorId}>
           {errorText}
