@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
 import { registry } from '../../core/registry/registry';
 import { usePageController } from '../../core/navigation/page-context';
+import { hasBootSplash } from '../../ui/boot-splash';
 import { AuthLogo } from './auth-logo';
 import { SplashController } from './splash-controller';
 import './splash-screen.css';
@@ -11,9 +12,11 @@ const LoginScreen = lazy(() => import('./login-screen'));
 
 /** The logo, centred on white, while the splash waits. */
 export function WaitingScreen() {
+  // Over the page's own splash the logo is already on the screen: it stands still instead of fading in.
+  const [takesOver] = useState(() => hasBootSplash());
   return (
     <IonPage className="splash-screen" data-testid="splash-screen">
-      <div className="splash-screen__logo">
+      <div className={takesOver ? 'splash-screen__logo splash-screen__logo--still' : 'splash-screen__logo'}>
         <AuthLogo />
       </div>
     </IonPage>
