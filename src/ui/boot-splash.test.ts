@@ -10,7 +10,7 @@ function pageWithSplash() {
   doc.body.append(splash);
   let fontsLoaded!: () => void;
   const loaded = new Promise<void>((done) => (fontsLoaded = done));
-  const load = vi.fn(() => loaded.then(() => []));
+  const load = vi.fn((_face: string, _text?: string) => loaded.then(() => []));
   Object.defineProperty(doc, 'fonts', { value: { load } });
   return { doc, fontsLoaded, load };
 }

@@ -78,7 +78,11 @@ export default function ForgotPassScreen() {
       beforeColumn={
         <button
           type="button"
-          className={layoutClass('forgot-pass-screen__back', 'tap-target', android && 'forgot-pass-screen__back--android')}
+          className={layoutClass(
+            'forgot-pass-screen__back',
+            'tap-target',
+            android && 'forgot-pass-screen__back--android',
+          )}
           aria-label="Quay lại"
           onClick={() => MyRoutes.backPage()}
         >

@@ -75,14 +75,22 @@ export default function MotorMonitoringScreen({ embedded = false }: { embedded?:
         </button>
         {expanded && (
           <div className="motor-monitoring__tabs">
-            <button type="button" className="motor-monitoring__tab-button tap-target tap-target--below" onClick={() => setTab(0)}>
+            <button
+              type="button"
+              className="motor-monitoring__tab-button tap-target tap-target--below"
+              onClick={() => setTab(0)}
+            >
               <BottomNavigationItem
                 selected={tab === 0}
                 icon="asset/images/ic_motor.png"
                 label="Giám sát xe"
               />
             </button>
-            <button type="button" className="motor-monitoring__tab-button tap-target tap-target--below" onClick={() => setTab(1)}>
+            <button
+              type="button"
+              className="motor-monitoring__tab-button tap-target tap-target--below"
+              onClick={() => setTab(1)}
+            >
               <BottomNavigationItem selected={tab === 1} icon="asset/images/ic_user1.png" label="Tài khoản" />
             </button>
           </div>
