@@ -56,8 +56,8 @@ describe('the standard card', () => {
       b.className,
     ]);
     expect(labels).toEqual([
-      ['Hủy bỏ', 'dialog-button dialog-button--cancel'],
-      ['Xác nhận', 'dialog-button dialog-button--confirm'],
+      ['Hủy bỏ', 'dialog-button dialog-button--cancel tap-target tap-target--above'],
+      ['Xác nhận', 'dialog-button dialog-button--confirm tap-target tap-target--above'],
     ]);
   });
 
