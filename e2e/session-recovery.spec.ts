@@ -139,9 +139,9 @@ test('a refused refresh ends the session: the login says why, no read follows, t
   expect(refresh.status).toBe(401);
   // Nothing that needs the ended session is sent after the refusal; an empty refresh never goes.
   const later = log.filter((entry) => entry.seq > refresh.seq);
-  expect(later.filter((entry) => entry.authorization === 'bearer' || entry.authorization === 'emptyBearer')).toEqual(
-    [],
-  );
+  expect(
+    later.filter((entry) => entry.authorization === 'bearer' || entry.authorization === 'emptyBearer'),
+  ).toEqual([]);
   expect(await stored(page, 'userInfo')).toBeNull();
   expect(await stored(page, 'TOKEN')).toBeNull();
   expect(await stored(page, 'TOKEN Refresh')).toBeNull();
@@ -162,14 +162,21 @@ test('a read hung past the cut-off is given up, and its retry is answered at onc
   await page.getByRole('searchbox', { name: 'Nhập biển số xe' }).pressSequentially('vinfast');
   await page.clock.fastForward(2100);
   await expect
-    .poll(async () => (await requestLog()).filter((e) => e.path === LIST_PATH && e.outcome === 'pending').length)
+    .poll(
+      async () => (await requestLog()).filter((e) => e.path === LIST_PATH && e.outcome === 'pending').length,
+    )
     .toBe(1);
   await page.clock.fastForward(120_500);
   const retry = page.getByRole('button', { name: 'Thử lại' });
   await expect(retry).toBeVisible();
   // The app gave the request up: its connection is closed, not left open.
   await expect
-    .poll(async () => (await requestLog()).filter((e) => e.path === LIST_PATH).map((e) => e.outcome).at(-1))
+    .poll(async () =>
+      (await requestLog())
+        .filter((e) => e.path === LIST_PATH)
+        .map((e) => e.outcome)
+        .at(-1),
+    )
     .toBe('closedByClient');
 
   await control('fault', {}, 'DELETE');
@@ -225,7 +232,9 @@ test.describe('in-place reloads of the vehicle list', () => {
     const logged = (await requestLog()).length;
 
     await page.clock.fastForward(10_500);
-    await expect.poll(async () => (await requestLog()).slice(logged).filter((e) => e.status === 200).length).toBe(2);
+    await expect
+      .poll(async () => (await requestLog()).slice(logged).filter((e) => e.status === 200).length)
+      .toBe(2);
     await expect(page.locator('[data-transport-id="23"]')).toHaveAttribute('data-state', '6');
     await expect(cards(page)).toHaveCount(24);
     expect(await topCard(page)).toEqual(before);

@@ -100,9 +100,8 @@ export class UserManageServices {
   /** The number of accounts of the user's group; 0 on any failure. */
   static async getTotalUser(): Promise<number> {
     try {
-      const body: unknown = (
-        await UserManageServices._client.get(api().totalUsers, undefined, READ_ONLY)
-      ).data;
+      const body: unknown = (await UserManageServices._client.get(api().totalUsers, undefined, READ_ONLY))
+        .data;
       const total = isJsonObject(body) ? body.data : undefined;
       return isJsonInt(total) ? total : 0;
     } catch {

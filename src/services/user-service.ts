@@ -58,8 +58,9 @@ export class UserService {
     const result = ResponseModel.initial<AuthModel | undefined>(undefined, ResponseState.loading);
     let body: unknown;
     try {
-      body = (await UserService._client.post(api().loginWithBiometrics, request, undefined, { anonymous: true }))
-        .data;
+      body = (
+        await UserService._client.post(api().loginWithBiometrics, request, undefined, { anonymous: true })
+      ).data;
     } catch (error) {
       if (error instanceof AxiosError) return failed(result, error);
       throw error;

@@ -13,6 +13,7 @@ import { StringRes } from '../../core/resources/string-res';
 import type { AuthModel } from '../../model/auth-model';
 import { AuthServices, LoginMessage } from '../../services/auth-services';
 import { FailureText } from '../../services/network/failure-texts';
+import { isSessionEndedArguments, SESSION_EXPIRED_TEXT } from '../../services/network/session-state';
 import { NotificationServices } from '../../services/notification-services';
 import { UserService, type BiometricLoginRequest } from '../../services/user-service';
 import { DialogAlert } from '../../ui/dialog/dialog-alert';
@@ -132,7 +133,12 @@ export class LoginController extends CaptchaFormController {
   /** Registered: dark status-bar icons now, the listeners and pre-fills after the first frame. */
   onInit(): void {
     void setDarkStatusBarIcons();
-    this.afterFirstFrame(() => this.onReady());
+    // Opened because the backend refused to renew the login: say so once, when the page shows.
+    const sessionExpired = isSessionEndedArguments(MyRoutes.arguments);
+    this.afterFirstFrame(() => {
+      if (sessionExpired && !this._closed) this._effects.toast(SESSION_EXPIRED_TEXT);
+      this.onReady();
+    });
   }
 
   /** Once the page is drawn: focus listeners, the last user name, the biometric support. */

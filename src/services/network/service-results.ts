@@ -333,7 +333,10 @@ async function judgeBody<T>(rules: ReadRules<T>, body: unknown): Promise<Judged<
  * renew, and by the convention only starts the refresh; one whose rules start no refresh still
  * goes again after a refresh that others started.
  */
-function readRenewal<T>(rules: ReadRules<T>, sentToken: string | undefined): Promise<RefreshOutcome> | undefined {
+function readRenewal<T>(
+  rules: ReadRules<T>,
+  sentToken: string | undefined,
+): Promise<RefreshOutcome> | undefined {
   if (sentToken === undefined || sentToken === '') {
     if (rules.refreshOn401 !== false) startRefresh(sentToken ?? '');
     return undefined;

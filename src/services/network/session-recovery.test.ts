@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CacheHelper } from '../../core/cache/cache-helper';
+import { CacheHelper } from '../cache/cache-helper';
 import { MyRoutes } from '../../core/navigation/my-routes';
 import { registry } from '../../core/registry/registry';
 import { ErrorType, ResponseState } from '../../core/resources/enumerations';
@@ -177,7 +177,11 @@ describe('a refused refresh', () => {
     expect(result.errorType).toBe(ErrorType.auth);
     expect(MyRoutes.currentRoute).toBe('/login');
     expect(isSessionEndedArguments(MyRoutes.arguments)).toBe(true);
-    expect([cache().getToken(), cache().getRefreshToken(), cache().getUserInfo().userId]).toEqual(['', '', -1]);
+    expect([cache().getToken(), cache().getRefreshToken(), cache().getUserInfo().userId]).toEqual([
+      '',
+      '',
+      -1,
+    ]);
     expect(cache().getUserName()).toBe('demo');
     expect(isSessionEnded()).toBe(true);
   });
@@ -193,7 +197,11 @@ describe('a refused refresh', () => {
     const onError = vi.fn();
     await sendWrite(
       'device',
-      { method: 'POST', url: () => new ApiServices().restartDevice(), headers: BaseHeaders.headerContentType },
+      {
+        method: 'POST',
+        url: () => new ApiServices().restartDevice(),
+        headers: BaseHeaders.headerContentType,
+      },
       onError,
       () => undefined,
     );
@@ -286,8 +294,18 @@ describe('addresses', () => {
   });
 
   it.each([
-    ['a relative path under the base', 'http://h/Rovanta', '/manage/user/total-users', 'http://h/Rovanta/manage/user/total-users'],
-    ['a complete address, once', 'http://h/Rovanta', 'http://h/Rovanta/manage/x?key=1', 'http://h/Rovanta/manage/x'],
+    [
+      'a relative path under the base',
+      'http://h/Rovanta',
+      '/manage/user/total-users',
+      'http://h/Rovanta/manage/user/total-users',
+    ],
+    [
+      'a complete address, once',
+      'http://h/Rovanta',
+      'http://h/Rovanta/manage/x?key=1',
+      'http://h/Rovanta/manage/x',
+    ],
     ['a path with a query', 'https://g/', 'Geocode?latlng=1,2&api_key=k', 'https://g/Geocode'],
   ])('logs %s', (_name, base, url, shown) => {
     expect(describeUrl(base, url)).toBe(shown);

@@ -1,4 +1,4 @@
-import { CacheHelper } from '../../core/cache/cache-helper';
+import { CacheHelper } from '../cache/cache-helper';
 
 /** What the login page says when it opens because the backend refused the refresh token. */
 export const SESSION_EXPIRED_TEXT = 'Phiên đăng nhập đã hết hạn, vui lòng đăng nhập lại!';
@@ -12,7 +12,9 @@ export const sessionEndedArguments = (): SessionEndedArguments => ({ sessionExpi
 
 export function isSessionEndedArguments(value: unknown): value is SessionEndedArguments {
   return (
-    typeof value === 'object' && value !== null && (value as Partial<SessionEndedArguments>).sessionExpired === true
+    typeof value === 'object' &&
+    value !== null &&
+    (value as Partial<SessionEndedArguments>).sessionExpired === true
   );
 }
 

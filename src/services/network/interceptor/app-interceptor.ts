@@ -95,7 +95,8 @@ export class AppInterceptor extends Interceptor {
     }
     // A refresh that failed as a request leads to the login page; the stored tokens stay as they
     // are. A refused one has ended the login already (and said why).
-    const failedAsRequest = outcome.kind === 'failed' || outcome.kind === 'timeOut' || outcome.kind === 'status';
+    const failedAsRequest =
+      outcome.kind === 'failed' || outcome.kind === 'timeOut' || outcome.kind === 'status';
     if (failedAsRequest && MyRoutes.currentRoute !== '/login') {
       void MyRoutes.gotoPage('/login', false, { clearStack: true });
     }
