@@ -1,14 +1,8 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { CONTROL, control, DRIVER, logIn, ROOT, shot, stack } from './support/session';
 
-const BACKEND = `http://127.0.0.1:${process.env.E2E_BACKEND_PORT ?? 18787}`;
-const CONTROL = `${BACKEND}/__control`;
 const LIST_PATH = '/Rovanta/monitor/reviewtransport/getMonitorTransport';
 const TOKEN_PATH = '/Rovanta/oauth/token';
-
-/** The demo group's root, whose group has four users: the fleet layout. */
-const ROOT = { username: 'demo', password: 'Demo@123' };
-/** A member of the demo group: the two-tab home with the group's 24 vehicles. */
-const DRIVER = { username: 'demo.taixe1', password: 'Demo@123' };
 
 interface LoggedRequest {
   seq: number;
@@ -22,13 +16,9 @@ interface LoggedRequest {
   outcome: 'pending' | 'answered' | 'closedByClient';
 }
 
-async function control(path: string, body: unknown = {}, method = 'POST'): Promise<unknown> {
-  const response = await fetch(`${CONTROL}/${path}`, {
-    method,
-    headers: method === 'DELETE' ? {} : { 'content-type': 'application/json' },
-    body: method === 'DELETE' ? undefined : JSON.stringify(body),
-  });
-  return response.json();
+/** The faults are cleared (every request they hold is answered). */
+async function clearFaults(): Promise<void> {
+  await fetch(`${CONTROL}/fault`, { method: 'DELETE' });
 }
 
 async function requestLog(): Promise<LoggedRequest[]> {
@@ -37,15 +27,6 @@ async function requestLog(): Promise<LoggedRequest[]> {
 
 const refreshes = (log: LoggedRequest[]) =>
   log.filter((entry) => entry.path === TOKEN_PATH && entry.grant === 'refresh_token');
-
-async function logIn(page: Page, { username, password }: { username: string; password: string }) {
-  await page.goto('/');
-  await expect(page.getByTestId('login-screen')).toBeVisible({ timeout: 10_000 });
-  await page.getByTestId('username-field').locator('input').fill(username);
-  await page.getByTestId('password-field').locator('input').fill(password);
-  await page.getByTestId('login-button').click();
-  await expect(page.getByTestId('home-screen')).toBeVisible();
-}
 
 const cards = (page: Page): Locator => page.getByTestId('card-motor');
 const stored = (page: Page, key: string) =>
@@ -90,6 +71,16 @@ test.describe('expired access tokens', () => {
     const after = log.filter((entry) => entry.seq > refresh.seq && entry.authorization === 'bearer');
     expect(after.length).toBeGreaterThan(0);
     expect(after.filter((entry) => entry.status === 401)).toEqual([]);
+    // Each read refused with the expired token was answered again, with the new one.
+    const refused = log.filter((entry) => entry.status === 401 && entry.authorization === 'bearer');
+    expect(refused.length).toBeGreaterThan(0);
+    for (const entry of refused) {
+      expect(
+        after.some(
+          (later) => later.path === entry.path && later.query === entry.query && later.status === 200,
+        ),
+      ).toBe(true);
+    }
   });
 
   test('a search right after expiry shows its results, after one refresh', async ({ page }) => {
@@ -130,7 +121,8 @@ test('a refused refresh ends the session: the login says why, no read follows, t
   const notice = page.getByText('Phiên đăng nhập đã hết hạn, vui lòng đăng nhập lại!');
   await expect(notice).toHaveCount(1);
   await expect(notice).toBeVisible();
-  await expect.poll(() => page.evaluate(() => window.__nav!.stack())).toEqual(['/login']);
+  await expect.poll(() => stack(page)).toEqual(['/login']);
+  await shot(page, 'session-expired-login');
   await settled(page);
 
   const log = (await requestLog()).slice(before);
@@ -179,7 +171,7 @@ test('a read hung past the cut-off is given up, and its retry is answered at onc
     )
     .toBe('closedByClient');
 
-  await control('fault', {}, 'DELETE');
+  await clearFaults();
   const started = Date.now();
   await retry.click();
   await expect(cards(page)).toHaveCount(2, { timeout: 5000 });
