@@ -369,6 +369,7 @@ export class AuthServices {
     const answer = await exchange(
       { method: 'GET', url: () => api().getMapType(), headers: BaseHeaders.headerCore },
       [200],
+      { readOnly: true },
     );
     const mapType = bodyObject(answer)?.data;
     if (typeof mapType !== 'string' || mapType === '') return;

@@ -89,12 +89,21 @@ export type Exchange =
 /**
  * Sends one request and waits at most 120 seconds. The body of an answer whose status is in
  * `readStatuses` is decoded as JSON within the cut-off; one that cannot be decoded counts as a
- * failed request. A request that cannot be built throws to the caller.
+ * failed request. A request that cannot be built throws to the caller. A `readOnly` request
+ * answered HTTP 401 goes once more when a refresh that others started (or one started since
+ * it left) renewed the token; it starts none of its own.
  */
 export async function exchange(
   request: SimpleRequest,
   readStatuses: readonly number[] = [200, 400],
+  { readOnly = false }: { readOnly?: boolean } = {},
 ): Promise<Exchange> {
+  const built = buildRequest(request);
+  const answer = await sendBuilt(built, readStatuses);
+  if (!readOnly || answer.kind !== 'answer' || answer.status !== 401) return answer;
+  const sentToken = bearerTokenOf(built.headers);
+  const renewal = sentToken ? renewalFor(sentToken) : undefined;
+  if (!renewal || !canRepeat(await renewal)) return answer;
   return sendBuilt(buildRequest(request), readStatuses);
 }
 
