@@ -206,6 +206,7 @@ export class AuthServices {
       case 'success':
         return result.copyWidth({ state: ResponseState.success, data: outcome.auth });
       case 'refused':
+      case 'noSession':
         return result.copyWidth({ state: ResponseState.error, errorType: ErrorType.auth });
       case 'status':
         return result.copyWidth({ state: ResponseState.error, errorType: ErrorType.otherError });

@@ -277,6 +277,32 @@ describe('the cut-off', () => {
   });
 });
 
+describe('the interceptor client time-out', () => {
+  it('reports the time-out and gives the request up, so its connection is closed', async () => {
+    const direct = new AppAuthApiProvider(`${backend.origin}/Rovanta`);
+    direct.dio.defaults.timeout = 300;
+    await backend.control('fault', { path: `/Rovanta${INFO}`, kind: 'hang' });
+    const result = await sendInterceptorRead<unknown>(
+      null,
+      () => direct.get(INFO, undefined, READ_ONLY),
+      (data) => data,
+    );
+    expect([result.state, result.errorType, result.errorMessage]).toEqual([
+      ResponseState.error,
+      ErrorType.timeOut,
+      FailureText.connection,
+    ]);
+    await vi.waitFor(async () => {
+      const log = (await (await fetch(`${backend.origin}/__control/requests`)).json()) as {
+        requests: { path: string; outcome: string }[];
+      };
+      expect(log.requests.filter((entry) => entry.path.endsWith(INFO)).at(-1)?.outcome).toBe(
+        'closedByClient',
+      );
+    });
+  });
+});
+
 describe('addresses', () => {
   it('writes the query of the interceptor client through the URL builder, each value once', async () => {
     await client.get('/monitor/reviewtransport/getMonitorTransport', {
