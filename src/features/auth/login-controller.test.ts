@@ -38,7 +38,7 @@ function recordingEffects(): LoginEffects & { calls: string[] } {
   const calls: string[] = [];
   return {
     calls,
-    toast: (message) => void calls.push(`toast:${message}`),
+    toast: (message, replace) => void calls.push(`toast:${message}${replace ? ' (replacing)' : ''}`),
     alert: async (message) => void calls.push(`alert:${message}`),
     gotoHome: () => void calls.push('home'),
     showOverlay: () => void calls.push('overlay:show'),
@@ -452,7 +452,7 @@ describe('opened after the login ended', () => {
     [
       'says once that the session expired',
       { sessionExpired: true },
-      ['toast:Phiên đăng nhập đã hết hạn, vui lòng đăng nhập lại!'],
+      ['toast:Phiên đăng nhập đã hết hạn, vui lòng đăng nhập lại! (replacing)'],
     ],
     ['says nothing when opened otherwise', undefined, []],
   ])('%s', async (_name, args, expected) => {

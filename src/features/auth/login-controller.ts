@@ -50,7 +50,8 @@ export function biometricSignedText(secretWord: string, userName: string, device
 
 /** The side effects the controller leaves to the application; tests put their own. */
 export interface LoginEffects {
-  toast(message: string): void;
+  /** A banner; with `replace`, it takes the place of one already shown. */
+  toast(message: string, replace?: boolean): void;
   alert(message: string): Promise<unknown>;
   gotoHome(): void;
   showOverlay(): void;
@@ -58,7 +59,8 @@ export interface LoginEffects {
 }
 
 const appEffects: LoginEffects = {
-  toast: (message) => OverlayUtils.showWarningOverlay(message, LoginText.noticeTitle),
+  toast: (message, replace = false) =>
+    OverlayUtils.showWarningOverlay(message, LoginText.noticeTitle, { replace }),
   alert: (message) => DialogAlert.show(message),
   gotoHome: () => void MyRoutes.gotoHomePage(),
   showOverlay: () => LoadingOverlay.of().show(),
@@ -136,7 +138,8 @@ export class LoginController extends CaptchaFormController {
     // Opened because the backend refused to renew the login: say so once, when the page shows.
     const sessionExpired = isSessionEndedArguments(MyRoutes.arguments);
     this.afterFirstFrame(() => {
-      if (sessionExpired && !this._closed) this._effects.toast(SESSION_EXPIRED_TEXT);
+      // It takes the place of a failure that a request of the ended login reported meanwhile.
+      if (sessionExpired && !this._closed) this._effects.toast(SESSION_EXPIRED_TEXT, true);
       this.onReady();
     });
   }
