@@ -1,4 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { auditAtPhoneSizes } from './support/layout-audit';
 import { CONTROL, control, DRIVER, logIn, ROOT, shot, stack } from './support/session';
 
 const LIST_PATH = '/Rovanta/monitor/reviewtransport/getMonitorTransport';
@@ -123,6 +124,7 @@ test('a refused refresh ends the session: the login says why, no read follows, t
   await expect(notice).toBeVisible();
   await expect.poll(() => stack(page)).toEqual(['/login']);
   await shot(page, 'session-expired-login');
+  await auditAtPhoneSizes(page, 'login after the session expired');
   await settled(page);
 
   const log = (await requestLog()).slice(before);
