@@ -136,7 +136,7 @@ test('the search narrows the list 2 seconds after the last key, and clearing it 
   await expect(page.getByTestId('motor-total')).toHaveText('Tổng số xe: 24');
 });
 
-test('pull to refresh reloads the list from page 0', async ({ page }) => {
+test('pull to refresh reads the pages shown again and keeps them', async ({ page }) => {
   const requests = watchListRequests(page);
   await logIn(page, DRIVER);
   await expect(cards(page)).toHaveCount(20);
@@ -155,9 +155,14 @@ test('pull to refresh reloads the list from page 0', async ({ page }) => {
   for (let step = 1; step <= 12; step += 1) await page.mouse.move(x, box.y + 20 + step * 25);
   await page.mouse.up();
 
-  await expect.poll(() => requests.slice(before)).toEqual([{ page: '0', regNo: '' }]);
+  await expect
+    .poll(() => requests.slice(before).sort((a, b) => Number(a.page) - Number(b.page)))
+    .toEqual([
+      { page: '0', regNo: '' },
+      { page: '1', regNo: '' },
+    ]);
   await expect(card(page, 2)).toHaveAttribute('data-state', '1');
-  await expect(cards(page)).toHaveCount(20);
+  await expect(cards(page)).toHaveCount(24);
 });
 
 test('a vehicle whose state changes is shown in its new state after the reload 10 seconds later', async ({

@@ -17,10 +17,13 @@ export class AreaServices {
    * token refresh.
    */
   static async getListArea(name: string, parentId: number, type: number): Promise<AreaModel[]> {
-    const outcome = await withCutOff(async () => {
+    const outcome = await withCutOff(async (signal) => {
       const response = await SimpleHttpClient.send(
         'GET',
         new ApiServices().getListArea(name, parentId, type),
+        {},
+        undefined,
+        signal,
       );
       if (response.status !== 200) return { status: response.status, areas: [] };
       const body = decodeJson(response.bodyBytes);

@@ -206,6 +206,7 @@ export class AuthServices {
       case 'success':
         return result.copyWidth({ state: ResponseState.success, data: outcome.auth });
       case 'refused':
+      case 'noSession':
         return result.copyWidth({ state: ResponseState.error, errorType: ErrorType.auth });
       case 'status':
         return result.copyWidth({ state: ResponseState.error, errorType: ErrorType.otherError });
@@ -369,6 +370,7 @@ export class AuthServices {
     const answer = await exchange(
       { method: 'GET', url: () => api().getMapType(), headers: BaseHeaders.headerCore },
       [200],
+      { readOnly: true },
     );
     const mapType = bodyObject(answer)?.data;
     if (typeof mapType !== 'string' || mapType === '') return;

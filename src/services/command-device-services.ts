@@ -11,6 +11,7 @@ import type { WarningModel } from '../model/warning-model';
 import { backgroundListParser } from '../model/worker/background-list-parser';
 import { ApiServices } from './network/api-services';
 import { AppAuthApiProvider } from './network/app-auth-api-provider';
+import { READ_ONLY } from './network/api-provider';
 import { BaseHeaders } from './network/base-headers';
 import { CustomHttpException } from './network/custom-http-exception';
 import { sendRead, type Callback } from './network/service-results';
@@ -137,7 +138,7 @@ export class CommandDeviceServices {
   static async getInfoCommandDevice(): Promise<ResponseModel<CommandDeviceModel[]>> {
     const url = new ApiServices().getInfoCommandDevice(selectedVehicle().transportId);
     const result = ResponseModel.initial<CommandDeviceModel[]>([], ResponseState.loading);
-    const outcome = await exchange(() => CommandDeviceServices.client().get(url));
+    const outcome = await exchange(() => CommandDeviceServices.client().get(url, undefined, READ_ONLY));
     if (!outcome.ok)
       return result.copyWidth({ state: ResponseState.error, data: [], errorMessage: outcome.message });
     return result.copyWidth({
@@ -150,7 +151,7 @@ export class CommandDeviceServices {
   static async getInfoDevice(): Promise<ResponseModel<InfoDeviceModel>> {
     const url = new ApiServices().getInfoDevice(selectedVehicle().transportId);
     const result = ResponseModel.initial(new InfoDeviceModel(), ResponseState.loading);
-    const outcome = await exchange(() => CommandDeviceServices.client().get(url));
+    const outcome = await exchange(() => CommandDeviceServices.client().get(url, undefined, READ_ONLY));
     if (!outcome.ok) {
       return result.copyWidth({
         state: ResponseState.error,

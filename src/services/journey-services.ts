@@ -24,9 +24,10 @@ export class JourneyServices {
     startDate: string,
     transportId: number,
   ): Promise<JourneyModel[]> {
-    const outcome = await withCutOff(async () => {
+    const outcome = await withCutOff(async (signal) => {
       const url = new ApiServices().getListJourney(endDate, startDate, transportId);
-      const response = await SimpleHttpClient.send('GET', url, BaseHeaders.headerCore());
+      const headers = BaseHeaders.headerCore();
+      const response = await SimpleHttpClient.send('GET', url, headers, undefined, signal);
       if (response.status !== 200) return { status: response.status, points: [], deviceTypeId: undefined };
       const body = decodeJson(response.bodyBytes);
       const envelope = ResponseResultModel.fromJson(body);

@@ -4,6 +4,7 @@ import type { ResponseResultModel } from '../model/response-result-model';
 import { SimCodeDevice } from '../model/sim-code-device';
 import { ApiServices } from './network/api-services';
 import { AppAuthApiProvider } from './network/app-auth-api-provider';
+import { READ_ONLY } from './network/api-provider';
 import { BaseHeaders } from './network/base-headers';
 import { sendInterceptorRead, sendWrite, type Callback } from './network/service-results';
 import { CommandCode, commandBody, postCommand, skipEmptyMessage } from './device-command';
@@ -73,7 +74,7 @@ export class MotorConfigServices {
       () =>
         registry
           .find(AppAuthApiProvider)
-          .get(new ApiServices().viewSimCodeDevice(selectedVehicle().transportId)),
+          .get(new ApiServices().viewSimCodeDevice(selectedVehicle().transportId), undefined, READ_ONLY),
       (data) => SimCodeDevice.fromJson(requireObject(data, 'data')),
     );
   }

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { CacheHelper } from './cache/cache-helper';
 import { ErrorType, ResponseState } from '../core/resources/enumerations';
 import { FailureText } from './network/failure-texts';
@@ -57,11 +57,27 @@ describe('MotorManageServices.getListMotor', () => {
     ]);
   });
 
-  it('answers an HTTP 401 with auth and refreshes the token afterwards', async () => {
+  it('answers an HTTP 401 after the refresh with the page read again with the new token', async () => {
     const before = new CacheHelper().getToken();
     await sb.backend.control('expire-tokens');
-    expect((await MotorManageServices.getListMotor(0, '', 20)).errorType).toBe(ErrorType.auth);
-    await vi.waitFor(() => expect(new CacheHelper().getToken()).not.toBe(before));
+    const result = await MotorManageServices.getListMotor(0, '', 20);
+    expect([result.state, result.data?.length]).toEqual([ResponseState.success, 20]);
+    expect(new CacheHelper().getToken()).not.toBe(before);
+  });
+
+  it('answers auth when the page is refused again with the new token, and sends it no third time', async () => {
+    await sb.backend.control('expire-tokens');
+    await sb.backend.control('fault', {
+      path: '/Rovanta/monitor/reviewtransport/getMonitorTransport',
+      kind: 'expiredToken',
+      count: 3,
+    });
+    sb.proxy.clear();
+    const result = await MotorManageServices.getListMotor(0, '', 20);
+    expect([result.state, result.errorType]).toEqual([ResponseState.error, ErrorType.auth]);
+    expect(sb.proxy.to('/oauth/token')).toHaveLength(1);
+    // The first sending and its one repeat.
+    expect(sb.proxy.to('/getMonitorTransport')).toHaveLength(2);
   });
 });
 

@@ -7,6 +7,7 @@ import { ResponseModel } from '../model/response-model';
 import { parseListMotorModelInBackground } from '../model/worker/background-list-parser';
 import { ApiServices } from './network/api-services';
 import { AppAuthApiProvider } from './network/app-auth-api-provider';
+import { READ_ONLY } from './network/api-provider';
 import { BaseHeaders } from './network/base-headers';
 import { interceptorReadFailure, sendRead } from './network/service-results';
 
@@ -60,7 +61,11 @@ export class MotorManageServices {
       };
       if (ids !== undefined) query.transportIds = ids.join(', ');
       MotorManageServices._client ??= registry.find(AppAuthApiProvider);
-      const response = await MotorManageServices._client.get(new ApiServices().monitorTransport, query);
+      const response = await MotorManageServices._client.get(
+        new ApiServices().monitorTransport,
+        query,
+        READ_ONLY,
+      );
       const body: unknown = response.data;
       const list = await parseListMotorModelInBackground(body as object);
       result.pageModel = pageModelFromJson((body as Record<string, unknown> | null)?.data);

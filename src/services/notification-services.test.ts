@@ -126,15 +126,19 @@ describe('the inbox reads', () => {
     ]);
   });
 
-  it('answers an HTTP 401 with auth at once and the refresh after', async () => {
+  it('reads again with the new token after an HTTP 401, and reads sent together share one refresh', async () => {
+    const newest = (await NotificationServices.getListNotification('', '', 0, '', '')).data![0]!;
     await backend.control('expire-tokens');
-    const result = await NotificationServices.getDetailNotification(1);
-    expect([result.state, result.errorType, result.data?.notificationId]).toEqual([
-      ResponseState.error,
-      ErrorType.auth,
-      -1,
+    const [detail, unread] = await Promise.all([
+      NotificationServices.getDetailNotification(newest.notificationId),
+      NotificationServices.getNumOfUnreadNotification(),
     ]);
-    await vi.waitFor(async () => expect(await backend.refreshes()).toBe(1));
+    expect([detail.state, detail.data?.notificationId, unread.state]).toEqual([
+      ResponseState.success,
+      newest.notificationId,
+      ResponseState.success,
+    ]);
+    expect(await backend.refreshes()).toBe(1);
   });
 });
 

@@ -11,6 +11,7 @@ import { UserInfoModel, UserRole } from '../model/user-info-model';
 import { backgroundListParser } from '../model/worker/background-list-parser';
 import { ApiServices } from './network/api-services';
 import { AppAuthApiProvider } from './network/app-auth-api-provider';
+import { READ_ONLY } from './network/api-provider';
 import { BaseHeaders } from './network/base-headers';
 import { exchange, sendRead, sendReadWith, startRefresh, type ReadFailure } from './network/service-results';
 
@@ -99,7 +100,8 @@ export class UserManageServices {
   /** The number of accounts of the user's group; 0 on any failure. */
   static async getTotalUser(): Promise<number> {
     try {
-      const body: unknown = (await UserManageServices._client.get(api().totalUsers)).data;
+      const body: unknown = (await UserManageServices._client.get(api().totalUsers, undefined, READ_ONLY))
+        .data;
       const total = isJsonObject(body) ? body.data : undefined;
       return isJsonInt(total) ? total : 0;
     } catch {

@@ -7,6 +7,7 @@ import { isJsonObject } from '../model/json-fields';
 import { ResponseModel } from '../model/response-model';
 import { ApiServices } from './network/api-services';
 import { AppAuthApiProvider } from './network/app-auth-api-provider';
+import { READ_ONLY } from './network/api-provider';
 import { CustomHttpException } from './network/custom-http-exception';
 import { sendInterceptorRead } from './network/service-results';
 import { refreshTokenShared } from './network/token-refresh';
@@ -57,7 +58,9 @@ export class UserService {
     const result = ResponseModel.initial<AuthModel | undefined>(undefined, ResponseState.loading);
     let body: unknown;
     try {
-      body = (await UserService._client.post(api().loginWithBiometrics, request)).data;
+      body = (
+        await UserService._client.post(api().loginWithBiometrics, request, undefined, { anonymous: true })
+      ).data;
     } catch (error) {
       if (error instanceof AxiosError) return failed(result, error);
       throw error;
@@ -101,7 +104,9 @@ export class UserService {
     const result = ResponseModel.initial<string>('', ResponseState.loading);
     let body: unknown;
     try {
-      body = (await UserService._client.get(`${api().findOptionSetByKey}${enumName(key)}`)).data;
+      body = (
+        await UserService._client.get(`${api().findOptionSetByKey}${enumName(key)}`, undefined, READ_ONLY)
+      ).data;
     } catch (error) {
       if (error instanceof AxiosError) return failed(result, error);
       return result.copyWidth({ state: ResponseState.error });

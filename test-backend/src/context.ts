@@ -3,6 +3,7 @@ import { CaptchaStore } from './captcha';
 import type { BackendConfig } from './config';
 import { FaultStore } from './faults';
 import { Journal } from './journal';
+import { RequestLog } from './request-log';
 import { createWorld, type World } from './world';
 
 /** Everything the routes share: settings, data, issued tokens, captchas, pending faults and the journal. */
@@ -13,6 +14,8 @@ export interface Backend {
   captchas: CaptchaStore;
   faults: FaultStore;
   journal: Journal;
+  /** Every request of the app, in order of arrival. */
+  requests: RequestLog;
   /** Restores the seeded world and forgets tokens, captchas, faults and the journal. */
   reset(): void;
 }
@@ -29,6 +32,7 @@ export function createBackend(config: BackendConfig): Backend {
   const captchas = new CaptchaStore(config.captchaAfterFailures);
   const faults = new FaultStore();
   const journal = new Journal(() => world.now());
+  const requests = new RequestLog(() => world.now());
   return {
     config,
     world,
@@ -36,12 +40,14 @@ export function createBackend(config: BackendConfig): Backend {
     captchas,
     faults,
     journal,
+    requests,
     reset() {
       world.reset();
       tokens.clear();
       captchas.reset();
       faults.clear();
       journal.clear();
+      requests.clear();
     },
   };
 }

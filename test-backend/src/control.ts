@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { controlVehicleRoutes } from './control-vehicles';
 import { FAULT_KINDS, type FaultKind, type FaultSpec } from './faults';
+import { requestLogRoutes } from './request-log';
 
 type Body = Record<string, unknown>;
 
@@ -55,6 +56,7 @@ function stringList(value: unknown): string[] | undefined {
 export async function controlRoutes(app: FastifyInstance): Promise<void> {
   const backend = app.backend;
   await controlVehicleRoutes(app);
+  await requestLogRoutes(app);
 
   app.post('/__control/reset', async () => {
     backend.reset();

@@ -2,7 +2,12 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { sendExpiredToken } from './auth';
 import { failEnvelope } from './wire/envelope';
 
-export const FAULT_KINDS = ['delay', 'status', 'malformed', 'drop', 'expiredToken'] as const;
+/**
+ * delay: answered normally after `delayMs`; status: answered with `status` (and `body`); malformed:
+ * cut-off JSON; drop: the connection is closed; expiredToken: the expired-token 401; hang: held
+ * unanswered until the faults are cleared (then answered normally) or the app gives it up.
+ */
+export const FAULT_KINDS = ['delay', 'status', 'malformed', 'drop', 'expiredToken', 'hang'] as const;
 export type FaultKind = (typeof FAULT_KINDS)[number];
 
 export interface FaultSpec {
@@ -31,6 +36,8 @@ export const MALFORMED_BODY = '{"code":"200","data":';
 export class FaultStore {
   private faults: Fault[] = [];
   private nextId = 1;
+  /** Releases of the requests held by hang faults. */
+  private held = new Set<() => void>();
 
   add(spec: FaultSpec): Fault {
     const fault: Fault = {
@@ -61,6 +68,24 @@ export class FaultStore {
 
   clear(): void {
     this.faults = [];
+    const held = [...this.held];
+    this.held.clear();
+    for (const release of held) release();
+  }
+
+  /** Waits until the faults are cleared or `gone` resolves; true when released by a clear. */
+  hold(gone: Promise<void>): Promise<boolean> {
+    return new Promise((resolve) => {
+      const release = () => {
+        this.held.delete(release);
+        resolve(true);
+      };
+      this.held.add(release);
+      void gone.then(() => {
+        if (!this.held.delete(release)) return;
+        resolve(false);
+      });
+    });
   }
 }
 
@@ -77,8 +102,20 @@ function requestPath(request: FastifyRequest): string {
 const sleep = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** Carries out a fault; true when it has answered (or dropped) the request itself. */
-async function apply(fault: Fault, request: FastifyRequest, reply: FastifyReply): Promise<boolean> {
+async function apply(
+  fault: Fault,
+  request: FastifyRequest,
+  reply: FastifyReply,
+  store: FaultStore,
+): Promise<boolean> {
   switch (fault.kind) {
+    case 'hang': {
+      const gone = new Promise<void>((resolve) => reply.raw.once('close', () => resolve()));
+      if (await store.hold(gone)) return false;
+      // The app closed the connection: nobody is left to answer.
+      reply.hijack();
+      return true;
+    }
     case 'delay':
       await sleep(fault.delayMs);
       return false;
@@ -110,6 +147,6 @@ export function installFaultHook(app: FastifyInstance, store: FaultStore): void 
     const path = requestPath(request);
     if (path.startsWith('/__control')) return;
     const fault = store.take(request.method, path);
-    if (fault && (await apply(fault, request, reply))) return reply;
+    if (fault && (await apply(fault, request, reply, store))) return reply;
   });
 }

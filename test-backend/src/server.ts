@@ -8,6 +8,7 @@ import { installFaultHook } from './faults';
 import { googleMapRoutes } from './maps/google-routes';
 import { goongMapRoutes } from './maps/goong-routes';
 import { qxMapRoutes } from './maps/qxmap-routes';
+import { installRequestLog } from './request-log';
 import { accountRoutes } from './routes/account';
 import { accountPasswordRoutes } from './routes/account-password';
 import { accountRegisterRoutes } from './routes/account-register';
@@ -73,6 +74,7 @@ export async function buildServer(opts: BuildServerOptions = {}): Promise<Fastif
   app.setReplySerializer((payload) => toJsonText(payload));
   installBodyParsers(app);
   installCors(app);
+  installRequestLog(app, app.backend.requests);
   installFaultHook(app, app.backend.faults);
 
   app.setNotFoundHandler((request, reply) => {

@@ -5,6 +5,7 @@ import { BrowserLocalAuth } from '../../core/biometrics/browser-local-auth';
 import { CacheHelper } from '../../services/cache/cache-helper';
 import { SharedPrefsService } from '../../core/cache/shared-prefs-service';
 import { DeviceInfoHelper, type DeviceInfoSource } from '../../core/device/device-info-helper';
+import { MyRoutes } from '../../core/navigation/my-routes';
 import { registry } from '../../core/registry/registry';
 import { StringRes } from '../../core/resources/string-res';
 import { setSecureStore } from '../../core/secure/default-secure-store';
@@ -37,7 +38,7 @@ function recordingEffects(): LoginEffects & { calls: string[] } {
   const calls: string[] = [];
   return {
     calls,
-    toast: (message) => void calls.push(`toast:${message}`),
+    toast: (message, replace) => void calls.push(`toast:${message}${replace ? ' (replacing)' : ''}`),
     alert: async (message) => void calls.push(`alert:${message}`),
     gotoHome: () => void calls.push('home'),
     showOverlay: () => void calls.push('overlay:show'),
@@ -442,6 +443,25 @@ describe('biometric login', () => {
       'overlay:hide',
     ]);
     expect([stored().token, stored().refresh]).toEqual(['', '']);
+    c.onClose();
+  });
+});
+
+describe('opened after the login ended', () => {
+  it.each<[string, unknown, string[]]>([
+    [
+      'says once that the session expired',
+      { sessionExpired: true },
+      ['toast:Phiên đăng nhập đã hết hạn, vui lòng đăng nhập lại! (replacing)'],
+    ],
+    ['says nothing when opened otherwise', undefined, []],
+  ])('%s', async (_name, args, expected) => {
+    void MyRoutes.gotoPage('/home', false, { clearStack: true });
+    void MyRoutes.gotoPage('/login', false, { clearStack: true, arguments: args });
+    const c = new LoginController(effects);
+    c.onInit();
+    await vi.waitFor(() => expect(c['_listeners'].length).toBeGreaterThan(0));
+    expect(effects.calls.filter((call) => call.startsWith('toast:'))).toEqual(expected);
     c.onClose();
   });
 });

@@ -13,6 +13,7 @@ import { StringRes } from '../../core/resources/string-res';
 import type { AuthModel } from '../../model/auth-model';
 import { AuthServices, LoginMessage } from '../../services/auth-services';
 import { FailureText } from '../../services/network/failure-texts';
+import { isSessionEndedArguments, SESSION_EXPIRED_TEXT } from '../../services/network/session-state';
 import { NotificationServices } from '../../services/notification-services';
 import { UserService, type BiometricLoginRequest } from '../../services/user-service';
 import { DialogAlert } from '../../ui/dialog/dialog-alert';
@@ -49,7 +50,8 @@ export function biometricSignedText(secretWord: string, userName: string, device
 
 /** The side effects the controller leaves to the application; tests put their own. */
 export interface LoginEffects {
-  toast(message: string): void;
+  /** A banner; with `replace`, it takes the place of one already shown. */
+  toast(message: string, replace?: boolean): void;
   alert(message: string): Promise<unknown>;
   gotoHome(): void;
   showOverlay(): void;
@@ -57,7 +59,8 @@ export interface LoginEffects {
 }
 
 const appEffects: LoginEffects = {
-  toast: (message) => OverlayUtils.showWarningOverlay(message, LoginText.noticeTitle),
+  toast: (message, replace = false) =>
+    OverlayUtils.showWarningOverlay(message, LoginText.noticeTitle, { replace }),
   alert: (message) => DialogAlert.show(message),
   gotoHome: () => void MyRoutes.gotoHomePage(),
   showOverlay: () => LoadingOverlay.of().show(),
@@ -132,7 +135,13 @@ export class LoginController extends CaptchaFormController {
   /** Registered: dark status-bar icons now, the listeners and pre-fills after the first frame. */
   onInit(): void {
     void setDarkStatusBarIcons();
-    this.afterFirstFrame(() => this.onReady());
+    // Opened because the backend refused to renew the login: say so once, when the page shows.
+    const sessionExpired = isSessionEndedArguments(MyRoutes.arguments);
+    this.afterFirstFrame(() => {
+      // It takes the place of a failure that a request of the ended login reported meanwhile.
+      if (sessionExpired && !this._closed) this._effects.toast(SESSION_EXPIRED_TEXT, true);
+      this.onReady();
+    });
   }
 
   /** Once the page is drawn: focus listeners, the last user name, the biometric support. */

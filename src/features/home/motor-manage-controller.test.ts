@@ -13,6 +13,7 @@ import {
   MOTOR_PAGE_SIZE,
   MOTOR_RELOAD_MS,
   MOTOR_SEARCH_DEBOUNCE_MS,
+  MotorListText,
   MotorManageController,
   type MotorPageLoader,
 } from './motor-manage-controller';
@@ -62,11 +63,16 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 let registry: Registry;
 let controller: MotorManageController;
 let loader: ReturnType<typeof scriptedLoader>;
+let toastsShown: string[];
 
 function start(): MotorManageController {
   loader = scriptedLoader();
+  toastsShown = [];
   registry = new Registry();
-  controller = registry.put(MotorManageController, new MotorManageController(loader.load));
+  controller = registry.put(
+    MotorManageController,
+    new MotorManageController(loader.load, { toast: (message) => void toastsShown.push(message) }),
+  );
   return controller;
 }
 
@@ -202,21 +208,79 @@ describe('searching', () => {
 describe('reloads', () => {
   beforeEach(() => start());
 
-  it('reloads from page 0 once, 10 seconds after the tab is ready, showing the loading state again', async () => {
+  it('reloads the pages shown once, 10 seconds after the tab is ready, replacing the cards in place', async () => {
     vi.useFakeTimers();
     controller.onReady();
     controller.onReady();
     expect(loader.calls).toHaveLength(1);
-    loader.calls[0].answer(page(vehicles(1, 3), 3));
+    loader.calls[0].answer(page(vehicles(1, 20), 25));
+    await vi.advanceTimersByTimeAsync(0);
+    controller.onLoadMore();
+    loader.calls[1].answer(page(vehicles(21, 5), 25));
     await vi.advanceTimersByTimeAsync(MOTOR_RELOAD_MS - 1);
-    expect(loader.calls).toHaveLength(1);
-    await vi.advanceTimersByTimeAsync(1);
-    expect(loader.calls.map((call) => call.page)).toEqual([0, 0]);
-    expect(controller.listMotor.state).toBe(ResponseState.loading);
-    loader.calls[1].answer(page(vehicles(1, 3), 3));
-    await vi.advanceTimersByTimeAsync(MOTOR_RELOAD_MS * 3);
     expect(loader.calls).toHaveLength(2);
-    expect(controller.listMotor.state).toBe(ResponseState.success);
+    const shown = controller.listMotor;
+    await vi.advanceTimersByTimeAsync(1);
+    expect(loader.calls.slice(2).map((call) => call.page)).toEqual([0, 1]);
+    // The cards stay while the pages are read again.
+    expect(controller.listMotor).toBe(shown);
+    loader.calls[3].answer(page(vehicles(20, 6), 26));
+    loader.calls[2].answer(page(vehicles(1, 20), 26));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(ids(controller)).toEqual(Array.from({ length: 25 }, (_, index) => index + 1));
+    expect([controller.listMotor.state, controller.totalMotor, controller.isLoading]).toEqual([
+      ResponseState.success,
+      26,
+      false,
+    ]);
+    await vi.advanceTimersByTimeAsync(MOTOR_RELOAD_MS * 3);
+    expect(loader.calls).toHaveLength(4);
+  });
+
+  it.each<[string, 'pull' | 'bus' | 'timer', string[]]>([
+    ['a failed pull to refresh keeps the cards and says so', 'pull', [MotorListText.refreshFailed]],
+    [
+      'a failed reload for a change elsewhere keeps the cards and says so',
+      'bus',
+      [MotorListText.refreshFailed],
+    ],
+    ['a failed timed reload keeps the cards quietly', 'timer', []],
+  ])('%s', async (_name, cause, toasts) => {
+    vi.useFakeTimers();
+    controller.onReady();
+    loader.calls[0].answer(page(vehicles(1, 20), 20));
+    await vi.advanceTimersByTimeAsync(0);
+    const shown = controller.listMotor;
+    if (cause === 'pull') void controller.refresh();
+    else if (cause === 'bus') new MyObserver().notify(MyObserverState.updateListMotor, true);
+    else await vi.advanceTimersByTimeAsync(MOTOR_RELOAD_MS);
+    loader.calls.at(-1)!.answer(failed(ResponseState.error, ErrorType.serverError));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(controller.listMotor).toBe(shown);
+    expect([controller.totalMotor, controller.isLoading]).toEqual([20, false]);
+    expect(toasts).toEqual(toastsShown);
+  });
+
+  it('a reload that finds no vehicle any more shows the empty list', async () => {
+    controller.onReady();
+    loader.calls[0].answer(page(vehicles(1, 3), 3));
+    await settle();
+    const pulled = controller.refresh();
+    loader.calls[1].answer(failed(ResponseState.empty));
+    await pulled;
+    expect([controller.listMotor.state, controller.totalMotor, ids(controller)]).toEqual([
+      ResponseState.empty,
+      0,
+      [],
+    ]);
+  });
+
+  it('a search always starts over with the loading placeholder', async () => {
+    controller.onReady();
+    loader.calls[0].answer(page(vehicles(1, 3), 3));
+    await settle();
+    void controller.onSearch('29A');
+    expect(controller.listMotor.state).toBe(ResponseState.loading);
   });
 
   it('does not double a reload that falls due while a load from page 0 still runs', async () => {

@@ -17,6 +17,7 @@ import { PageModel } from '../../model/page-model';
 import { ResponseModel } from '../../model/response-model';
 import { MotorManageServices } from '../../services/motor-manage-services';
 import { TextEditingController } from '../../ui/input/text-editing-controller';
+import { OverlayUtils } from '../../ui/toast/overlay-utils';
 
 /** Vehicles asked for per page. */
 export const MOTOR_PAGE_SIZE = 20;
@@ -46,8 +47,30 @@ function loadingList(): ResponseModel<MotorModel[]> {
   });
 }
 
-/** Why a reset load starts: a poll joins a reset load that is running, a change always starts its own. */
-type ResetCause = 'poll' | 'change';
+/** The vehicle list's own texts. */
+export const MotorListText = {
+  refreshFailed: 'Làm mới danh sách xe thất bại, vui lòng thử lại!',
+  noticeTitle: 'Thông báo',
+} as const;
+
+/** What the controller leaves to the application; tests put their own. */
+export interface MotorManageEffects {
+  toast(message: string): void;
+}
+
+const appEffects: MotorManageEffects = {
+  toast: (message) => OverlayUtils.showWarningOverlay(message, MotorListText.noticeTitle),
+};
+
+/**
+ * Why a reload of the list shown starts: the one timed reload, pull to refresh, or a vehicle
+ * added, removed or changed elsewhere. The first two join a load from page 0 that runs for the
+ * same search; a change always starts its own.
+ */
+type ReloadCause = 'timer' | 'pull' | 'bus';
+
+/** A page read that never fails its promise. */
+type SafeLoad = (page: number, keyword: string) => Promise<ResponseModel<MotorModel[]>>;
 
 interface RunningReset {
   readonly generation: number;
@@ -59,10 +82,13 @@ interface RunningReset {
  * The vehicle list tab's controller: pages of 20 vehicles searched by plate or name, the
  * total, the one reload 10 seconds after the tab opened, the search 2 seconds after the
  * last key, and a reload from page 0 whenever a vehicle is added, removed or changes its
- * icon elsewhere. Each reset load supersedes the loads before it, so a reset shows each of
- * its vehicles once and a page answered after a newer reset is dropped; a poll (the timed
- * reload, pull to refresh) that falls due while a reset load runs waits for that one
- * instead of sending a second request.
+ * icon elsewhere. A search, a retry and the first load start over with the loading
+ * placeholder; the timed reload, pull to refresh and the reloads for changes made elsewhere
+ * read the pages shown again and replace the cards in place, so the scroll position stays,
+ * and a failure keeps the cards. Each load from page 0 supersedes the loads before it, so it
+ * shows each of its vehicles once and a page answered after it is dropped; a timed reload or
+ * a pull that falls due while one runs for the same search waits for that one instead of
+ * sending a second request.
  */
 export class MotorManageController extends ObservingController {
   /** Index of the last page asked for, from 0. */
@@ -89,7 +115,10 @@ export class MotorManageController extends ObservingController {
   private _started = false;
   private _closed = false;
 
-  constructor(private readonly _load: MotorPageLoader = defaultLoader) {
+  constructor(
+    private readonly _load: MotorPageLoader = defaultLoader,
+    private readonly _effects: MotorManageEffects = appEffects,
+  ) {
     super();
     makeObservable(this, {
       isLoading: observable,
@@ -134,18 +163,25 @@ export class MotorManageController extends ObservingController {
     void this.getListMotor(true);
     this._timer = setTimeout(() => {
       this._timer = undefined;
-      void this.refresh();
+      void this._reload('timer');
     }, MOTOR_RELOAD_MS);
   }
 
-  /** Page 0 again (reset) or the next page. Completes when its answer has been merged or dropped. */
+  /**
+   * Page 0 again (reset: the list starts over with its loading placeholder) or the next page.
+   * Completes when its answer has been merged or dropped.
+   */
   getListMotor(reset: boolean): Promise<void> {
-    return reset ? this._startReset('change') : this._loadNextPage();
+    return reset ? this._startReset() : this._loadNextPage();
   }
 
-  /** A reload from page 0 that joins the reset load running for the same search, if any. */
+  /**
+   * Pull to refresh: the pages shown are read again and replace the cards in place; a failure
+   * keeps the cards and says that the refresh failed. Joins a load from page 0 that runs for
+   * the same search.
+   */
   refresh(): Promise<void> {
-    return this._startReset('poll');
+    return this._reload('pull');
   }
 
   /**
@@ -174,14 +210,91 @@ export class MotorManageController extends ObservingController {
 
   onStateChanged(state: MyObserverState): void {
     if (state === MyObserverState.updateIcon || state === MyObserverState.updateListMotor) {
-      void this.getListMotor(true);
+      void this._reload('bus');
     }
   }
 
-  private _startReset(cause: ResetCause): Promise<void> {
+  /**
+   * Reads the pages shown again and replaces the cards at once, without the placeholder, so the
+   * scroll position and the pages already loaded stay. While no vehicles are shown it is a
+   * plain reset load.
+   */
+  private _reload(cause: ReloadCause): Promise<void> {
     if (this._closed) return Promise.resolve();
     const running = this._reset;
-    if (cause === 'poll' && running && running.keyword === this.keyword) return running.done;
+    if (cause !== 'bus' && running && running.keyword === this.keyword) return running.done;
+    if (this.listMotor.state !== ResponseState.success) return this._startReset();
+    const generation = ++this._generation;
+    const keyword = this.keyword;
+    const lastPage = this.page;
+    runInAction(() => {
+      this.isLoading = true;
+    });
+    const done = this._reloadInPlace(generation, keyword, lastPage, cause).finally(() => {
+      if (this._reset?.generation === generation) this._reset = undefined;
+    });
+    this._reset = { generation, keyword, done };
+    return done;
+  }
+
+  private async _reloadInPlace(
+    generation: number,
+    keyword: string,
+    lastPage: number,
+    cause: ReloadCause,
+  ): Promise<void> {
+    const pages = await Promise.all(
+      Array.from({ length: lastPage + 1 }, (_, page) => this._safeLoad(page, keyword)),
+    );
+    if (this._closed || generation !== this._generation) return;
+    runInAction(() => this._mergeReload(pages, keyword, cause));
+  }
+
+  /** The pages read again: all of them replace the list, or on any failure nothing changes. */
+  private _mergeReload(pages: ResponseModel<MotorModel[]>[], keyword: string, cause: ReloadCause): void {
+    this.isLoading = false;
+    this.isLoadMore = false;
+    if (pages.some((answer) => answer.state === ResponseState.error)) {
+      // The cards shown stay; the user who asked for the refresh is told that it failed.
+      if (cause !== 'timer') this._effects.toast(MotorListText.refreshFailed);
+      return;
+    }
+    const [first] = pages;
+    if (!first || first.state !== ResponseState.success) {
+      this.page = 0;
+      this.listMotor = this.listMotor.copyWidth({ state: ResponseState.empty, data: [] });
+      this.totalMotor = 0;
+      return;
+    }
+    // Rows may move between two pages read at once: each vehicle is shown once.
+    const seen = new Set<number>();
+    const vehicles: MotorModel[] = [];
+    let pageModel = first.pageModel;
+    let page = 0;
+    for (const [index, answer] of pages.entries()) {
+      if (answer.state !== ResponseState.success) break;
+      for (const motor of answer.data ?? []) {
+        if (seen.has(motor.transportId)) continue;
+        seen.add(motor.transportId);
+        vehicles.push(motor);
+      }
+      pageModel = answer.pageModel;
+      page = index;
+    }
+    this.page = page;
+    this.listMotor = new ResponseModel<MotorModel[]>({
+      state: ResponseState.success,
+      data: vehicles,
+      errorType: ErrorType.none,
+      errorMessage: '',
+      pageModel,
+    });
+    this.totalMotor = pageModel.total ?? 0;
+    if (keyword === '') new CacheHelper().saveTotalMotor(this.totalMotor);
+  }
+
+  private _startReset(): Promise<void> {
+    if (this._closed) return Promise.resolve();
     const generation = ++this._generation;
     const keyword = this.keyword;
     this.page = 0;
@@ -205,16 +318,19 @@ export class MotorManageController extends ObservingController {
     return this._request(this._generation, this.page, this.keyword, false);
   }
 
-  private async _request(generation: number, page: number, keyword: string, reset: boolean): Promise<void> {
-    let answer: ResponseModel<MotorModel[]>;
+  private readonly _safeLoad: SafeLoad = async (page, keyword) => {
     try {
-      answer = await this._load(page, keyword, MOTOR_PAGE_SIZE);
+      return await this._load(page, keyword, MOTOR_PAGE_SIZE);
     } catch (error) {
       Log.d('vehicle page not read', (error as Error)?.name);
-      answer = ResponseModel.initial<MotorModel[]>([], ResponseState.error).copyWidth({
+      return ResponseModel.initial<MotorModel[]>([], ResponseState.error).copyWidth({
         errorType: ErrorType.otherError,
       });
     }
+  };
+
+  private async _request(generation: number, page: number, keyword: string, reset: boolean): Promise<void> {
+    const answer = await this._safeLoad(page, keyword);
     if (this._closed) return;
     if (generation !== this._generation) {
       // A newer reset took over: this answer belongs to a list no longer shown.

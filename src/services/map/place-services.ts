@@ -34,8 +34,8 @@ export class PlaceServices {
     } catch {
       return fail(ErrorType.otherError);
     }
-    const outcome = await withCutOff<Outcome>(async () => {
-      const response = await SimpleHttpClient.send('GET', url);
+    const outcome = await withCutOff<Outcome>(async (signal) => {
+      const response = await SimpleHttpClient.send('GET', url, {}, undefined, signal);
       if (response.status !== 200) return { kind: 'status', status: response.status };
       const body = asMap(decodeJson(response.bodyBytes));
       if (body?.status === 'ZERO_RESULTS') return { kind: 'places', places: [] };

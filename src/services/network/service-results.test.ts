@@ -311,12 +311,11 @@ describe('the read convention against the test backend', () => {
     ]);
   });
 
-  it('ends an HTTP 401 in auth at once and refreshes the tokens afterwards', async () => {
+  it('reads again with the refreshed tokens after an HTTP 401 and gives that answer', async () => {
     const before = new CacheHelper().getToken();
     await backend.control('expire-tokens');
     const result = await readList();
-    expect(result.errorType).toBe(ErrorType.auth);
-    await vi.waitFor(() => expect(new CacheHelper().getToken()).not.toBe(before));
-    expect((await readList()).state).toBe(ResponseState.success);
+    expect(result.state).toBe(ResponseState.success);
+    expect(new CacheHelper().getToken()).not.toBe(before);
   });
 });

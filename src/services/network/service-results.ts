@@ -8,8 +8,14 @@ import { ResponseResultModel } from '../../model/response-result-model';
 import type { HeaderSet } from './base-headers';
 import { CustomHttpException } from './custom-http-exception';
 import { FailureText } from './failure-texts';
-import { decodeJson, SimpleHttpClient, withCutOff, type HttpMethod } from './simple-http-client';
-import { refreshTokenShared } from './token-refresh';
+import {
+  bearerTokenOf,
+  decodeJson,
+  SimpleHttpClient,
+  withCutOff,
+  type HttpMethod,
+} from './simple-http-client';
+import { canRepeat, refreshTokenShared, renewalFor, type RefreshOutcome } from './token-refresh';
 
 /**
  * The simple client's result conventions: the callback writes and the reads with their failure
@@ -48,12 +54,24 @@ export function buildRequest(request: SimpleRequest): BuiltRequest {
   };
 }
 
+/** The access token of the answer being judged by a write's rules, while they run. */
+let judgedToken: string | undefined;
+
 /**
- * Starts the shared token refresh without waiting; the new pair is stored when it succeeds.
- * A refused refresh ends the login (login page, tokens forgotten).
+ * The refresh for a request answered HTTP 401 that was sent with `sentToken`: the one under
+ * way, none when a newer token was stored since, else the shared refresh.
  */
-export function startRefresh(): void {
-  void refreshTokenShared();
+export function refreshFor(sentToken: string | undefined): Promise<RefreshOutcome> {
+  return (sentToken === undefined ? undefined : renewalFor(sentToken)) ?? refreshTokenShared();
+}
+
+/**
+ * Starts the token refresh without waiting; the new pair is stored when it succeeds. A
+ * refused refresh ends the login (login page, tokens and account forgotten). A request sent
+ * with a token that has been replaced since starts none.
+ */
+export function startRefresh(sentToken: string | undefined = judgedToken): void {
+  void refreshFor(sentToken);
 }
 
 export const isBlank = (text: string): boolean => text.trim() === '';
@@ -71,19 +89,28 @@ export type Exchange =
 /**
  * Sends one request and waits at most 120 seconds. The body of an answer whose status is in
  * `readStatuses` is decoded as JSON within the cut-off; one that cannot be decoded counts as a
- * failed request. A request that cannot be built throws to the caller.
+ * failed request. A request that cannot be built throws to the caller. A `readOnly` request
+ * answered HTTP 401 goes once more when a refresh that others started (or one started since
+ * it left) renewed the token; it starts none of its own.
  */
 export async function exchange(
   request: SimpleRequest,
   readStatuses: readonly number[] = [200, 400],
+  { readOnly = false }: { readOnly?: boolean } = {},
 ): Promise<Exchange> {
+  const built = buildRequest(request);
+  const answer = await sendBuilt(built, readStatuses);
+  if (!readOnly || answer.kind !== 'answer' || answer.status !== 401) return answer;
+  const sentToken = bearerTokenOf(built.headers);
+  const renewal = sentToken ? renewalFor(sentToken) : undefined;
+  if (!renewal || !canRepeat(await renewal)) return answer;
   return sendBuilt(buildRequest(request), readStatuses);
 }
 
 /** `exchange` of a request already built. */
 export async function sendBuilt(built: BuiltRequest, readStatuses: readonly number[]): Promise<Exchange> {
-  const outcome = await withCutOff(async (): Promise<Exchange> => {
-    const response = await SimpleHttpClient.send(built.method, built.url, built.headers, built.body);
+  const outcome = await withCutOff(async (signal): Promise<Exchange> => {
+    const response = await SimpleHttpClient.send(built.method, built.url, built.headers, built.body, signal);
     if (!readStatuses.includes(response.status))
       return { kind: 'answer', status: response.status, read: false };
     return { kind: 'answer', status: response.status, read: true, body: decodeJson(response.bodyBytes) };
@@ -208,8 +235,14 @@ export async function sendWriteWith(
     return new ResponseResultModel();
   }
   const envelope = answer.read ? ResponseResultModel.fromJson(answer.body) : undefined;
-  if (answer.status === 200 && envelope) rules.envelope(envelope, onError, onSuccess);
-  else rules.status(answer.status, envelope, onError);
+  // A write is never sent twice: a 401 is reported and only the refresh starts.
+  judgedToken = bearerTokenOf(built.headers);
+  try {
+    if (answer.status === 200 && envelope) rules.envelope(envelope, onError, onSuccess);
+    else rules.status(answer.status, envelope, onError);
+  } finally {
+    judgedToken = undefined;
+  }
   return envelope ?? new ResponseResultModel();
 }
 
@@ -303,7 +336,29 @@ async function judgeBody<T>(rules: ReadRules<T>, body: unknown): Promise<Judged<
   return { data, page: rules.paged ? PageModel.fromJson(body.data) : undefined };
 }
 
-/** Sends a read and gives its result; never throws. An empty list is the state empty. */
+/**
+ * What a read answered HTTP 401 waits for before it may go once more: the refresh (shared,
+ * or none when a newer token is stored already). A read sent without a token has nothing to
+ * renew, and by the convention only starts the refresh; one whose rules start no refresh still
+ * goes again after a refresh that others started.
+ */
+function readRenewal<T>(
+  rules: ReadRules<T>,
+  sentToken: string | undefined,
+): Promise<RefreshOutcome> | undefined {
+  if (sentToken === undefined || sentToken === '') {
+    if (rules.refreshOn401 !== false) startRefresh(sentToken ?? '');
+    return undefined;
+  }
+  if (rules.refreshOn401 === false) return renewalFor(sentToken);
+  return refreshFor(sentToken);
+}
+
+/**
+ * Sends a read and gives its result; never throws. An empty list is the state empty. A read
+ * answered HTTP 401 is sent once more when the refresh gives a new token, and its caller gets
+ * that second answer.
+ */
 export async function sendReadWith<T>(rules: ReadRules<T>): Promise<ResponseModel<T>> {
   const result = ResponseModel.initial<T>(rules.initial, ResponseState.empty);
   const fail = ([errorType, message]: ReadFailure) => {
@@ -319,20 +374,38 @@ export async function sendReadWith<T>(rules: ReadRules<T>): Promise<ResponseMode
     return fail([ErrorType.otherError, '']);
   }
   const family = READ_FAMILY[rules.family];
-  const outcome = await withCutOff(async () => {
-    const response = await SimpleHttpClient.send(built.method, built.url, built.headers, built.body);
-    if (response.status !== 200) return { status: response.status };
-    const body = decodeJson(response.bodyBytes);
-    return { status: 200, body, judged: rules.readAfterCutOff ? undefined : await judgeBody(rules, body) };
-  });
+  const attempt = (request: BuiltRequest) =>
+    withCutOff(async (signal) => {
+      const response = await SimpleHttpClient.send(
+        request.method,
+        request.url,
+        request.headers,
+        request.body,
+        signal,
+      );
+      if (response.status !== 200) return { status: response.status };
+      const body = decodeJson(response.bodyBytes);
+      return { status: 200, body, judged: rules.readAfterCutOff ? undefined : await judgeBody(rules, body) };
+    });
+  let outcome = await attempt(built);
+  // A read answered 401 goes once more with the new token when the (shared) refresh renews it.
+  if (outcome.kind === 'done' && outcome.value.status === 401) {
+    const renewal = readRenewal(rules, bearerTokenOf(built.headers));
+    if (renewal && canRepeat(await renewal)) {
+      rules.onStatus?.(401);
+      try {
+        built = buildRequest(rules.request);
+      } catch {
+        return fail([ErrorType.otherError, '']);
+      }
+      outcome = await attempt(built);
+    }
+  }
   if (outcome.kind === 'timeOut') return fail(family.timeOut);
   if (outcome.kind === 'failed') return fail(family.failed);
   const answer = outcome.value;
   rules.onStatus?.(answer.status);
-  if (answer.status === 401) {
-    if (rules.refreshOn401 !== false) startRefresh();
-    return fail([ErrorType.auth, '']);
-  }
+  if (answer.status === 401) return fail([ErrorType.auth, '']);
   if (answer.status === 500) return fail([ErrorType.serverError, rules.serverErrorText ?? '']);
   if (answer.status !== 200) return fail([ErrorType.otherError, '']);
   const judged = answer.judged ?? (await judgeBody(rules, answer.body));

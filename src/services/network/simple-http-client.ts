@@ -1,7 +1,10 @@
+import { isSessionEnded } from './session-state';
+
 /**
  * The simple client: one request per call to a full address, no base URL,
  * no interceptors and no time-out of its own. It gives the status and the
- * body bytes; callers put their own cut-off around it with `withCutOff`.
+ * body bytes; callers put their own cut-off around it with `withCutOff`,
+ * which aborts the request when it strikes.
  */
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
@@ -19,18 +22,32 @@ export class SimpleRequestError extends Error {
   }
 }
 
+/** Whether a header set carries a bearer token (filled or, with none stored, empty). */
+export function bearerTokenOf(headers: Record<string, string>): string | undefined {
+  const value = headers.Authorization ?? headers.authorization;
+  if (value === undefined || !/^Bearer(\s|$)/.test(value)) return undefined;
+  return value.slice('Bearer'.length).trim();
+}
+
+/** The answer a request of an ended login gets without being sent: the 401 it would have had. */
+const ENDED_SESSION_ANSWER: SimpleResponse = { status: 401, bodyBytes: new Uint8Array() };
+
 export const SimpleHttpClient = {
   async send(
     method: HttpMethod,
     url: string | URL,
     headers: Record<string, string> = {},
     body?: string,
+    signal?: AbortSignal,
   ): Promise<SimpleResponse> {
+    // Once the backend has refused the refresh, nothing of that login goes out any more.
+    if (bearerTokenOf(headers) !== undefined && isSessionEnded()) return ENDED_SESSION_ANSWER;
     try {
       const response = await fetch(url, {
         method,
         headers,
         body: method === 'POST' || method === 'PUT' ? body : undefined,
+        signal,
       });
       return { status: response.status, bodyBytes: new Uint8Array(await response.arrayBuffer()) };
     } catch (error) {
@@ -46,26 +63,31 @@ export type CutOffOutcome<T> =
   { kind: 'done'; value: T } | { kind: 'failed'; error: unknown } | { kind: 'timeOut' };
 
 /**
- * Waits for `work` at most `ms` milliseconds. The work is not cancelled;
- * an answer that arrives after the cut-off was reported is ignored, so the
- * caller reports exactly one outcome.
+ * Waits for `work` at most `ms` milliseconds. When the cut-off strikes, the time-out is
+ * reported first and then `signal` is aborted, so the request is given up (its connection
+ * freed for the next one); an answer that still arrives is ignored, so the caller reports
+ * exactly one outcome.
  */
 export function withCutOff<T>(
-  work: () => Promise<T>,
+  work: (signal: AbortSignal) => Promise<T>,
   ms: number = SIMPLE_CLIENT_CUT_OFF_MS,
 ): Promise<CutOffOutcome<T>> {
   return new Promise((resolve) => {
     let settled = false;
+    const abort = new AbortController();
     const settle = (outcome: CutOffOutcome<T>) => {
       if (settled) return;
       settled = true;
       clearTimeout(timer);
       resolve(outcome);
     };
-    const timer = setTimeout(() => settle({ kind: 'timeOut' }), ms);
+    const timer = setTimeout(() => {
+      settle({ kind: 'timeOut' });
+      abort.abort(new DOMException('The request took too long', 'TimeoutError'));
+    }, ms);
     let started: Promise<T>;
     try {
-      started = work();
+      started = work(abort.signal);
     } catch (error) {
       settle({ kind: 'failed', error });
       return;

@@ -127,7 +127,7 @@ export interface SentRequest {
 export function watchSimpleClient(): SentRequest[] {
   const sent: SentRequest[] = [];
   const send = SimpleHttpClient.send.bind(SimpleHttpClient);
-  vi.spyOn(SimpleHttpClient, 'send').mockImplementation((method, url, headers = {}, body) => {
+  vi.spyOn(SimpleHttpClient, 'send').mockImplementation((method, url, headers = {}, body, signal) => {
     const decoded: unknown = body === undefined ? undefined : JSON.parse(body);
     sent.push({
       method,
@@ -136,7 +136,7 @@ export function watchSimpleClient(): SentRequest[] {
       body: decoded,
       keys: decoded !== null && typeof decoded === 'object' ? Object.keys(decoded) : [],
     });
-    return send(method, url, headers, body);
+    return send(method, url, headers, body, signal);
   });
   return sent;
 }

@@ -60,6 +60,17 @@ describe('OverlayUtils.showWarningOverlay', () => {
     expect(banners()).toHaveLength(1);
   });
 
+  it('lets a banner asked for with replace take the place of the one shown, for its own 5 seconds', () => {
+    run(() => OverlayUtils.showWarningOverlay('Lỗi cũ', 'Thông báo'));
+    elapse(3000);
+    run(() => OverlayUtils.showWarningOverlay('Thông điệp mới', 'Thông báo', { replace: true }));
+    expect(shownText()).toEqual(['Thông báoThông điệp mới']);
+    elapse(TOAST_DURATION_MS - 1);
+    expect(banners()).toHaveLength(1);
+    elapse(1);
+    expect(banners()).toHaveLength(0);
+  });
+
   it.each([
     { options: {}, background: '#df0130', icon: 'asset/images/ic_warning.png' },
     {

@@ -56,6 +56,8 @@ export interface WarningOverlayOptions {
   color?: ColorValue;
   /** Asset path of the icon; "asset/images/ic_warning.png" when not given. */
   iconContent?: string;
+  /** Takes the place of a banner already shown instead of being dropped. */
+  replace?: boolean;
 }
 
 interface OneShotTimer {
@@ -78,6 +80,7 @@ export class OverlayUtils {
    * `{ color: 0xff0a9462, iconContent: 'asset/images/ic_done.png' }`.
    */
   static showWarningOverlay(message: string, title: string, options: WarningOverlayOptions = {}): void {
+    if (options.replace) OverlayUtils._close();
     if (OverlayUtils._timer?.isActive) return;
     const entry = OverlayUtils.createOverlayEntry(
       options.color,

@@ -3,7 +3,8 @@ import { CacheHelper } from '../../cache/cache-helper';
 import { MyRoutes } from '../../../core/navigation/my-routes';
 import { ResponseResultModel } from '../../../model/response-result-model';
 import { UNUSABLE_ANSWER } from '../custom-http-exception';
-import { refreshTokenShared } from '../token-refresh';
+import { isSessionEnded } from '../session-state';
+import { canRepeat, refreshTokenShared, renewalFor } from '../token-refresh';
 import { Interceptor } from './interceptor';
 
 function decodedObject(body: unknown): Record<string, unknown> | null {
@@ -20,9 +21,29 @@ function decodedObject(body: unknown): Record<string, unknown> | null {
     : null;
 }
 
-/** Bearer token, envelope failures as errors, and one token refresh on HTTP 401. */
+/** The bearer token a request went with; "" when it went without one. */
+function sentToken(config: InternalAxiosRequestConfig | undefined): string {
+  const header = config?.headers?.get?.('Authorization');
+  return typeof header === 'string' && header.startsWith('Bearer ') ? header.slice('Bearer '.length) : '';
+}
+
+/**
+ * Bearer token, envelope failures as errors, and one shared token refresh on HTTP 401, after
+ * which a read goes once more with the new token.
+ */
 export class AppInterceptor extends Interceptor {
   override onRequest(options: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+    // Once the backend has refused the refresh, nothing of that login goes out any more: the
+    // request ends as the 401 it would have had.
+    if (!options.anonymous && isSessionEnded()) {
+      throw new AxiosError('The login has ended', AxiosError.ERR_BAD_REQUEST, options, undefined, {
+        status: 401,
+        statusText: 'Unauthorized',
+        data: {},
+        headers: {},
+        config: options,
+      });
+    }
     const token = new CacheHelper().getToken();
     if (token !== '') options.headers.set('Authorization', `Bearer ${token}`);
     return options;
@@ -56,12 +77,27 @@ export class AppInterceptor extends Interceptor {
     throw error;
   }
 
-  override async onError(error: AxiosError): Promise<never> {
+  override async onError(error: AxiosError): Promise<AxiosResponse> {
     const fromEnvelope = (error as AxiosError & { fromEnvelope?: boolean }).fromEnvelope === true;
-    if (fromEnvelope || error.response?.status !== 401 || new CacheHelper().getToken() === '') throw error;
-    const outcome = await refreshTokenShared();
-    // A refresh that failed as a request leads to the login page; the stored tokens stay as they are.
-    if (outcome.kind !== 'success' && outcome.kind !== 'unreadable' && MyRoutes.currentRoute !== '/login') {
+    const config = error.config;
+    const token = sentToken(config);
+    // A read sent a second time is refused for good: no further refresh, no third sending.
+    if (fromEnvelope || error.response?.status !== 401 || config?.repeated) throw error;
+    if (token === '' || new CacheHelper().getToken() === '') throw error;
+    const outcome = await (renewalFor(token) ?? refreshTokenShared());
+    if (canRepeat(outcome)) {
+      // A read goes once more with the token now stored, and its caller gets that answer; a
+      // write or a command is never repeated, nor a read refused a second time.
+      if (config?.readOnly && !config.repeated && this.client) {
+        return this.client.request({ ...config, repeated: true });
+      }
+      throw error;
+    }
+    // A refresh that failed as a request leads to the login page; the stored tokens stay as they
+    // are. A refused one has ended the login already (and said why).
+    const failedAsRequest =
+      outcome.kind === 'failed' || outcome.kind === 'timeOut' || outcome.kind === 'status';
+    if (failedAsRequest && MyRoutes.currentRoute !== '/login') {
       void MyRoutes.gotoPage('/login', false, { clearStack: true });
     }
     throw error;

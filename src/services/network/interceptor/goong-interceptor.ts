@@ -6,10 +6,8 @@ import { Interceptor } from './interceptor';
 /** Adds the Goong key held at the moment of the request as "api_key". */
 export class GoongInterceptor extends Interceptor {
   override onRequest(options: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
-    options.params = {
-      ...(options.params as Record<string, unknown> | undefined),
-      api_key: registry.find(MapService).goongMapKey,
-    };
+    const query = (options.query ?? []).filter(([key]) => key !== 'api_key');
+    options.query = [...query, ['api_key', registry.find(MapService).goongMapKey]];
     return options;
   }
 }

@@ -1,10 +1,17 @@
-import type { AxiosError, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+import type { AxiosError, AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 
 /**
  * One step object of a long-lived client. Each operation passes its input on
  * (by returning it) or rejects the request (by throwing).
  */
 export abstract class Interceptor {
+  /** The client whose steps this one belongs to, handed over when the client is built. */
+  protected client: AxiosInstance | undefined;
+
+  attach(client: AxiosInstance): void {
+    this.client = client;
+  }
+
   onRequest(
     options: InternalAxiosRequestConfig,
   ): InternalAxiosRequestConfig | Promise<InternalAxiosRequestConfig> {
@@ -15,7 +22,8 @@ export abstract class Interceptor {
     return response;
   }
 
-  onError(error: AxiosError): Promise<never> {
+  /** Rejects with the error (passing it on), or recovers with an answer. */
+  onError(error: AxiosError): Promise<AxiosResponse> {
     return Promise.reject(error);
   }
 }

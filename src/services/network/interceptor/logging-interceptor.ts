@@ -6,11 +6,15 @@ import { Interceptor } from './interceptor';
 const SECRET_KEYS =
   /^(authorization|password|oldpassword|newpassword|repassword|token|access_token|refresh_token|captcha|sessionid|code|serial|pin|cardcode|cardserial|signature|publickey|privatekey|devicetoken|secretkey)$/i;
 
-/** The path only: a query may carry a password or a refresh token, so it is never written out. */
+/**
+ * The address a request goes to, once: a complete URL as it is, a relative path under the base
+ * URL. The query is left out (it may carry a password, a key or a refresh token).
+ */
 export function describeUrl(baseURL: string | undefined, url: string | undefined): string {
-  const full = `${baseURL ?? ''}${url ?? ''}`;
-  const query = full.indexOf('?');
-  return query === -1 ? full : `${full.slice(0, query)}?…`;
+  const path = url ?? '';
+  const full = /^https?:/i.test(path) ? path : `${baseURL ?? ''}${path}`;
+  const query = full.search(/[?#]/);
+  return query === -1 ? full : full.slice(0, query);
 }
 
 /** A body with every secret-looking field blanked, for the developer log. */

@@ -1,0 +1,257 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { auditAtPhoneSizes } from './support/layout-audit';
+import { CONTROL, control, DRIVER, logIn, ROOT, shot, stack } from './support/session';
+
+const LIST_PATH = '/Rovanta/monitor/reviewtransport/getMonitorTransport';
+const TOKEN_PATH = '/Rovanta/oauth/token';
+
+interface LoggedRequest {
+  seq: number;
+  method: string;
+  path: string;
+  query: string;
+  grant: string;
+  authorization: 'none' | 'bearer' | 'emptyBearer' | 'basic' | 'other';
+  token: string;
+  status: number;
+  outcome: 'pending' | 'answered' | 'closedByClient';
+}
+
+/** The faults are cleared (every request they hold is answered). */
+async function clearFaults(): Promise<void> {
+  await fetch(`${CONTROL}/fault`, { method: 'DELETE' });
+}
+
+async function requestLog(): Promise<LoggedRequest[]> {
+  return ((await (await fetch(`${CONTROL}/requests`)).json()) as { requests: LoggedRequest[] }).requests;
+}
+
+const refreshes = (log: LoggedRequest[]) =>
+  log.filter((entry) => entry.path === TOKEN_PATH && entry.grant === 'refresh_token');
+
+const cards = (page: Page): Locator => page.getByTestId('card-motor');
+const stored = (page: Page, key: string) =>
+  page.evaluate((name) => localStorage.getItem(`CapacitorStorage.${name}`), key);
+
+/** Waits until the app has no request to the backend under way. */
+async function settled(page: Page): Promise<void> {
+  await expect
+    .poll(async () => (await requestLog()).filter((entry) => entry.outcome === 'pending').length)
+    .toBe(0);
+  await page.waitForLoadState('networkidle');
+}
+
+test.beforeEach(async () => {
+  await control('reset');
+  await control('tutorials', { status: false });
+});
+
+test.describe('expired access tokens', () => {
+  test('reopening the app as a group root after expiry shows the fleet with the real count, after one refresh', async ({
+    page,
+  }) => {
+    await logIn(page, ROOT);
+    await expect(page.getByTestId('motor-monitoring')).toBeVisible();
+    const total = page.getByTestId('motor-total');
+    await expect(total).toHaveText(/Tổng số xe: [1-9]\d*/);
+    const count = await total.textContent();
+    await settled(page);
+    await control('expire-tokens');
+    const before = (await requestLog()).length;
+
+    await page.reload();
+    await expect(page.getByTestId('motor-monitoring')).toBeVisible({ timeout: 10_000 });
+    await expect(page.getByTestId('home-shell')).toHaveCount(0);
+    await expect(total).toHaveText(count!);
+    await settled(page);
+    const log = (await requestLog()).slice(before);
+    expect(refreshes(log)).toHaveLength(1);
+    expect(await stored(page, 'totalUser')).toBe('4');
+    // Every read answered 401 with the old token was answered again with the new one.
+    const refresh = refreshes(log)[0]!;
+    const after = log.filter((entry) => entry.seq > refresh.seq && entry.authorization === 'bearer');
+    expect(after.length).toBeGreaterThan(0);
+    expect(after.filter((entry) => entry.status === 401)).toEqual([]);
+    // Each read refused with the expired token was answered again, with the new one.
+    const refused = log.filter((entry) => entry.status === 401 && entry.authorization === 'bearer');
+    expect(refused.length).toBeGreaterThan(0);
+    for (const entry of refused) {
+      expect(
+        after.some(
+          (later) => later.path === entry.path && later.query === entry.query && later.status === 200,
+        ),
+      ).toBe(true);
+    }
+  });
+
+  test('a search right after expiry shows its results, after one refresh', async ({ page }) => {
+    await page.clock.install();
+    await logIn(page, DRIVER);
+    await expect(cards(page)).toHaveCount(20);
+    await page.clock.fastForward(10_500);
+    await settled(page);
+    await control('expire-tokens');
+    const before = (await requestLog()).length;
+
+    await page.getByRole('searchbox', { name: 'Nhập biển số xe' }).pressSequentially('vinfast');
+    await page.clock.fastForward(2100);
+    await expect(cards(page)).toHaveCount(2);
+    await expect(page.getByTestId('motor-total')).toHaveText('Tổng số xe: 2');
+    await expect(page.getByText('Đã có lỗi xảy ra, vui lòng đăng nhập lại!')).toHaveCount(0);
+    await settled(page);
+    const log = (await requestLog()).slice(before);
+    expect(refreshes(log)).toHaveLength(1);
+    const searches = log.filter((entry) => entry.path === LIST_PATH);
+    expect(searches.map((entry) => entry.status)).toEqual([401, 200]);
+    expect(searches[1]!.token).not.toBe(searches[0]!.token);
+  });
+});
+
+test('a refused refresh ends the session: the login says why, no read follows, the account is forgotten', async ({
+  page,
+}) => {
+  await logIn(page, ROOT);
+  await expect(page.getByTestId('motor-monitoring')).toBeVisible();
+  await settled(page);
+  expect(await stored(page, 'userInfo')).not.toBeNull();
+  await control('expire-tokens', { refresh: true });
+  const before = (await requestLog()).length;
+
+  await page.reload();
+  await expect(page.getByTestId('login-screen')).toBeVisible({ timeout: 10_000 });
+  const notice = page.getByText('Phiên đăng nhập đã hết hạn, vui lòng đăng nhập lại!');
+  await expect(notice).toHaveCount(1);
+  await expect(notice).toBeVisible();
+  await expect.poll(() => stack(page)).toEqual(['/login']);
+  await shot(page, 'session-expired-login');
+  await auditAtPhoneSizes(page, 'login after the session expired');
+  await settled(page);
+
+  const log = (await requestLog()).slice(before);
+  expect(refreshes(log)).toHaveLength(1);
+  const refresh = refreshes(log)[0]!;
+  expect(refresh.status).toBe(401);
+  // Nothing that needs the ended session is sent after the refusal; an empty refresh never goes.
+  const later = log.filter((entry) => entry.seq > refresh.seq);
+  expect(
+    later.filter((entry) => entry.authorization === 'bearer' || entry.authorization === 'emptyBearer'),
+  ).toEqual([]);
+  expect(await stored(page, 'userInfo')).toBeNull();
+  expect(await stored(page, 'TOKEN')).toBeNull();
+  expect(await stored(page, 'TOKEN Refresh')).toBeNull();
+  // The last user name stays for the next login.
+  expect(await stored(page, 'userName')).not.toBeNull();
+  await expect(page.getByTestId('username-field').locator('input')).toHaveValue(ROOT.username);
+});
+
+test('a read hung past the cut-off is given up, and its retry is answered at once', async ({ page }) => {
+  await page.clock.install();
+  await logIn(page, DRIVER);
+  await expect(cards(page)).toHaveCount(20);
+  await page.clock.fastForward(10_500);
+  await settled(page);
+  await control('fault', { path: LIST_PATH, kind: 'hang', count: 5 });
+
+  // Pull to refresh would keep the cards; a search that hangs leaves nothing to show.
+  await page.getByRole('searchbox', { name: 'Nhập biển số xe' }).pressSequentially('vinfast');
+  await page.clock.fastForward(2100);
+  await expect
+    .poll(
+      async () => (await requestLog()).filter((e) => e.path === LIST_PATH && e.outcome === 'pending').length,
+    )
+    .toBe(1);
+  await page.clock.fastForward(120_500);
+  const retry = page.getByRole('button', { name: 'Thử lại' });
+  await expect(retry).toBeVisible();
+  // The app gave the request up: its connection is closed, not left open.
+  await expect
+    .poll(async () =>
+      (await requestLog())
+        .filter((e) => e.path === LIST_PATH)
+        .map((e) => e.outcome)
+        .at(-1),
+    )
+    .toBe('closedByClient');
+
+  await clearFaults();
+  const started = Date.now();
+  await retry.click();
+  await expect(cards(page)).toHaveCount(2, { timeout: 5000 });
+  expect(Date.now() - started).toBeLessThan(5000);
+});
+
+test.describe('in-place reloads of the vehicle list', () => {
+  /** The first card whose top lies inside the list's viewport, with its distance from the list's top. */
+  async function topCard(page: Page): Promise<{ id: string; offset: number }> {
+    return page.evaluate(() => {
+      const list = document.querySelector('.motor-management__list')!.getBoundingClientRect();
+      const all = [...document.querySelectorAll<HTMLElement>('[data-testid="card-motor"]')];
+      const card = all.find((element) => element.getBoundingClientRect().top >= list.top)!;
+      return {
+        id: card.dataset.transportId ?? '',
+        offset: Math.round(card.getBoundingClientRect().top - list.top),
+      };
+    });
+  }
+
+  /** Records the fewest cards the page ever showed from now on (0 when the list was emptied or a placeholder shown). */
+  async function watchCards(page: Page): Promise<() => Promise<number>> {
+    await page.evaluate(() => {
+      const win = window as unknown as { __fewestCards: number };
+      const count = () => document.querySelectorAll('[data-testid="card-motor"]').length;
+      win.__fewestCards = count();
+      new MutationObserver(() => {
+        win.__fewestCards = Math.min(win.__fewestCards, count());
+      }).observe(document.body, { childList: true, subtree: true });
+    });
+    return () => page.evaluate(() => (window as unknown as { __fewestCards: number }).__fewestCards);
+  }
+
+  test('the reload 10 seconds after opening keeps the loaded pages and the scroll position', async ({
+    page,
+  }) => {
+    await page.clock.install();
+    await logIn(page, DRIVER);
+    await expect(cards(page)).toHaveCount(20);
+    const list = page.locator('.motor-management__list');
+    await list.hover();
+    for (let turn = 0; turn < 6; turn += 1) await page.mouse.wheel(0, 1500);
+    await expect(cards(page)).toHaveCount(24);
+    await page.mouse.wheel(0, -700);
+    await page.waitForTimeout(300);
+    const before = await topCard(page);
+    expect(Number(before.id)).toBeGreaterThan(1);
+    const fewest = await watchCards(page);
+    await control('vehicle', { transportId: 23, state: 6 });
+    const logged = (await requestLog()).length;
+
+    await page.clock.fastForward(10_500);
+    await expect
+      .poll(async () => (await requestLog()).slice(logged).filter((e) => e.status === 200).length)
+      .toBe(2);
+    await expect(page.locator('[data-transport-id="23"]')).toHaveAttribute('data-state', '6');
+    await expect(cards(page)).toHaveCount(24);
+    expect(await topCard(page)).toEqual(before);
+    expect(await fewest()).toBeGreaterThan(0);
+  });
+
+  test('a failed pull to refresh keeps the cards and says that the refresh failed', async ({ page }) => {
+    await logIn(page, DRIVER);
+    await expect(cards(page)).toHaveCount(20);
+    await page.waitForTimeout(300);
+    const fewest = await watchCards(page);
+    await control('fault', { path: LIST_PATH, kind: 'status', status: 500, count: 1 });
+
+    const box = (await page.locator('.motor-management__list').boundingBox())!;
+    const x = box.x + box.width / 2;
+    await page.mouse.move(x, box.y + 20);
+    await page.mouse.down();
+    for (let step = 1; step <= 12; step += 1) await page.mouse.move(x, box.y + 20 + step * 25);
+    await page.mouse.up();
+
+    await expect(page.getByText('Làm mới danh sách xe thất bại')).toBeVisible();
+    await expect(cards(page)).toHaveCount(20);
+    await expect(page.getByRole('button', { name: 'Thử lại' })).toHaveCount(0);
+    expect(await fewest()).toBe(20);
+  });
+});
