@@ -27,10 +27,24 @@ describe('SimDeviceServices.fetchSimDevice', () => {
     ]).toEqual(['GET', true, undefined]);
   });
 
-  it('gives the empty record for an answer without "data"', async () => {
-    await fault({ kind: 'status', status: 200, body: { code: '200', success: true, data: null } });
-    const sim = await new SimDeviceServices().fetchSimDevice();
-    expect([sim.basicBalance, sim.smsPromotion]).toEqual(['', undefined]);
+  it.each<[string, Record<string, unknown>, string]>([
+    ['no "data"', { code: '200', success: true, data: null }, 'Đã có lỗi xảy ra, vui lòng thử lại!'],
+    [
+      'a refusal',
+      { code: '404', success: false, message: 'Không tìm thấy thuê bao' },
+      'Không tìm thấy thuê bao',
+    ],
+    [
+      'a refusal code with data',
+      { code: '500', message: ' ', data: { basicBalance: '0' } },
+      'Đã có lỗi xảy ra, vui lòng thử lại!',
+    ],
+  ])('fails, never giving zero balances, for an accepted answer with %s', async (_name, body, message) => {
+    await fault({ kind: 'status', status: 200, body });
+    const failure = (await new SimDeviceServices()
+      .fetchSimDevice()
+      .catch((e: unknown) => e)) as SimDeviceRequestError;
+    expect([failure.reason, failure.message]).toEqual(['refused', message]);
   });
 
   it('does not ask for a vehicle without a SIM number: it fails at once with a text to show', async () => {

@@ -1,5 +1,6 @@
 import axios, { AxiosError, type AxiosInstance } from 'axios';
-import { isJsonObject } from '../model/json-fields';
+import { isJsonObject, readText } from '../model/json-fields';
+import { FailureText } from './network/failure-texts';
 import { NO_SIM_TEXT } from '../model/motor-model';
 import { SimDeviceModel, simDeviceModelFromJson } from '../model/sim-device-model';
 import { ApiServices } from './network/api-services';
@@ -18,7 +19,9 @@ export type SimDeviceFailure =
   /** The connection could not be made or was lost. */
   | 'connection'
   /** HTTP 2xx whose body is not a JSON object. */
-  | 'unreadable';
+  | 'unreadable'
+  /** HTTP 2xx whose envelope refuses, or brings no account: the message is the backend's own. */
+  | 'refused';
 
 /** Why the SIM account read failed, with the connector's answer when there was one. */
 export class SimDeviceRequestError extends Error {
@@ -44,7 +47,8 @@ export class SimDeviceServices {
   });
 
   /**
-   * Reads the SIM account; fails with a `SimDeviceRequestError`. A vehicle without a SIM
+   * Reads the SIM account; fails with a `SimDeviceRequestError`, also for an accepted answer
+   * whose envelope refuses or holds no account (with the backend's message). A vehicle without a SIM
    * number fails at once with "Phương tiện chưa đấu nối" and sends nothing, as the backend
    * can never find an account for that text.
    */
@@ -60,8 +64,14 @@ export class SimDeviceServices {
     }
     if (!isJsonObject(body))
       throw new SimDeviceRequestError('unreadable', 'The SIM account answer is not JSON');
+    // A refusal, or an answer without an account, is never shown as zero balances.
+    const refused = body.success === false || ('code' in body && String(body.code) !== '200');
     const data = body.data;
-    return data === undefined || data === null ? new SimDeviceModel() : simDeviceModelFromJson(data);
+    if (refused || !isJsonObject(data)) {
+      const message = readText(body, 'message').trim();
+      throw new SimDeviceRequestError('refused', message === '' ? FailureText.generic : message, 200, body);
+    }
+    return simDeviceModelFromJson(data);
   }
 }
 

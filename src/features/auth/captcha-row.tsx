@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { layoutClass } from '../../ui/layout/layout-class';
 import { BrokenImageIcon, RefreshIcon } from './auth-icons';
 import { AuthTextField, type AuthTextFieldProps } from './auth-text-field';
-import { captchaPictureUrl } from './captcha-image-cache';
+import { captchaPictureUrl } from '../../ui/captcha/captcha-image-cache';
 import './captcha-row.css';
 
 /** The captcha field takes the auth text field's wiring; its action key is the form's submit. */
