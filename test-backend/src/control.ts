@@ -100,9 +100,12 @@ export async function controlRoutes(app: FastifyInstance): Promise<void> {
     }
     const account = username === undefined ? undefined : backend.world.accountByUsername(username);
     if (username !== undefined && !account) return badRequest(reply, `no account "${username}"`);
+    const valueFunction = optionalInt(body, 'valueFunction', -1);
+    if (typeof valueFunction === 'string') return badRequest(reply, valueFunction);
     let changed = 0;
     for (const flag of backend.world.tutorials) {
       if (account && flag.userId !== account.userId) continue;
+      if (valueFunction !== -1 && flag.valueFunction !== valueFunction) continue;
       flag.status = body.status;
       changed++;
     }
