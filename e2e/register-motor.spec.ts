@@ -61,7 +61,9 @@ test('a vehicle registered with every field sends the whole body and appears in 
   await field(page, 'registerNo').fill('29X9-99999');
   await field(page, 'name').fill('Xe mới của Hùng');
   await form(page).getByRole('checkbox', { name: 'Hiển thị tên xe' }).click();
-  await field(page, 'sim').fill('0869123456a7');
+  await field(page, 'sim').fill('08a69');
+  await expect(field(page, 'sim')).toHaveValue('0869');
+  await field(page, 'sim').fill('086912345678');
   await expect(field(page, 'sim')).toHaveValue('08691234567');
   await field(page, 'sim').fill('0869123456');
 
@@ -122,6 +124,7 @@ test('a vehicle registered with every field sends the whole body and appears in 
   await expect(page.getByText('Đăng ký xe thành công')).toBeVisible();
   await expect.poll(() => stack(page)).toEqual(['/home']);
   await page.getByRole('button', { name: 'Quản lý xe', exact: true }).last().click();
+  await page.getByRole('searchbox', { name: 'Nhập biển số xe' }).fill('29X9-99999');
   await expect(page.getByTestId('card-motor').filter({ hasText: 'Xe mới của Hùng' })).toHaveCount(1);
 });
 
@@ -140,14 +143,14 @@ test('a refused registration keeps every field and shows the backend message; ba
   await field(page, 'city').click();
   await pickRow(page, 'Hà Nội');
   // A device code already in use: the backend refuses.
-  await field(page, 'deviceId').fill('RV0000004');
+  await field(page, 'deviceId').fill('862518040000004');
   await saveButton(page).click();
   await expect(page.getByText('Mã thiết bị đã được gắn với phương tiện khác')).toBeVisible();
   await expect(field(page, 'registerNo')).toHaveValue('30A-12345');
   await expect(field(page, 'city')).toHaveValue('Hà Nội');
   await expect.poll(() => stack(page)).toEqual(['/home', '/registerMotor']);
 
-  await page.evaluate(() => window.__nav!.backPage());
+  await page.evaluate(() => window.__nav!.systemBack());
   const question = page.locator('[data-overlay="DialogConfirm"]');
   await expect(question).toContainText('Bạn có muốn hủy thao tác không?');
   await question.getByRole('button', { name: 'Hủy bỏ' }).click();
@@ -174,14 +177,25 @@ test('the vehicle menu edits the vehicle, changes its icon and removes it', asyn
   await auditAtPhoneSizes(page, '/registerMotor update');
   await form(page).getByRole('button', { name: 'Quay lại' }).click();
   await expect.poll(() => stack(page)).toEqual(['/home', '/motorRoute', '/motorConfig']);
+  await expect(form(page)).toHaveCount(0);
 
   await menu.getByRole('button', { name: 'Cập nhật xe' }).click();
   await expect(field(page, 'registerNo')).toHaveValue('30A-123.45');
+  // The seeded plate and SIM do not follow the form's rules: it says so and sends nothing until they do.
+  await saveButton(page).click();
+  await expect(form(page).getByText('Sim thiết bị không đúng định dạng')).toBeVisible();
+  await expect(form(page).getByText(/Biển số xe cần đúng định dạng: 29K-1234/)).toBeVisible();
+  await field(page, 'registerNo').fill('30A-12345');
+  await field(page, 'sim').fill('0971234567');
   await field(page, 'deviceId').fill('RV-UPDATED-4');
   const update = page.waitForRequest((r) => r.url().includes('/manage/transport/update/4'));
   await saveButton(page).click();
   const body = (await update).postDataJSON() as Record<string, string>;
-  expect(body.deviceCode).toBe('RV-UPDATED-4');
+  expect([body.registerNoDTO, body.deviceCode, body.simDevice]).toEqual([
+    '30A-12345',
+    'RV-UPDATED-4',
+    '0971234567',
+  ]);
   expect(body).not.toHaveProperty('groupsCodeDTO');
   await expect(page.getByText('Cập nhật xe thành công')).toBeVisible();
   await expect.poll(() => stack(page)).toEqual(['/home', '/motorRoute', '/motorConfig']);

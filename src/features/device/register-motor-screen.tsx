@@ -128,8 +128,18 @@ const RegisterMotorScreen = observer(function RegisterMotorScreen() {
     controller.setArguments(args);
   }, [controller, args]);
 
+  // The dropdown and its menu are as wide as the form's column, also after the window changes size.
+  useLayoutEffect(() => {
+    const element = dropdown.current;
+    if (!element) return undefined;
+    const measure = () => setDropdownWidth(element.getBoundingClientRect().width);
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
+
   useEffect(() => {
-    setDropdownWidth(dropdown.current?.getBoundingClientRect().width ?? 0);
     controller.onReady();
     if (!controller.offersTutorial) return undefined;
     let alive = true;
@@ -168,7 +178,7 @@ const RegisterMotorScreen = observer(function RegisterMotorScreen() {
               <TouchableOpacity
                 onTap={() => controller.onBack()}
                 ariaLabel="Quay lại"
-                className="rovanta-appbar__back"
+                className="rovanta-appbar__back tap-target--below"
               >
                 <AssetIcon path={AssetPaths.back} className="rovanta-appbar__back-icon" />
               </TouchableOpacity>
@@ -180,7 +190,7 @@ const RegisterMotorScreen = observer(function RegisterMotorScreen() {
               <TouchableOpacity
                 onTap={() => controller.saveMotor()}
                 ariaLabel="Lưu"
-                className="register-motor__save"
+                className="register-motor__save tap-target--below"
               >
                 <span className="register-motor__save-text">Lưu</span>
               </TouchableOpacity>

@@ -55,7 +55,7 @@ export function VehiclePickerPage<A>({ load, render, failed, nothing, testId }: 
       <div className="search-widget__bar">
         <button
           type="button"
-          className="search-widget__icon-button"
+          className="search-widget__icon-button tap-target"
           aria-label="Quay lại"
           onClick={() => pick(nothing)}
         >
@@ -81,7 +81,7 @@ export function VehiclePickerPage<A>({ load, render, failed, nothing, testId }: 
         {query !== '' && (
           <button
             type="button"
-            className="search-widget__icon-button"
+            className="search-widget__icon-button tap-target"
             aria-label="Xóa"
             onClick={() => {
               setQuery('');

@@ -24,7 +24,7 @@ export function PrimaryButton({
   enabled = true,
   className,
 }: PrimaryButtonProps) {
-  const classes = ['primary-button', 'brand-corners', 'ink-area'];
+  const classes = ['primary-button', 'brand-corners', 'ink-area', 'tap-target'];
   if (enabled) classes.push('ion-activatable');
   else classes.push('primary-button--disabled');
   if (className) classes.push(className);

@@ -22,7 +22,11 @@ export interface RovantaAppbarProps {
 /** The back arrow of the app bar: goes back one page. */
 export function AppbarBackButton() {
   return (
-    <TouchableOpacity onTap={() => MyRoutes.backPage()} ariaLabel="Quay lại" className="rovanta-appbar__back">
+    <TouchableOpacity
+      onTap={() => MyRoutes.backPage()}
+      ariaLabel="Quay lại"
+      className="rovanta-appbar__back tap-target--below"
+    >
       <AssetIcon path={AssetPaths.back} className="rovanta-appbar__back-icon" />
     </TouchableOpacity>
   );

@@ -16,7 +16,7 @@ export function SecondaryButton({ label, width, onTap, className }: SecondaryBut
   return (
     <button
       type="button"
-      className={['secondary-button', 'brand-corners', 'ink-area', 'ion-activatable', className]
+      className={['secondary-button', 'brand-corners', 'ink-area', 'tap-target', 'ion-activatable', className]
         .filter(Boolean)
         .join(' ')}
       style={{ width: width === undefined ? undefined : designSize(width, 'w') }}

@@ -77,7 +77,7 @@ export function SearchWidget({ type, parentID, loadAreas = AreaServices.getListA
       <div className="search-widget__bar">
         <button
           type="button"
-          className="search-widget__icon-button"
+          className="search-widget__icon-button tap-target"
           aria-label="Quay lại"
           onClick={() => leave()}
         >
@@ -103,7 +103,7 @@ export function SearchWidget({ type, parentID, loadAreas = AreaServices.getListA
         {query !== '' && (
           <button
             type="button"
-            className="search-widget__icon-button"
+            className="search-widget__icon-button tap-target"
             aria-label="Xóa"
             onClick={() => {
               setQuery('');
