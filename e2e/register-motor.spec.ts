@@ -204,6 +204,8 @@ test('the vehicle menu edits the vehicle, changes its icon and removes it', asyn
   await menu.getByRole('button', { name: 'Đổi icon xe' }).click();
   const grid = page.getByTestId('change-icon-screen');
   await expect(grid.locator('.card-icon-selected--on')).toHaveCount(1);
+  // The update's toast lies over the app bar for its 5 seconds.
+  await expect(page.locator('.toast-banner__card')).toHaveCount(0, { timeout: 8000 });
   await auditAtPhoneSizes(page, '/changeIcon');
   await shot(page, 'change-icon');
   const change = page.waitForRequest((r) => r.url().includes('/manage/transport/changIcon'));
@@ -216,6 +218,7 @@ test('the vehicle menu edits the vehicle, changes its icon and removes it', asyn
   await expect.poll(() => stack(page)).toEqual(['/home', '/motorRoute', '/motorConfig']);
 
   // Removal after its confirmation: home alone, the vehicle gone from the list.
+  await expect(page.locator('.toast-banner__card')).toHaveCount(0, { timeout: 8000 });
   const before = (await backendState()).vehicles as number;
   await menu.getByRole('button', { name: 'Xóa xe' }).click();
   const removal = page.locator('[data-overlay="DialogConfirm"]');
