@@ -1,0 +1,5 @@
+package vn.rovanta.tracker;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
