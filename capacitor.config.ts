@@ -14,7 +14,8 @@ const iosCommand = process.argv.includes('ios');
 const config: CapacitorConfig = {
   appId: 'vn.rovanta.tracker',
   appName: 'Rovanta',
-  webDir: 'dist',
+  // The shell check syncs from a stand-in folder, so that it needs no build.
+  webDir: process.env.CAPACITOR_WEB_DIR ?? 'dist',
   android: {
     // Backend and map-service calls go over HTTPS only.
     allowMixedContent: false,
