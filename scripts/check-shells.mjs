@@ -123,9 +123,13 @@ function checkSync() {
   }
   const after = state();
   if (after === before) return [];
-  const changed = git('status', '--porcelain', '--untracked-files=all', '--', 'android', 'ios').trim();
+  const lines = (text) =>
+    new Set(text.split('\n').filter((line) => /^(\?\?| ?[MADR]|diff --git) /.test(line)));
+  const [was, is] = [lines(before), lines(after)];
+  const changed = [...new Set([...was, ...is])].filter((line) => !(was.has(line) && is.has(line)));
   return [
-    `the shells are not in sync with capacitor.config.ts and the plugins: \`npm run shells:sync\` changes\n${changed}`,
+    'the shells are not in sync with capacitor.config.ts and the plugins: `npm run shells:sync` changes\n' +
+      (changed.join('\n') || '(files it rewrote)'),
   ];
 }
 
