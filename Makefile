@@ -12,7 +12,12 @@ node_modules/.installed: package.json package-lock.json
 	npm ci --no-audit --no-fund
 	@touch $@
 
-install: node_modules/.installed
+# Node.js 22 for the Capacitor CLI only (the phone shells), kept apart from the project's own packages.
+tools/node22/node_modules/.installed: tools/node22/package.json tools/node22/package-lock.json
+	npm ci --prefix tools/node22 --no-audit --no-fund
+	@touch $@
+
+install: node_modules/.installed tools/node22/node_modules/.installed
 
 system-deps:
 	@bash scripts/system-deps.sh

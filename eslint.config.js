@@ -34,6 +34,10 @@ export default defineConfig(
       'test-results/**',
       'playwright-report/**',
       '.reports/**',
+      // The phone shells: made by the Capacitor CLI, with the web build copied into them.
+      'android/**',
+      'ios/**',
+      'tools/node22/node_modules/**',
     ],
   },
   js.configs.recommended,

@@ -7,6 +7,7 @@ status=0
 
 echo "== type-check"; npm run --silent typecheck || status=1
 echo "== lint"; { npx eslint . && npx prettier --check . --log-level warn; } || status=1
+echo "== phone shells"; node scripts/check-shells.mjs || status=1
 echo "== unit tests"; bash scripts/run-unit.sh || status=1
 echo "== end-to-end tests"; bash scripts/run-e2e.sh || status=1
 

@@ -531,12 +531,13 @@ export async function settleLayout(page: Page, timeoutMs = 5_000): Promise<void>
   if (!settled) throw new Error(`The layout did not come to rest within ${timeoutMs} ms`);
 }
 
-/** Audits the page as it is now; throws an Error listing every failure, naming `label` and the viewport. */
+/** Audits the page as it is now; throws an Error listing every failure, naming `label`, the viewport and the route. */
 export async function auditLayout(page: Page, label: string): Promise<void> {
   const failures = await page.evaluate(auditInPage, { minTarget: MIN_TARGET, slack: 0.5 });
   if (failures.length === 0) return;
   const size = page.viewportSize();
-  const where = size ? `${size.width}x${size.height}` : 'unknown viewport';
+  const route = await page.evaluate(() => window.__nav?.stack().at(-1)).catch(() => undefined);
+  const where = `${size ? `${size.width}x${size.height}` : 'unknown viewport'}${route ? ` on ${route}` : ''}`;
   const shown = failures.slice(0, 25);
   const more = failures.length > shown.length ? `\n  … and ${failures.length - shown.length} more` : '';
   throw new Error(

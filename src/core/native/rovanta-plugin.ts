@@ -2,11 +2,11 @@ import { registerPlugin } from '@capacitor/core';
 import { RovantaWeb } from './rovanta-web';
 
 /**
- * The app's own native channel "rovanta". The native side lives in the
- * platform shells: an Android plugin class annotated
- * `@CapacitorPlugin(name = "rovanta")` with the two `@PluginMethod`s below
- * (iOS registers the same name; it uses the system SMS composer instead of
- * `SEND_SMS`). Each method resolves or rejects its call as described here.
+ * The app's own native channel "rovanta". Its native side is in the phone shells:
+ * android/app/src/main/java/vn/rovanta/tracker/RovantaPlugin.java and
+ * ios/App/App/RovantaPlugin.swift (iOS uses the system SMS composer instead of
+ * `SEND_SMS`). `npm run shells:check` keeps their method names equal to these.
+ * Each method resolves or rejects its call as described here.
  */
 export interface RovantaPlugin {
   /** Resolves `{ value: true }` when at least one fingerprint is enrolled; `value` may be absent. */
