@@ -1,8 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { AssetPaths } from '../../core/assets/asset-images';
+import { SearchBar } from '../../ui/search/search-bar';
 import { MyRoutes } from '../../core/navigation/my-routes';
 import { showDialog } from '../../core/navigation/overlay-routes';
-import { AssetIcon } from '../../ui/asset-icon';
 import { EmptyScreen } from '../../ui/placeholder/empty-screen';
 import { LoadingWidget } from '../../ui/placeholder/loading-widget';
 import '../../ui/search/search-widget.css';
@@ -35,7 +34,6 @@ export interface VehiclePickerPageProps<A> {
 export function VehiclePickerPage<A>({ load, render, failed, nothing, testId }: VehiclePickerPageProps<A>) {
   const [query, setQuery] = useState('');
   const [answer, setAnswer] = useState<{ query: string; value: A } | undefined>(undefined);
-  const field = useRef<HTMLInputElement>(null);
   const loader = useRef(load);
 
   useEffect(() => {
@@ -52,46 +50,7 @@ export function VehiclePickerPage<A>({ load, render, failed, nothing, testId }: 
   const shown = answer?.query === query ? answer.value : undefined;
   return (
     <div className="search-widget vehicle-picker" role="search" data-testid={testId}>
-      <div className="search-widget__bar">
-        <button
-          type="button"
-          className="search-widget__icon-button tap-target"
-          aria-label="Quay lại"
-          onClick={() => pick(nothing)}
-        >
-          <AssetIcon path={AssetPaths.back} className="search-widget__back-icon" />
-        </button>
-        <input
-          ref={field}
-          className="search-widget__query"
-          type="search"
-          enterKeyHint="search"
-          placeholder="Tìm kiếm"
-          aria-label="Tìm kiếm"
-          autoFocus
-          autoComplete="off"
-          autoCorrect="off"
-          spellCheck={false}
-          value={query}
-          onChange={(event) => setQuery(event.target.value)}
-          onKeyDown={(event) => {
-            if (event.key === 'Enter') event.currentTarget.blur();
-          }}
-        />
-        {query !== '' && (
-          <button
-            type="button"
-            className="search-widget__icon-button tap-target"
-            aria-label="Xóa"
-            onClick={() => {
-              setQuery('');
-              field.current?.focus();
-            }}
-          >
-            <AssetIcon path={AssetPaths.clear} tint="#ffffff" className="search-widget__clear-icon" />
-          </button>
-        )}
-      </div>
+      <SearchBar query={query} onQuery={setQuery} onBack={() => pick(nothing)} />
       <div className="search-widget__body">
         {shown === undefined ? <LoadingWidget /> : render(shown, query)}
       </div>

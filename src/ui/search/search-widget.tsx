@@ -1,10 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
+import { SearchBar } from './search-bar';
 import { MyRoutes } from '../../core/navigation/my-routes';
 import { showDialog } from '../../core/navigation/overlay-routes';
 import { AreaModel } from '../../model/area-model';
 import { AreaServices } from '../../services/area-services';
-import { AssetIcon } from '../asset-icon';
-import { AssetPaths } from '../../core/assets/asset-images';
 import { EmptyScreen } from '../placeholder/empty-screen';
 import { LoadingWidget } from '../placeholder/loading-widget';
 import './search-widget.css';
@@ -35,7 +34,6 @@ function leave(area: AreaModel = new AreaModel()): void {
 export function SearchWidget({ type, parentID, loadAreas = AreaServices.getListArea }: SearchWidgetProps) {
   const [query, setQuery] = useState('');
   const [answer, setAnswer] = useState<Answer>(undefined);
-  const field = useRef<HTMLInputElement>(null);
   const loader = useRef(loadAreas);
 
   useEffect(() => {
@@ -74,46 +72,7 @@ export function SearchWidget({ type, parentID, loadAreas = AreaServices.getListA
 
   return (
     <div className="search-widget" role="search">
-      <div className="search-widget__bar">
-        <button
-          type="button"
-          className="search-widget__icon-button tap-target"
-          aria-label="Quay lại"
-          onClick={() => leave()}
-        >
-          <AssetIcon path={AssetPaths.back} className="search-widget__back-icon" />
-        </button>
-        <input
-          ref={field}
-          className="search-widget__query"
-          type="search"
-          enterKeyHint="search"
-          placeholder="Tìm kiếm"
-          aria-label="Tìm kiếm"
-          autoFocus
-          autoComplete="off"
-          autoCorrect="off"
-          spellCheck={false}
-          value={query}
-          onChange={(event) => setQuery(event.target.value)}
-          onKeyDown={(event) => {
-            if (event.key === 'Enter') event.currentTarget.blur();
-          }}
-        />
-        {query !== '' && (
-          <button
-            type="button"
-            className="search-widget__icon-button tap-target"
-            aria-label="Xóa"
-            onClick={() => {
-              setQuery('');
-              field.current?.focus();
-            }}
-          >
-            <AssetIcon path={AssetPaths.clear} tint="#ffffff" className="search-widget__clear-icon" />
-          </button>
-        )}
-      </div>
+      <SearchBar query={query} onQuery={setQuery} onBack={() => leave()} />
       <div className="search-widget__body">{body}</div>
     </div>
   );
