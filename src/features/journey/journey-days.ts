@@ -1,0 +1,155 @@
+import { BACKEND_ZONE_SECONDS } from '../../core/format/custom-format';
+import { distanceBetween } from '../../services/map/geo-distance';
+import type { JourneyModel } from '../../model/journey-model';
+
+/** The state codes the list keeps by default: every known state but "no information". */
+export const DEFAULT_STATUS_FILTER: readonly number[] = [1, 2, 3, 4, 5, 6];
+
+/** What the list shows and filters by for one point, worked out once per load. */
+export interface PointFacts {
+  /** "dd/MM/yyyy" of the GPS time as received (no zone change). */
+  dayKey: string;
+  /** "HH:mm:ss" of the GPS time as received. */
+  time: string;
+  /** The moment the time filter compares: the GPS time taken as local time, seven hours earlier. */
+  filterMs: number;
+}
+
+/** One day of the list: the points of that day, in list order, with their places in the loaded points. */
+export interface DayGroup {
+  key: string;
+  points: JourneyModel[];
+  /** Position of each point in the loaded (unfiltered) points. */
+  indices: number[];
+}
+
+export interface JourneyFilter {
+  /** Keep the points whose state is one of these codes. */
+  status?: readonly number[];
+  /** Keep the points at or after this moment (see `PointFacts.filterMs`). */
+  dateTimeFilter?: Date;
+}
+
+function pad2(n: number): string {
+  return n < 10 ? `0${n}` : String(n);
+}
+
+export function pointFacts(point: JourneyModel): PointFacts {
+  const moment = point.gpsDatetime;
+  const fields = moment.toFieldsDate();
+  return {
+    dayKey: `${pad2(fields.getDate())}/${pad2(fields.getMonth() + 1)}/${fields.getFullYear()}`,
+    time: `${pad2(fields.getHours())}:${pad2(fields.getMinutes())}:${pad2(fields.getSeconds())}`,
+    filterMs: moment.toLocal().epochMs - BACKEND_ZONE_SECONDS * 1000,
+  };
+}
+
+/** Lets the page draw and take input between two slices of a long computation. */
+export type Yielder = () => Promise<void>;
+
+/** A macrotask that Playwright's and Vitest's fake clocks leave alone. */
+export const yieldToEventLoop: Yielder = () =>
+  new Promise((resolve) => {
+    if (typeof MessageChannel === 'undefined') {
+      setTimeout(resolve, 0);
+      return;
+    }
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(undefined);
+  });
+
+/** The longest stretch of work between two yields, in milliseconds. */
+const SLICE_MS = 8;
+
+/**
+ * Runs `work(i)` for i = 0 .. count - 1 in slices of about 8 ms, yielding in
+ * between. Stops early (false) when `cancelled` turns true.
+ */
+export async function inSlices(
+  count: number,
+  work: (index: number) => void,
+  cancelled: () => boolean = () => false,
+  yielder: Yielder = yieldToEventLoop,
+): Promise<boolean> {
+  let index = 0;
+  while (index < count) {
+    const sliceEnd = performance.now() + SLICE_MS;
+    while (index < count) {
+      work(index);
+      index += 1;
+      if ((index & 255) === 0 && performance.now() >= sliceEnd) break;
+    }
+    if (index < count) {
+      await yielder();
+      if (cancelled()) return false;
+    }
+  }
+  return true;
+}
+
+/** The facts of every point, worked out in slices; undefined when cancelled. */
+export async function factsOf(
+  points: readonly JourneyModel[],
+  cancelled?: () => boolean,
+  yielder?: Yielder,
+): Promise<PointFacts[] | undefined> {
+  const facts: PointFacts[] = new Array<PointFacts>(points.length);
+  const done = await inSlices(points.length, (i) => (facts[i] = pointFacts(points[i])), cancelled, yielder);
+  return done ? facts : undefined;
+}
+
+/** The sum of the straight-line distances between consecutive points, in kilometres. */
+export function totalDistanceKm(points: readonly JourneyModel[]): number {
+  let total = 0;
+  for (let i = 1; i < points.length; i += 1) {
+    const a = points[i - 1];
+    const b = points[i];
+    total += distanceBetween(a.latitude, a.longitude, b.latitude, b.longitude) / 1000;
+  }
+  return total;
+}
+
+/**
+ * The points that pass the filter, grouped by day: groups in the order of
+ * their first point, points in list order. Without a state filter every point
+ * is kept, also those with state 0 or an unknown code; with one, a missing
+ * state (-1) never matches.
+ */
+export async function groupByDay(
+  points: readonly JourneyModel[],
+  facts: readonly PointFacts[],
+  filter: JourneyFilter = {},
+  cancelled?: () => boolean,
+  yielder?: Yielder,
+): Promise<{ groups: DayGroup[]; filtered: JourneyModel[] } | undefined> {
+  const status = filter.status === undefined ? undefined : new Set(filter.status);
+  const fromMs = filter.dateTimeFilter?.getTime();
+  const groups: DayGroup[] = [];
+  const byKey = new Map<string, DayGroup>();
+  const filtered: JourneyModel[] = [];
+  const done = await inSlices(
+    points.length,
+    (i) => {
+      const point = points[i];
+      if (status !== undefined && !status.has(point.state)) return;
+      const fact = facts[i];
+      if (fromMs !== undefined && !(fact.filterMs >= fromMs)) return;
+      filtered.push(point);
+      let group = byKey.get(fact.dayKey);
+      if (group === undefined) {
+        group = { key: fact.dayKey, points: [], indices: [] };
+        byKey.set(fact.dayKey, group);
+        groups.push(group);
+      }
+      group.points.push(point);
+      group.indices.push(i);
+    },
+    cancelled,
+    yielder,
+  );
+  return done ? { groups, filtered } : undefined;
+}
