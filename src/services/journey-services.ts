@@ -1,12 +1,11 @@
 import { CustomFormat, type Moment } from '../core/format/custom-format';
 import type { JourneyModel } from '../model/journey-model';
-import { isJsonObject } from '../model/json-fields';
-import { ResponseResultModel } from '../model/response-result-model';
-import { parseListJourneyModelInBackground } from '../model/worker/background-list-parser';
+import { journeyModelsOf } from '../model/journey-columns';
+import { backgroundListParser } from '../model/worker/background-list-parser';
 import { ApiServices } from './network/api-services';
 import { BaseHeaders } from './network/base-headers';
 import { startRefresh } from './network/service-results';
-import { decodeJson, SimpleHttpClient, withCutOff } from './network/simple-http-client';
+import { SimpleHttpClient, withCutOff } from './network/simple-http-client';
 
 /** The device type whose vehicles record no journey. */
 export const NO_MONITORING_DEVICE_TYPE = 1500;
@@ -29,15 +28,13 @@ export class JourneyServices {
       const headers = BaseHeaders.headerCore();
       const response = await SimpleHttpClient.send('GET', url, headers, undefined, signal);
       if (response.status !== 200) return { status: response.status, points: [], deviceTypeId: undefined };
-      const body = decodeJson(response.bodyBytes);
-      const envelope = ResponseResultModel.fromJson(body);
-      if (!isJsonObject(body) || envelope.code !== '200' || !envelope.success) {
+      // The worker decodes and reads the whole answer: a week of points never blocks the page.
+      const [answer] = await backgroundListParser().parse('journeyColumns', response.bodyBytes);
+      if (answer === undefined || answer.code !== '200' || !answer.success) {
         return { status: 200, points: [], deviceTypeId: undefined };
       }
-      // The worker decodes the bytes itself: a long journey is parsed off the event loop.
-      const points = await parseListJourneyModelInBackground(response.bodyBytes);
-      const data = body.data;
-      return { status: 200, points, deviceTypeId: isJsonObject(data) ? data.deviceTypeId : undefined };
+      const points = await journeyModelsOf(answer);
+      return { status: 200, points, deviceTypeId: answer.deviceTypeId };
     });
     if (outcome.kind !== 'done') return [];
     const { status, points, deviceTypeId } = outcome.value;

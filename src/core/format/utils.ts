@@ -80,9 +80,12 @@ export const Utils = {
     return a === 0xff ? rgb : rgb + hex2(a);
   },
 
-  /** Replaces every fill="#000000" of an SVG text with the given colour. */
+  /**
+   * Replaces every black fill of an SVG text with the given colour, in either quote style
+   * (the build inlines small pictures as data URLs with single quotes).
+   */
   recolorSvg(svg: string, color: ArgbColor): string {
-    return svg.split('fill="#000000"').join(`fill="${Utils.colorToCss(color)}"`);
+    return svg.replace(/fill=(["'])#000000\1/g, `fill="${Utils.colorToCss(color)}"`);
   },
 
   /** Sets where SVG assets are read from (tests, native builds) and forgets the cached texts. */

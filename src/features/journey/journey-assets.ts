@@ -1,4 +1,4 @@
-import { assetUrl } from '../../ui/assets/asset-images';
+import { assetUrl } from '../../core/assets/asset-images';
 
 /** The pictures the journey and direction pages draw themselves, by their asset paths. */
 const drawn = import.meta.glob<string>('./images/*.svg', { eager: true, query: '?url', import: 'default' });

@@ -1,5 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
-import { CacheHelper } from '../../core/cache/cache-helper';
+import { CacheHelper } from '../../services/cache/cache-helper';
 import { MyRoutes } from '../../core/navigation/my-routes';
 import { OverlayUtils } from '../../ui/toast/overlay-utils';
 import { withDate, withTime, type JourneyPeriod } from './select-date-time-view-journey-controller';

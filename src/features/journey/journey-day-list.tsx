@@ -9,7 +9,7 @@ import {
   type ReactNode,
 } from 'react';
 import { Utils } from '../../core/format/utils';
-import type { JourneyModel } from '../../model/journey-model';
+import { JourneyStateColor, type JourneyModel } from '../../model/journey-model';
 import type { DayGroup } from './journey-days';
 import { JourneyIcon } from './journey-icon';
 import { JourneyAssets } from './journey-assets';
@@ -88,7 +88,11 @@ function StatePill({ point }: { point: JourneyModel }) {
     <span className="journey-row__state">
       <span
         className="journey-row__pill"
-        style={{ background: Utils.colorToCss(point.statusColor) }}
+        style={{
+          background: Utils.colorToCss(point.statusColor),
+          // The dark violet of "no information" takes white text.
+          color: point.statusColor === JourneyStateColor.noInformation ? '#ffffff' : undefined,
+        }}
         title={text}
         data-testid="journey-state"
         data-state={point.state}
@@ -166,7 +170,10 @@ function PointRow({ point, number, time, top, open, onOpen, onTap, onRoad }: Row
       <button
         type="button"
         className="journey-row__action"
-        style={{ width: `${ACTION_SHARE * 100}%` }}
+        style={{
+          width: `${ACTION_SHARE * 100}%`,
+          visibility: open || offset !== undefined ? 'visible' : 'hidden',
+        }}
         tabIndex={open ? 0 : -1}
         aria-hidden={!open}
         onClick={() => {

@@ -1,5 +1,6 @@
 import { BACKEND_ZONE_SECONDS } from '../../core/format/custom-format';
 import { distanceBetween } from '../../services/map/geo-distance';
+import { SLICE_MS, yieldToEventLoop, type Yielder } from '../../model/journey-columns';
 import type { JourneyModel } from '../../model/journey-model';
 
 /** The state codes the list keeps by default: every known state but "no information". */
@@ -43,27 +44,6 @@ export function pointFacts(point: JourneyModel): PointFacts {
     filterMs: moment.toLocal().epochMs - BACKEND_ZONE_SECONDS * 1000,
   };
 }
-
-/** Lets the page draw and take input between two slices of a long computation. */
-export type Yielder = () => Promise<void>;
-
-/** A macrotask that Playwright's and Vitest's fake clocks leave alone. */
-export const yieldToEventLoop: Yielder = () =>
-  new Promise((resolve) => {
-    if (typeof MessageChannel === 'undefined') {
-      setTimeout(resolve, 0);
-      return;
-    }
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => {
-      channel.port1.close();
-      resolve();
-    };
-    channel.port2.postMessage(undefined);
-  });
-
-/** The longest stretch of work between two yields, in milliseconds. */
-const SLICE_MS = 8;
 
 /**
  * Runs `work(i)` for i = 0 .. count - 1 in slices of about 8 ms, yielding in

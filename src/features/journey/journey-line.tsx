@@ -19,7 +19,7 @@ export function JourneyLine({ map, points, color, width }: JourneyLineProps) {
   useEffect(() => {
     if (!map || points.length === 0) return undefined;
     const leaflet = map.leaflet;
-    const renderer = L.canvas({ padding: 0.2 });
+    const renderer = L.canvas({ padding: 0 });
     const line = L.polyline(
       points.map((point) => [point.latitude, point.longitude] as L.LatLngTuple),
       {

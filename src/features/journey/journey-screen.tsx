@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { MyRoutes } from '../../core/navigation/my-routes';
 import { usePageController } from '../../core/navigation/page-context';
 import { AssetIcon } from '../../ui/asset-icon';
-import { AssetPaths } from '../../ui/assets/asset-images';
+import { AssetPaths } from '../../core/assets/asset-images';
 import { CommonScaffold } from '../../ui/button/common-scaffold';
 import { PrimaryButton } from '../../ui/button/primary-button';
 import { SecondaryButton } from '../../ui/button/secondary-button';
@@ -13,6 +13,7 @@ import { JourneyController, JourneyText } from './journey-controller';
 import { JourneyTabScreen } from './journey-tab-screen';
 import { JourneyPeriod } from './select-date-time-view-journey-controller';
 import './journey-screen.css';
+import './journey-appbar.css';
 
 function DateBox({
   label,
@@ -115,7 +116,7 @@ export default function JourneyScreen() {
   // The time filter of the journey list reads the period start from here.
   usePageController(JourneyPeriod, () => c);
   return (
-    <IonPage className="journey-screen" data-testid="journey-screen">
+    <IonPage className="journey-screen journey-appbar" data-testid="journey-screen">
       <CommonScaffold title={JourneyText.title}>
         <div className="journey-period">
           <PeriodHeader c={c} />

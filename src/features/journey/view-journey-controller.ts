@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { createElement } from 'react';
-import { CacheHelper } from '../../core/cache/cache-helper';
+import { CacheHelper } from '../../services/cache/cache-helper';
 import { Log } from '../../core/format/log';
 import { MyRoutes } from '../../core/navigation/my-routes';
 import { MyObserver } from '../../core/observer/my-observer';
@@ -20,6 +20,7 @@ import {
   type JourneyFilter,
   type PointFacts,
 } from './journey-days';
+import { JourneyDialogs } from './journey-dialogs';
 import { checkIsEnableLocation, deviceLocation, LocationText } from './location-check';
 
 export const ViewJourneyText = {
@@ -62,8 +63,8 @@ const appEffects: ViewJourneyEffects = {
   toast: (title, message) => OverlayUtils.showWarningOverlay(message, title),
   back: () => MyRoutes.backPage(),
   notify: (state, payload) => new MyObserver().notify(state, payload),
-  chooseStatus: (codes) => DialogUtils.showDialogStatus(codes),
-  chooseTime: (start) => DialogUtils.showDialogSelectDatetime(start),
+  chooseStatus: (codes) => JourneyDialogs.showDialogStatus(codes),
+  chooseTime: (start) => JourneyDialogs.showDialogSelectDatetime(start),
   checkLocation: () =>
     checkIsEnableLocation(deviceLocation, async () => {
       const answer = await DialogUtils.showDialogConfirm<boolean>(

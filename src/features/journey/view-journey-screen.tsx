@@ -1,7 +1,7 @@
 import { IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { CacheHelper } from '../../core/cache/cache-helper';
+import { CacheHelper } from '../../services/cache/cache-helper';
 import { MyRoutes } from '../../core/navigation/my-routes';
 import { useBackGuard, usePageController, useRouteArguments } from '../../core/navigation/page-context';
 import { AnimatedLoading } from '../../ui/animated-loading';
@@ -13,6 +13,7 @@ import { JourneyDayList } from './journey-day-list';
 import { JourneyIcon } from './journey-icon';
 import { ViewJourneyController, ViewJourneyText } from './view-journey-controller';
 import { ViewMapJourneyScreen } from './view-map-journey-screen';
+import './journey-appbar.css';
 import './view-journey-screen.css';
 
 /** How long a first tap waits for a second one before it counts as a single tap. */
@@ -160,7 +161,7 @@ export default function ViewJourneyScreen() {
     void c.getListJourney();
   }, [c]);
   return (
-    <IonPage className="view-journey" data-testid="view-journey-screen">
+    <IonPage className="view-journey journey-appbar" data-testid="view-journey-screen">
       <RovantaAppbar
         barHeight={75.5}
         leading={

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { createElement } from 'react';
-import { CacheHelper } from '../../core/cache/cache-helper';
+import { CacheHelper } from '../../services/cache/cache-helper';
 import { CustomFormat } from '../../core/format/custom-format';
 import { Utils as FormatUtils } from '../../core/format/utils';
 import type { MyObserverListener } from '../../core/observer/my-observer';

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { CacheHelper } from '../../core/cache/cache-helper';
+import { CacheHelper } from '../../services/cache/cache-helper';
 import { usePageController } from '../../core/navigation/page-context';
 import { Utils } from '../../core/format/utils';
 import type { JourneyModel } from '../../model/journey-model';
@@ -134,7 +134,9 @@ export function ViewMapJourneyScreen({ points }: { points: JourneyModel[] }) {
             })
           }
         >
-          <JourneyIcon path={JourneyAssets.mapIcon} tint="#df0130" className="replay-map__type-icon" />
+          <span className="replay-map__type-face">
+            <JourneyIcon path={JourneyAssets.mapIcon} tint="#df0130" className="replay-map__type-icon" />
+          </span>
         </TouchableOpacity>
       </div>
       <Panel c={c} plate={plate} />

@@ -1,5 +1,6 @@
 import { areaModelShape, parseListAreaModel } from '../area-model';
 import { areaViewMapModelShape, pareListAreaViewMapModel } from '../area-view-map-model';
+import { journeyColumnsShape, parseJourneyColumns } from '../journey-columns';
 import { journeyModelShape, parseListJourneyModel } from '../journey-model';
 import { linkVideoModelShape, parseListLinkVideoModel } from '../link-video-model';
 import { motorModelShape, parseListMotorModel } from '../motor-model';
@@ -27,6 +28,7 @@ function parser<T>(parse: (body: unknown) => T[], shape: ReviveShape, guarded: b
 export const listParsers = {
   motor: parser(parseListMotorModel, motorModelShape, true),
   journey: parser(parseListJourneyModel, journeyModelShape, true),
+  journeyColumns: parser(parseJourneyColumns, journeyColumnsShape, true),
   tutorial: parser(parseListTutorialModel, tutorialModelShape, true),
   safeZone: parser(parseListSafeZoneModel, safeZoneModelShape, true),
   areaViewMap: parser(pareListAreaViewMapModel, areaViewMapModelShape, true),

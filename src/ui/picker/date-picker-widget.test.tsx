@@ -28,7 +28,7 @@ describe('DatePickerWidget', () => {
     const onDateChange = vi.fn();
     draw(<DatePickerWidget initialDate={new Date(2021, 2, 5, 17, 45)} onDateChange={onDateChange} />);
     expect(['Ngày', 'Tháng', 'Năm'].map((label) => selectedText(label))).toEqual(['05', 'Tháng 3', '2021']);
-    expect(wheel('Năm').querySelectorAll('[role="option"]')).toHaveLength(2026 - 1990 + 1);
+    expect(wheel('Năm').querySelectorAll('.wheel-column__row')).toHaveLength(2026 - 1990 + 1);
     expect(onDateChange).not.toHaveBeenCalled();
   });
 
@@ -89,7 +89,7 @@ describe('DatePickerWidget', () => {
     draw(<DatePickerWidget initialDate={new Date(2025, 5, 10)} onDateChange={onDateChange} />);
     act(() => wheel('Ngày').dispatchEvent(new KeyboardEvent('keydown', { key: 'ArrowDown', bubbles: true })));
     expect(selectedText('Ngày')).toBe('11');
-    act(() => (wheel('Tháng').querySelectorAll('[role="option"]')[0] as HTMLElement).click());
+    act(() => (wheel('Tháng').querySelectorAll('.wheel-column__row')[0] as HTMLElement).click());
     expect(selectedText('Tháng')).toBe('Tháng 1');
     expect(onDateChange.mock.calls.map(([date]) => day(date))).toEqual([
       [2025, 6, 11, 0],

@@ -31,14 +31,14 @@ export function erase(): void {
 }
 
 export function wheel(label: string, within: ParentNode = document): HTMLElement {
-  const found = within.querySelector<HTMLElement>(`[role="listbox"][aria-label="${label}"]`);
+  const found = within.querySelector<HTMLElement>(`[role="spinbutton"][aria-label="${label}"]`);
   if (!found) throw new Error(`no wheel ${label}`);
   return found;
 }
 
 /** The text of the row under the band. */
 export function selectedText(label: string, within?: ParentNode): string {
-  return wheel(label, within).querySelector('[aria-selected="true"]')?.textContent ?? '';
+  return wheel(label, within).querySelector('[data-selected="true"]')?.textContent ?? '';
 }
 
 /** Scrolls the wheel until row `index` lies under the band. */
@@ -52,7 +52,7 @@ export function turnTo(label: string, index: number, within?: ParentNode): void 
 
 /** Turns the wheel to the row showing `text`. */
 export function turnToText(label: string, text: string, within?: ParentNode): void {
-  const rows = [...wheel(label, within).querySelectorAll('[role="option"]')];
+  const rows = [...wheel(label, within).querySelectorAll('.wheel-column__row')];
   const index = rows.findIndex((row) => row.textContent === text);
   if (index < 0) throw new Error(`no row ${text} on ${label}`);
   turnTo(label, index, within);

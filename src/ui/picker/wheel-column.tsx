@@ -15,7 +15,8 @@ const DIAMETER_RATIO = 2;
 
 /**
  * One rotating list: rows of a fixed height turning on a wheel, the selected
- * row being the one under the band across the middle. A turn by touch, mouse
+ * row being the one under the band across the middle. The wheel is one
+ * control (a spin button); its rows are its drawing, not targets of their own. A turn by touch, mouse
  * wheel, the arrow keys or a tap on a row changes the selection; each new row
  * under the band is reported once through the controller.
  */
@@ -80,8 +81,12 @@ export function WheelColumn({ items, controller, label, itemExtent }: WheelColum
     <div
       ref={scroller}
       className="wheel-column"
-      role="listbox"
+      role="spinbutton"
       aria-label={label}
+      aria-valuemin={0}
+      aria-valuemax={items.length - 1}
+      aria-valuenow={selected}
+      aria-valuetext={items[selected]}
       tabIndex={0}
       onKeyDown={onKeyDown}
       style={{ ['--wheel-extent' as string]: `${itemExtent}px` }}
@@ -91,8 +96,8 @@ export function WheelColumn({ items, controller, label, itemExtent }: WheelColum
         <div
           key={item}
           className="wheel-column__row"
-          role="option"
-          aria-selected={index === selected}
+          aria-hidden="true"
+          data-selected={index === selected}
           onClick={() => controller.jumpToItem(index)}
         >
           {item}

@@ -1,0 +1,236 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { auditAtPhoneSizes } from './support/layout-audit';
+import { control, DRIVER, logIn, shot, stack } from './support/session';
+
+/** The phone's clock in these tests: 20 May 2026, 12:00 in Hà Nội. */
+const NOW = new Date('2026-05-20T05:00:00Z');
+const VEHICLE = 1;
+const JOURNEY_PATH = '/Rovanta/monitor/reviewtransport/review-transport';
+
+/**
+ * Three days of points on a loop whose start, end and hibernation markers all show, apart, at
+ * the map's first zoom; their GPS times travel as UTC wall-clock texts and are shown as such.
+ */
+const JOURNEY = [
+  { gpsDate: '2026-05-18T08:00:00Z', latitude: 20.85, longitude: 105.65, state: 1, gpsSpeed: 40 },
+  { gpsDate: '2026-05-18T08:01:00Z', latitude: 20.9, longitude: 105.7, state: 2 },
+  { gpsDate: '2026-05-18T08:02:00Z', latitude: 20.95, longitude: 105.75, state: 3 },
+  { gpsDate: '2026-05-19T09:00:00Z', latitude: 21.0, longitude: 105.8, state: 5, timeState: 3600 },
+  { gpsDate: '2026-05-19T09:05:00Z', latitude: 20.95, longitude: 105.85, state: 1, gpsSpeed: 20 },
+  { gpsDate: '2026-05-20T02:00:00Z', latitude: 20.9, longitude: 105.85, state: 0 },
+  { gpsDate: '2026-05-20T03:00:00Z', latitude: 20.88, longitude: 105.8, state: 1, gpsSpeed: 60 },
+  { gpsDate: '2026-05-20T04:00:00Z', latitude: 20.85, longitude: 105.75, state: 4 },
+];
+
+const rows = (page: Page): Locator => page.getByTestId('journey-row');
+const slider = (page: Page): Locator => page.getByTestId('replay-slider');
+const replayTime = (page: Page): Locator => page.getByTestId('replay-time');
+
+/** Logs in, selects the first vehicle on its card and opens the journey period screen. */
+async function openPeriod(page: Page): Promise<void> {
+  await page.clock.install({ time: NOW });
+  await logIn(page, DRIVER);
+  await page.locator(`[data-testid="card-motor"][data-transport-id="${VEHICLE}"]`).click();
+  await expect.poll(() => stack(page)).toEqual(['/home', '/motorRoute']);
+  // The vehicle screen's "Hành trình" opens this route.
+  await page.evaluate(() => window.__nav!.gotoPage('/journey'));
+  await expect(page.getByTestId('journey-screen')).toBeVisible();
+}
+
+/** Moves the start of the period back by `days` on the start panel's day wheel. */
+async function startEarlier(page: Page, days: number): Promise<void> {
+  await page.getByTestId('journey-from').click();
+  const wheel = page.getByTestId('journey-panel-from').getByRole('spinbutton', { name: 'Ngày' });
+  await wheel.focus();
+  for (let i = 0; i < days; i += 1) await wheel.press('ArrowUp');
+}
+
+/** From the period screen with the three seeded days: the journey page on its list. */
+async function openList(page: Page): Promise<void> {
+  await startEarlier(page, 2);
+  await expect(page.getByTestId('journey-from')).toContainText('18/05/2026');
+  await page.getByRole('button', { name: 'Xem hành trình' }).click();
+  await expect(page.getByTestId('replay-map')).toBeVisible();
+  await expect(replayTime(page)).toHaveText('18/05/2026  08:00:00');
+  await page.getByRole('button', { name: 'Danh sách' }).click();
+  await expect(page.getByTestId('journey-list-view')).toBeVisible();
+}
+
+/** Stops the page's clock: timers then run only when a test moves it on. */
+async function pauseClock(page: Page): Promise<void> {
+  const now = await page.evaluate(() => Date.now());
+  await page.clock.pauseAt(now + 1000);
+}
+
+test.beforeEach(async () => {
+  await control('reset');
+  await control('tutorials', { status: false });
+  await control('journey', { transportId: VEHICLE, points: JOURNEY });
+});
+
+test('the period opens on today 00:00 to now, and more than seven days cannot be confirmed', async ({
+  page,
+}) => {
+  await openPeriod(page);
+  await expect(page.getByTestId('journey-from')).toContainText('20/05/2026');
+  await expect(page.getByTestId('journey-from')).toContainText('00:00');
+  await expect(page.getByTestId('journey-to')).toContainText('12:00');
+  await expect(page.getByText('Chỉ xem được hành trình trong vòng tối đa 7 ngày')).toBeVisible();
+  const submit = page.getByRole('button', { name: 'Xem hành trình' });
+  await expect(submit).toBeEnabled();
+  await auditAtPhoneSizes(page, 'journey period');
+  await shot(page, 'journey-period');
+
+  await startEarlier(page, 7);
+  await expect(page.getByTestId('journey-from')).toContainText('13/05/2026');
+  await expect(submit).toBeDisabled();
+  await page.getByTestId('journey-panel-from').getByRole('spinbutton', { name: 'Ngày' }).press('ArrowDown');
+  await expect(page.getByTestId('journey-from')).toContainText('14/05/2026');
+  await expect(submit).toBeEnabled();
+
+  await page.getByRole('button', { name: 'Hủy bỏ' }).click();
+  await expect.poll(() => stack(page)).toEqual(['/home', '/motorRoute']);
+});
+
+test('the list shows the days and the total, and the two filters narrow it', async ({ page }) => {
+  await openPeriod(page);
+  await openList(page);
+  await expect(page.getByTestId('journey-total')).toHaveText(/^Tổng khoảng cách: \d+\.\d\d \(Km\)$/);
+  await expect(page.getByRole('heading', { name: '18/05/2026' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: '19/05/2026' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: '20/05/2026' })).toBeVisible();
+  await expect(rows(page)).toHaveCount(8);
+  await expect(rows(page).nth(3)).toContainText('109:00:00Ngủ đông');
+  await expect(page.getByTestId('journey-state').nth(0)).toHaveText('40.0 Km/h');
+  await auditAtPhoneSizes(page, 'journey list');
+  await shot(page, 'journey-list');
+
+  // The state filter: only "Chạy" (run) stays.
+  await page.getByTestId('journey-filter-status').click();
+  const dialog = page.locator('[data-overlay="DialogStatus"]');
+  await expect(dialog).toBeVisible();
+  for (const label of ['Dừng', 'Đỗ', 'Ngủ đông', 'Mất GPS', 'Mất kết nối']) {
+    await dialog.getByRole('checkbox', { name: label }).click();
+  }
+  await dialog.getByRole('button', { name: 'Chọn' }).click();
+  await expect(rows(page)).toHaveCount(3);
+  await expect(page.getByTestId('journey-filter-status')).toHaveAttribute('data-active', 'true');
+
+  // A double tap gives the default states back; the state-0 point stays out.
+  await page.getByTestId('journey-filter-status').dblclick();
+  await expect(rows(page)).toHaveCount(7);
+  await expect(page.getByTestId('journey-filter-status')).toHaveAttribute('data-active', 'false');
+
+  // The time filter keeps the points at or after the chosen moment: 19 May 16:00 keeps the 20th.
+  await page.getByTestId('journey-filter-time').click();
+  const time = page.locator('[data-overlay="DialogSelectDatetime"]');
+  await expect(time).toBeVisible();
+  await time.getByRole('spinbutton', { name: 'Ngày' }).focus();
+  await time.getByRole('spinbutton', { name: 'Ngày' }).press('ArrowDown');
+  await time.getByRole('spinbutton', { name: 'Giờ' }).focus();
+  for (let i = 0; i < 16; i += 1) await time.getByRole('spinbutton', { name: 'Giờ' }).press('ArrowDown');
+  await time.getByRole('button', { name: 'Chọn' }).click();
+  await expect(rows(page)).toHaveCount(2);
+  await expect(page.getByRole('heading', { name: '20/05/2026' })).toBeVisible();
+  await expect(page.getByTestId('journey-filter-time')).toHaveAttribute('data-active', 'true');
+  await page.getByTestId('journey-filter-time').dblclick();
+  await expect(rows(page)).toHaveCount(7);
+});
+
+test('play steps at 600, 300 and 200 ms, pause holds, and a row tap jumps to its point', async ({ page }) => {
+  await openPeriod(page);
+  await openList(page);
+  await page.getByRole('button', { name: 'Bản đồ' }).click();
+  await expect(page.getByTestId('replay-address')).not.toHaveText('Vị trí:  ');
+  await expect(page.getByRole('button', { name: 'Điểm cuối' })).toBeVisible();
+  await auditAtPhoneSizes(page, 'journey replay');
+  await shot(page, 'journey-replay');
+
+  await pauseClock(page);
+  await page.getByRole('button', { name: 'Phát' }).click();
+  await expect(slider(page)).toHaveValue('1');
+  await expect(page.getByTestId('replay-address')).toHaveText('Vị trí:  Đang lấy thông tin...');
+  await page.clock.runFor(590);
+  await expect(slider(page)).toHaveValue('1');
+  await page.clock.runFor(20);
+  await expect(slider(page)).toHaveValue('2');
+  await expect(replayTime(page)).toHaveText('18/05/2026  08:01:00');
+
+  await page.getByRole('button', { name: 'Tốc độ' }).click();
+  await expect(page.getByTestId('replay-speed')).toHaveAttribute('data-speed', '2');
+  await page.clock.runFor(610);
+  await expect(slider(page)).toHaveValue('3');
+  await page.clock.runFor(310);
+  await expect(slider(page)).toHaveValue('4');
+  await page.getByRole('button', { name: 'Tốc độ' }).click();
+  await page.clock.runFor(310);
+  await expect(slider(page)).toHaveValue('5');
+  await page.clock.runFor(210);
+  await expect(slider(page)).toHaveValue('6');
+
+  await page.getByRole('button', { name: 'Tạm dừng' }).click();
+  await page.clock.runFor(3000);
+  await expect(slider(page)).toHaveValue('6');
+  await expect(page.getByTestId('replay-play')).toHaveAttribute('data-playing', 'false');
+
+  // The list pauses the replay; a row tap shows the map at that point.
+  await page.getByRole('button', { name: 'Danh sách' }).click();
+  await rows(page).nth(4).click();
+  await expect(page.getByTestId('replay-map')).toBeVisible();
+  await expect(slider(page)).toHaveValue('4');
+  await expect(replayTime(page)).toHaveText('19/05/2026  09:05:00');
+  await expect(page.getByTestId('replay-status')).toHaveText('20.0 Km/h');
+});
+
+test('after a pull to refresh with another journey, a row tap lands on the new point', async ({ page }) => {
+  await openPeriod(page);
+  await openList(page);
+  await control('journey', {
+    transportId: VEHICLE,
+    points: [
+      { gpsDate: '2026-05-19T10:00:00Z', latitude: 21.01, longitude: 105.81, state: 2 },
+      { gpsDate: '2026-05-19T10:30:00Z', latitude: 21.02, longitude: 105.82, state: 1, gpsSpeed: 33 },
+    ],
+  });
+  const box = (await page.getByTestId('journey-list').boundingBox())!;
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, box.y + 10);
+  await page.mouse.down();
+  for (let step = 1; step <= 12; step += 1) await page.mouse.move(x, box.y + 10 + step * 25);
+  await page.mouse.up();
+  await expect(rows(page)).toHaveCount(2);
+  await rows(page).nth(1).click();
+  await expect(slider(page)).toHaveValue('1');
+  await expect(replayTime(page)).toHaveText('19/05/2026  10:30:00');
+  await expect(page.getByTestId('replay-status')).toHaveText('33.0 Km/h');
+});
+
+test('a failed read says so and closes the page', async ({ page }) => {
+  await openPeriod(page);
+  await control('fault', { path: JOURNEY_PATH, kind: 'status', status: 500 });
+  await page.getByRole('button', { name: 'Xem hành trình' }).click();
+  await expect(page.getByText('Xe chưa có hành trình!')).toBeVisible();
+  await expect(page.getByText('Vui lòng chọn khoảng thời gian khác.')).toBeVisible();
+  await expect.poll(() => stack(page)).toEqual(['/home', '/motorRoute', '/journey']);
+});
+
+test('leaving the replay stops it: no further step, camera move or address lookup', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await openPeriod(page);
+  await openList(page);
+  await page.getByRole('button', { name: 'Bản đồ' }).click();
+  await expect(page.getByTestId('replay-address')).not.toHaveText('Vị trí:  ');
+  await pauseClock(page);
+  await page.getByRole('button', { name: 'Phát' }).click();
+  await expect(slider(page)).toHaveValue('1');
+  await page.getByRole('button', { name: 'Quay lại' }).click();
+  await expect.poll(() => stack(page)).toEqual(['/home', '/motorRoute', '/journey']);
+  const lookups: string[] = [];
+  page.on('request', (request) => {
+    if (/\/(google|qxmap|goong)\//.test(request.url())) lookups.push(request.url());
+  });
+  await page.clock.runFor(10_000);
+  expect(lookups).toEqual([]);
+  expect(errors).toEqual([]);
+});
