@@ -10,32 +10,117 @@ export interface JourneyLineProps {
   width: number;
 }
 
+/** The points as world coordinates of the web map (0 to 1 across and down), worked out once. */
+export function worldCoordinates(points: readonly LatLng[]): Float64Array {
+  const world = new Float64Array(points.length * 2);
+  for (let i = 0; i < points.length; i += 1) {
+    const { latitude, longitude } = points[i];
+    const lat = Math.max(-85.0511287798, Math.min(85.0511287798, latitude));
+    const sin = Math.sin((lat * Math.PI) / 180);
+    world[i * 2] = 0.5 + longitude / 360;
+    world[i * 2 + 1] = 0.5 - Math.log((1 + sin) / (1 - sin)) / (4 * Math.PI);
+  }
+  return world;
+}
+
 /**
- * A long line drawn once on its own canvas (a journey of a week holds tens of
- * thousands of points): butt ends, mitred joints, no hit testing. It is made
- * again only when its points change.
+ * The journey's line on a canvas of its own over the map. The points are
+ * turned into world coordinates once; every camera change only scales them,
+ * skips those less than a pixel from the last one drawn, and draws what falls
+ * on the view, so a week of points costs a few milliseconds per frame
+ * instead of a new projection of every point.
  */
+class JourneyCanvasLayer extends L.Layer {
+  private _canvas: HTMLCanvasElement | undefined;
+  private _world: Float64Array;
+  private _frame = 0;
+
+  constructor(
+    points: readonly LatLng[],
+    private readonly _color: string,
+    private readonly _width: number,
+  ) {
+    super();
+    this._world = worldCoordinates(points);
+  }
+
+  override onAdd(map: L.Map): this {
+    const canvas = L.DomUtil.create('canvas', 'journey-line leaflet-zoom-hide');
+    canvas.setAttribute('aria-hidden', 'true');
+    canvas.style.pointerEvents = 'none';
+    map.getPanes().overlayPane.appendChild(canvas);
+    this._canvas = canvas;
+    map.on('viewreset moveend zoomend resize', this._schedule, this);
+    this._draw();
+    return this;
+  }
+
+  override onRemove(map: L.Map): this {
+    map.off('viewreset moveend zoomend resize', this._schedule, this);
+    cancelAnimationFrame(this._frame);
+    this._frame = 0;
+    this._canvas?.remove();
+    this._canvas = undefined;
+    return this;
+  }
+
+  /** One camera move fires several events: the line is drawn once, at the next frame. */
+  private _schedule(): void {
+    if (this._frame !== 0) return;
+    this._frame = requestAnimationFrame(() => {
+      this._frame = 0;
+      this._draw();
+    });
+  }
+
+  private _draw(): void {
+    const map = this._map;
+    const canvas = this._canvas;
+    if (!map || !canvas) return;
+    const size = map.getSize();
+    const ratio = window.devicePixelRatio || 1;
+    const topLeft = map.containerPointToLayerPoint([0, 0]);
+    L.DomUtil.setPosition(canvas, topLeft);
+    canvas.width = Math.round(size.x * ratio);
+    canvas.height = Math.round(size.y * ratio);
+    canvas.style.width = `${size.x}px`;
+    canvas.style.height = `${size.y}px`;
+    const context = canvas.getContext('2d');
+    if (!context || this._world.length < 4) return;
+    context.setTransform(ratio, 0, 0, ratio, 0, 0);
+    const scale = 256 * Math.pow(2, map.getZoom());
+    const origin = map.getPixelOrigin();
+    const dx = origin.x + topLeft.x;
+    const dy = origin.y + topLeft.y;
+    const world = this._world;
+    context.beginPath();
+    let lastX = world[0] * scale - dx;
+    let lastY = world[1] * scale - dy;
+    context.moveTo(lastX, lastY);
+    const count = world.length / 2;
+    for (let i = 1; i < count; i += 1) {
+      const x = world[i * 2] * scale - dx;
+      const y = world[i * 2 + 1] * scale - dy;
+      if (i < count - 1 && Math.abs(x - lastX) < 1 && Math.abs(y - lastY) < 1) continue;
+      context.lineTo(x, y);
+      lastX = x;
+      lastY = y;
+    }
+    context.strokeStyle = this._color;
+    context.lineWidth = this._width;
+    context.lineCap = 'butt';
+    context.lineJoin = 'miter';
+    context.stroke();
+  }
+}
+
+/** The journey's line over the map, made again only when its points change. */
 export function JourneyLine({ map, points, color, width }: JourneyLineProps) {
   useEffect(() => {
     if (!map || points.length === 0) return undefined;
-    const leaflet = map.leaflet;
-    const renderer = L.canvas({ padding: 0 });
-    const line = L.polyline(
-      points.map((point) => [point.latitude, point.longitude] as L.LatLngTuple),
-      {
-        renderer,
-        color,
-        weight: width,
-        opacity: 1,
-        lineCap: 'butt',
-        lineJoin: 'miter',
-        interactive: false,
-        smoothFactor: 1.5,
-      },
-    ).addTo(leaflet);
+    const layer = new JourneyCanvasLayer(points, color, width).addTo(map.leaflet);
     return () => {
-      line.remove();
-      renderer.remove();
+      layer.remove();
     };
   }, [map, points, color, width]);
   return null;

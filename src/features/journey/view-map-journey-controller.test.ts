@@ -14,7 +14,12 @@ import {
   type ReplayMap,
 } from './view-map-journey-controller';
 
-function point(state: number, gpsSpeed: number, latitude: number, gpsDate = '2024-05-02T08:00:00'): JourneyModel {
+function point(
+  state: number,
+  gpsSpeed: number,
+  latitude: number,
+  gpsDate = '2024-05-02T08:00:00',
+): JourneyModel {
   return journeyModelFromJson({ state, gpsSpeed, latitude, longitude: 105.8, gpsDate, timeState: 60 });
 }
 
@@ -92,7 +97,11 @@ describe('the zoom rules', () => {
 describe('ViewMapJourneyController', () => {
   it('before the map exists the panel shows its placeholders', () => {
     const { c } = harness();
-    expect([c.timeText, c.statusText, c.address]).toEqual([ReplayText.initialTime, ReplayText.initialStatus, '']);
+    expect([c.timeText, c.statusText, c.address]).toEqual([
+      ReplayText.initialTime,
+      ReplayText.initialStatus,
+      '',
+    ]);
   });
 
   it('sets the journey up: first point at zoom 10, line, vehicle, ends and the stops between them', async () => {

@@ -7,6 +7,7 @@ import type { MyObserverListener } from '../../core/observer/my-observer';
 import { MyObserver } from '../../core/observer/my-observer';
 import { MyObserverState } from '../../core/observer/my-observer-state';
 import type { Lifecycle } from '../../core/registry/registry';
+import { yieldToEventLoop } from '../../model/journey-columns';
 import type { JourneyModel } from '../../model/journey-model';
 import { Utils as MapUtils } from '../../services/map/utils';
 import { CustomInfoWindowController } from '../../ui/map/custom-info-window-controller';
@@ -37,6 +38,8 @@ export const STEP_MS = 600;
 export const SLIDER_ADDRESS_DELAY_MS = 500;
 
 export const VEHICLE_MARKER_ID = 'Motor';
+/** Hibernation markers put on the map in one task. */
+const STOP_BATCH = 40;
 
 /** What the replay needs of its map: camera moves and screen points (for the info window). */
 export interface ReplayMap extends ScreenPointLookup {
@@ -325,9 +328,16 @@ export class ViewMapJourneyController implements Lifecycle, MyObserverListener {
       });
     }
     runInAction(() => {
-      this.markers = [...this.markers, ...ends, ...stops];
+      this.markers = [...this.markers, ...ends];
       this.averageSpeed = averageSpeedOf(points);
     });
+    // A week may hold hundreds of stops: they go on the map a batch per task.
+    for (let i = 0; i < stops.length; i += STOP_BATCH) {
+      if (i > 0) await yieldToEventLoop();
+      if (stale()) return;
+      const batch = stops.slice(i, i + STOP_BATCH);
+      runInAction(() => (this.markers = [...this.markers, ...batch]));
+    }
   }
 
   private async _waitMap(): Promise<ReplayMap> {
@@ -413,6 +423,7 @@ export class ViewMapJourneyController implements Lifecycle, MyObserverListener {
   async playing(chain: number = this._chain): Promise<void> {
     const current = () => chain === this._chain && this.isPlaying && !this._closed;
     if (!current()) return;
+    const began = performance.now();
     this.infoWindow.hideInfoWindow?.();
     const map = await this._waitMap();
     await this._vehicleReady.promise;
@@ -437,12 +448,15 @@ export class ViewMapJourneyController implements Lifecycle, MyObserverListener {
     if (chain !== this._chain || this._closed) return;
     map.moveCamera(at(point), stepZoom(point, this.averageSpeed));
     if (!this.isPlaying) return;
+    // The step's own work counts into the interval, so the replay keeps its pace.
+    const interval = Math.trunc(STEP_MS / this.speed);
+    const spent = Math.max(0, Math.round(performance.now() - began));
     this._timer = setTimeout(
       () => {
         this._timer = undefined;
         void this.playing(chain);
       },
-      Math.trunc(STEP_MS / this.speed),
+      Math.max(0, interval - spent),
     );
   }
 

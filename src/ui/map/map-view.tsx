@@ -75,16 +75,24 @@ function markerIcon(marker: MapMarker): L.DivIcon {
   });
 }
 
+/** What makes a new marker element necessary; a turn alone only rotates the picture. */
 function iconKey(marker: MapMarker): string {
   const icon = marker.icon;
   return icon
-    ? `${icon.url}|${icon.width}|${icon.height}|${icon.anchorX ?? ''}|${icon.anchorY ?? ''}|${marker.rotation ?? 0}`
-    : `dot|${marker.rotation ?? 0}`;
+    ? `${icon.url}|${icon.width}|${icon.height}|${icon.anchorX ?? ''}|${icon.anchorY ?? ''}`
+    : 'dot';
+}
+
+function turnPicture(layer: L.Marker, rotation: number): void {
+  const image = layer.getElement()?.querySelector<HTMLElement>('.map-view__marker-image');
+  if (image) image.style.transform = rotation ? `rotate(${rotation}deg)` : '';
 }
 
 interface PlacedMarker {
   layer: L.Marker;
   iconKey: string;
+  zIndex: number;
+  rotation: number;
   onTap?: () => void;
 }
 
@@ -176,15 +184,25 @@ export function MapView({
       const key = iconKey(marker);
       const existing = placed.current.get(marker.id);
       if (existing) {
-        existing.layer.setLatLng(toLeaflet(marker.position));
+        // Only what changed is touched: a step of one marker leaves the others' elements alone.
+        const at = existing.layer.getLatLng();
+        if (at.lat !== marker.position.latitude || at.lng !== marker.position.longitude) {
+          existing.layer.setLatLng(toLeaflet(marker.position));
+        }
         if (existing.iconKey !== key) existing.layer.setIcon(markerIcon(marker));
-        existing.layer.setZIndexOffset(marker.zIndex ?? 0);
+        else if (existing.rotation !== (marker.rotation ?? 0))
+          turnPicture(existing.layer, marker.rotation ?? 0);
+        existing.rotation = marker.rotation ?? 0;
+        if (existing.zIndex !== (marker.zIndex ?? 0)) existing.layer.setZIndexOffset(marker.zIndex ?? 0);
+        existing.zIndex = marker.zIndex ?? 0;
         existing.iconKey = key;
         existing.onTap = marker.onTap;
         continue;
       }
       const entry: PlacedMarker = {
         iconKey: key,
+        zIndex: marker.zIndex ?? 0,
+        rotation: marker.rotation ?? 0,
         onTap: marker.onTap,
         layer: L.marker(toLeaflet(marker.position), {
           icon: markerIcon(marker),
