@@ -8,13 +8,26 @@ import { ChooseOptionsMap } from '../../ui/map/choose-options-map';
 import { MapView } from '../../ui/map/map-view';
 import { EmptyScreen } from '../../ui/placeholder/empty-screen';
 import { LoadingWidget } from '../../ui/placeholder/loading-widget';
-import type { AddressField, FindRoadController } from './find-road-controller';
+import type { AddressField, DirectionsMap, FindRoadController } from './find-road-controller';
+import type { MapViewController } from '../../ui/map/map-view-controller';
 import { JourneyAssets } from './journey-assets';
 import { JourneyIcon } from './journey-icon';
 import './journey-appbar.css';
 import './directions-view.css';
 
 const FOCUSED = '#df0130';
+
+/** The camera of the directions pages: the whole route is shown at once, without a zoom animation. */
+function directionsMap(view: MapViewController): DirectionsMap {
+  return {
+    moveCamera: (target, zoom) => view.moveCamera(target, zoom),
+    fitPoints: (points, padding = 50) =>
+      view.leaflet.fitBounds(
+        points.map((point) => [point.latitude, point.longitude] as [number, number]),
+        { padding: [padding, padding], animate: false },
+      ),
+  };
+}
 const UNFOCUSED = '#4f4f4f';
 
 const Field = observer(function Field({
@@ -197,7 +210,7 @@ const Area = observer(function Area({ c, alwaysSuggest }: { c: FindRoadControlle
           mapType={c.mapViewType}
           markers={c.markers}
           polylines={c.polylines}
-          onMapCreated={(map) => void c.onMapCreated(map)}
+          onMapCreated={(map) => void c.onMapCreated(directionsMap(map))}
           onTap={(point) => void c.onTapMap(point)}
           ariaLabel="Bản đồ chỉ đường"
         />
@@ -241,7 +254,7 @@ const Panel = observer(function Panel({
           />
         </TouchableOpacity>
       )}
-      <div className="directions-panel__body">
+      <div className="directions-panel__body" data-suggestion-state={c.suggestionState}>
         <Area c={c} alwaysSuggest={alwaysSuggest} />
         <div className="directions-distance" data-testid="directions-distance">
           {'Khoảng cách: '}

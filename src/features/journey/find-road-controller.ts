@@ -22,7 +22,7 @@ import {
   type MarkerIcon,
 } from '../../ui/map/map-types';
 import { Debouncer } from './geo';
-import { JourneyAssets } from './journey-assets';
+import { journeyAssetUrl, JourneyAssets } from './journey-assets';
 
 /** Where both points stand before anything is known: central Hà Nội. */
 export const DEFAULT_POINT: LatLng = { latitude: 21.030653, longitude: 105.84713 };
@@ -67,13 +67,17 @@ function tintedIcon(asset: string, color: number): Promise<MarkerIcon> {
   const key = `${asset}|${color}`;
   let icon = iconCache.get(key);
   if (icon === undefined) {
-    icon = FormatUtils.bitmapDescriptorFromSvgAsset(asset, { markerColor: color }).then((image) => ({
-      url: image.dataUrl,
-      width: image.sidePoints,
-      height: image.sidePoints,
-      anchorX: 0.5,
-      anchorY: 1,
-    }));
+    icon = FormatUtils.bitmapDescriptorFromSvgAsset(asset, { markerColor: color }).then(
+      (image) => ({
+        url: image.dataUrl,
+        width: image.sidePoints,
+        height: image.sidePoints,
+        anchorX: 0.5,
+        anchorY: 1,
+      }),
+      // A picture that cannot be drawn in colour is shown as it is; the page goes on.
+      () => ({ url: journeyAssetUrl(asset), width: 36, height: 36, anchorX: 0.5, anchorY: 1 }),
+    );
     iconCache.set(key, icon);
     icon.catch(() => iconCache.delete(key));
   }

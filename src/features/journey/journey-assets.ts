@@ -1,22 +1,8 @@
 import { assetUrl } from '../../core/assets/asset-images';
 
-/** The pictures the journey and direction pages draw themselves, by their asset paths. */
-const drawn = import.meta.glob<string>('./images/*.svg', { eager: true, query: '?url', import: 'default' });
-
-const byName = new Map<string, string>();
-for (const [file, url] of Object.entries(drawn)) {
-  byName.set(file.slice(file.lastIndexOf('/') + 1).replace(/\.svg$/, ''), url);
-}
-
-function nameOf(path: string): string {
-  const file = path.slice(path.lastIndexOf('/') + 1);
-  const dot = file.lastIndexOf('.');
-  return dot > 0 ? file.slice(0, dot) : file;
-}
-
-/** The address of a picture: one of these pages' own, else a shared one. */
+/** The address of a picture of the journey and direction pages. */
 export function journeyAssetUrl(path: string): string {
-  return byName.get(nameOf(path)) ?? assetUrl(path);
+  return assetUrl(path);
 }
 
 export const JourneyAssets = {

@@ -65,11 +65,11 @@ function cachedMarkerIcon(asset: string, color?: number): Promise<MarkerIcon> {
     icon =
       color === undefined
         ? Promise.resolve({ url: journeyAssetUrl(asset), width: 36, height: 36 })
-        : FormatUtils.bitmapDescriptorFromSvgAsset(asset, { markerColor: color }).then((image) => ({
-            url: image.dataUrl,
-            width: image.sidePoints,
-            height: image.sidePoints,
-          }));
+        : FormatUtils.bitmapDescriptorFromSvgAsset(asset, { markerColor: color }).then(
+            (image) => ({ url: image.dataUrl, width: image.sidePoints, height: image.sidePoints }),
+            // A picture that cannot be drawn in colour is shown as it is; the replay goes on.
+            () => ({ url: journeyAssetUrl(asset), width: 36, height: 36 }),
+          );
     iconCache.set(key, icon);
     icon.catch(() => iconCache.delete(key));
   }

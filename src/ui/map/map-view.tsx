@@ -138,6 +138,8 @@ export function MapView({
       zoom: camera.zoom,
       zoomSnap: 0.25,
       zoomControl: false,
+      // Lines and shapes are drawn within the map's own box, not past the screen's edges.
+      renderer: L.svg({ padding: 0 }),
       attributionControl: true,
     });
     leaflet.attributionControl.setPrefix(false);
