@@ -234,3 +234,27 @@ test('leaving the replay stops it: no further step, camera move or address looku
   expect(lookups).toEqual([]);
   expect(errors).toEqual([]);
 });
+
+test('"Đường đi" on a swiped row opens the directions from the phone to that point', async ({
+  page,
+  context,
+}) => {
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation({ latitude: 21.0245, longitude: 105.8412 });
+  await openPeriod(page);
+  await openList(page);
+  const row = rows(page).nth(4);
+  const box = (await row.boundingBox())!;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width - 10, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step += 1) await page.mouse.move(box.x + box.width - 10 - step * 15, y);
+  await page.mouse.up();
+  await row.getByRole('button', { name: 'Đường đi' }).click();
+  await expect
+    .poll(() => stack(page))
+    .toEqual(['/home', '/motorRoute', '/journey', '/viewJourney', '/locator']);
+  await expect(page.getByTestId('locator-screen')).toBeVisible();
+  await expect(page.getByTestId('directions-to').locator('input')).not.toHaveValue('');
+  await expect(page.locator('.directions-map .leaflet-overlay-pane path')).toHaveCount(1);
+});

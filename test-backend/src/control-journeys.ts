@@ -144,7 +144,9 @@ export async function controlJourneyRoutes(app: FastifyInstance): Promise<void> 
       }
       const to = typeof spec.to === 'string' ? new Date(spec.to) : new Date();
       const from =
-        typeof spec.from === 'string' ? new Date(spec.from) : new Date(to.getTime() - 7 * 86_400_000 + 60_000);
+        typeof spec.from === 'string'
+          ? new Date(spec.from)
+          : new Date(to.getTime() - 7 * 86_400_000 + 60_000);
       if (Number.isNaN(from.getTime()) || Number.isNaN(to.getTime()) || from > to) {
         return bad(reply, '"generate.from" and "generate.to" must be ISO times, from before to');
       }
