@@ -70,10 +70,10 @@ afterEach(async () => {
 
 describe('the stack view', () => {
   it('shows only the top page, each page marked with its route name', async () => {
-    run(() => MyRoutes.gotoPage('/journey'));
-    const layer = await shown('/journey');
-    expect(layer.querySelector('h1')?.textContent).toBe('/journey');
-    expect(visibleRoutes()).toEqual(['/journey']);
+    run(() => MyRoutes.gotoPage('/flashingLights'));
+    const layer = await shown('/flashingLights');
+    expect(layer.querySelector('h1')?.textContent).toBe('/flashingLights');
+    expect(visibleRoutes()).toEqual(['/flashingLights']);
     expect(host.querySelectorAll('[data-route]')).toHaveLength(3);
   });
 
@@ -97,49 +97,49 @@ describe('the stack view', () => {
   });
 
   it('draws a dialog above the page; a barrier tap closes it without a result', async () => {
-    run(() => MyRoutes.gotoPage('/journey'));
-    await shown('/journey');
+    run(() => MyRoutes.gotoPage('/flashingLights'));
+    await shown('/flashingLights');
     const answer = run(() => showDialog<boolean>(() => <p className="question">Xác nhận?</p>));
     await settle();
-    expect(visibleRoutes()).toEqual(['/journey']);
+    expect(visibleRoutes()).toEqual(['/flashingLights']);
     expect(host.querySelector('.question')).not.toBeNull();
     run(() => host.querySelector<HTMLElement>('[data-testid="overlay-barrier"]')?.click());
     await expect(answer).resolves.toBeUndefined();
-    expect(navigation.routeNames).toEqual(['/', '/splash', '/journey']);
+    expect(navigation.routeNames).toEqual(['/', '/splash', '/flashingLights']);
   });
 });
 
 describe('the system back', () => {
   it('arrives from the browser as a history event, pops, and keeps the app in place', async () => {
-    run(() => MyRoutes.gotoPage('/journey'));
-    await shown('/journey');
+    run(() => MyRoutes.gotoPage('/flashingLights'));
+    await shown('/flashingLights');
     run(() => window.dispatchEvent(new PopStateEvent('popstate', { state: null })));
     expect(navigation.routeNames).toEqual(['/', '/splash']);
     expect((window.history.state as { appBackGuard?: boolean } | null)?.appBackGuard).toBe(true);
   });
 
   it('is refused while the loading overlay shows, and works again after it hides', async () => {
-    run(() => MyRoutes.gotoPage('/journey'));
+    run(() => MyRoutes.gotoPage('/flashingLights'));
     run(() => LoadingOverlay.of().show());
     run(() => window.dispatchEvent(new PopStateEvent('popstate', { state: null })));
-    expect(MyRoutes.currentRoute).toBe('/journey');
+    expect(MyRoutes.currentRoute).toBe('/flashingLights');
     run(() => LoadingOverlay.of().hide());
     run(() => window.dispatchEvent(new PopStateEvent('popstate', { state: null })));
     expect(MyRoutes.currentRoute).toBe('/splash');
   });
 
   it('closes an open Ionic dialog and leaves the page in place', () => {
-    run(() => MyRoutes.gotoPage('/journey'));
+    run(() => MyRoutes.gotoPage('/flashingLights'));
     const alert = Object.assign(document.createElement('ion-alert'), { dismiss: vi.fn(async () => true) });
     document.body.append(alert);
     run(() => window.dispatchEvent(new PopStateEvent('popstate', { state: null })));
     alert.remove();
     expect(alert.dismiss).toHaveBeenCalledWith(undefined, 'backdrop');
-    expect(MyRoutes.currentRoute).toBe('/journey');
+    expect(MyRoutes.currentRoute).toBe('/flashingLights');
   });
 
   it('does not refuse a programmatic back while loading', () => {
-    run(() => MyRoutes.gotoPage('/journey'));
+    run(() => MyRoutes.gotoPage('/flashingLights'));
     run(() => LoadingOverlay.of().show());
     run(() => MyRoutes.backPage());
     expect(MyRoutes.currentRoute).toBe('/splash');
