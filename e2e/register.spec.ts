@@ -1,8 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
+import { auditLayout, PHONE_SIZES, settleLayout } from './support/layout-audit';
+import { backendState as state, control, stack } from './support/session';
 
-const BACKEND = `http://127.0.0.1:${process.env.E2E_BACKEND_PORT ?? 18787}`;
 const PREFIX = '/Rovanta';
-const SHOTS = process.env.REGISTER_SHOTS_DIR;
+const SHOTS = process.env.SHOTS_DIR;
 
 const NEWCOMER = {
   username: 'tran_binh',
@@ -12,19 +13,6 @@ const NEWCOMER = {
   phone: '0911222333',
   address: '12 Phố Huế',
 };
-
-async function control(path: string, body: unknown = {}): Promise<Record<string, unknown>> {
-  const response = await fetch(`${BACKEND}/__control/${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  return (await response.json()) as Record<string, unknown>;
-}
-
-async function state(): Promise<Record<string, unknown>> {
-  return (await (await fetch(`${BACKEND}/__control/state`)).json()) as Record<string, unknown>;
-}
 
 const fault = (path: string, spec: Record<string, unknown>) =>
   control('fault', { path: PREFIX + path, ...spec });
@@ -41,25 +29,24 @@ async function sentCode(phone: string): Promise<string> {
   return code!;
 }
 
-const stack = (page: Page) => page.evaluate(() => window.__nav!.stack());
 const step = (page: Page, n: number) => page.getByTestId(`register-step-${n}`);
 const field = (page: Page, id: string) => page.getByTestId(`register-${id}`).locator('input');
 const fieldError = (page: Page, id: string) => page.locator(`#register-${id}-error`);
 const next = (page: Page) => page.getByTestId('register-next');
 const toast = (page: Page) => page.getByTestId('toast-banner');
 
-async function shot(page: Page, name: string): Promise<void> {
-  if (!SHOTS) return;
-  // Let the entry's digit animation and the page changes settle.
-  await page.waitForTimeout(300);
-  for (const [width, height] of [
-    [375, 812],
-    [360, 640],
-  ] as const) {
-    await page.setViewportSize({ width, height });
-    await page.screenshot({ path: `${SHOTS}/${name}-${width}x${height}.png`, fullPage: true });
+/** At both phone sizes: the layout audit, and a screenshot when SHOTS_DIR is set. */
+async function audit(page: Page, name: string): Promise<void> {
+  const original = page.viewportSize();
+  for (const size of PHONE_SIZES) {
+    await page.setViewportSize(size);
+    // Twice: the page may re-render (and restart an entry animation) just after the first settling.
+    await settleLayout(page);
+    await settleLayout(page);
+    if (SHOTS) await page.screenshot({ path: `${SHOTS}/register-${name}-${size.width}x${size.height}.png` });
+    await auditLayout(page, `registration ${name}`);
   }
-  await page.setViewportSize({ width: 375, height: 812 });
+  if (original) await page.setViewportSize(original);
 }
 
 async function openRegister(page: Page): Promise<void> {
@@ -127,14 +114,14 @@ test.beforeEach(async () => {
 test('a newcomer signs up as a person in four pages and a code, and lands on the home', async ({ page }) => {
   await openRegister(page);
   await expect(page.getByTestId('register-back')).toHaveCount(0);
-  await shot(page, '1-account');
+  await audit(page, '1-account');
   await fillAccount(page);
   await next(page).click();
   await expect(step(page, 2)).toBeVisible();
   await expect(page.getByTestId('register-back')).toBeVisible();
   await fillPerson(page);
   await page.getByRole('radio', { name: 'Nữ' }).click();
-  await shot(page, '2-person');
+  await audit(page, '2-person');
   await next(page).click();
   await expect(step(page, 3)).toBeVisible();
   // The district before a province: the province is asked for, nothing opens.
@@ -142,14 +129,17 @@ test('a newcomer signs up as a person in four pages and a code, and lands on the
   await expect(fieldError(page, 'province')).toHaveText('Tỉnh/Thành phố không được để trống');
   await expect(page.getByRole('search')).toHaveCount(0);
   await fillAddress(page);
-  await shot(page, '3-address');
+  await audit(page, '3-address');
   await next(page).click();
   await expect(step(page, 5)).toBeVisible();
   await expect(toast(page)).toContainText('Mã OTP đã được gửi đến cho người dùng');
   await expect(page.getByTestId('register-countdown')).toHaveText(/^4:5\d$/);
   const code = await sentCode(NEWCOMER.phone);
   await page.getByLabel('Mã OTP').fill(code);
-  await shot(page, '5-code');
+  // The banner lies over the page; the page itself is audited once it has gone.
+  await toast(page).getByRole('button', { name: 'Đóng' }).click();
+  await expect(toast(page)).toHaveCount(0);
+  await audit(page, '5-code');
   const created = page.waitForRequest((r) => r.url().endsWith('/manage/account/create'));
   await next(page).click();
   const body = (await created).postDataJSON() as Record<string, unknown>;
@@ -250,7 +240,7 @@ for (const pageNumber of [1, 2, 3, 4, 5]) {
         await expect(next(page)).toHaveText('Tiếp tục');
         await next(page).click();
         await expect(page.getByText('Nhập thông tin nhóm cần ghép')).toBeVisible();
-        await shot(page, '4-group');
+        await audit(page, '4-group');
       }
     }
     await expect(step(page, pageNumber)).toBeVisible();

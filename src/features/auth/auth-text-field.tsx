@@ -7,6 +7,7 @@ import { layoutClass } from '../../ui/layout/layout-class';
 import { InvisibleIcon, VisibleIcon } from './auth-icons';
 import '../../ui/styles/text-styles.css';
 import './auth-text-field.css';
+import './touch-targets.css';
 
 export interface AuthTextFieldProps {
   /** The field's hint, also its accessible name. */

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CacheHelper } from '../../core/cache/cache-helper';
+import { CacheHelper } from '../../services/cache/cache-helper';
 import { SharedPrefsService } from '../../core/cache/shared-prefs-service';
 import { registry } from '../../core/registry/registry';
 import { Gender, InputType, StepRegister, UserType } from '../../core/resources/enumerations';
@@ -463,18 +463,18 @@ describe('the sign-up', () => {
 
   it('keeps the loader on until the login has ended, and sends one account for two taps', async () => {
     const loading: boolean[] = [];
-    let controller: RegisterController | undefined;
+    const holder: { c?: RegisterController } = {};
     const { c, fx } = await wizard(undefined, {
       loginWith: (...args) => {
-        loading.push(controller!.isLoading);
+        loading.push(holder.c!.isLoading);
         return AuthServices.loginWith(...args);
       },
       getUserInfo: () => {
-        loading.push(controller!.isLoading);
+        loading.push(holder.c!.isLoading);
         return AuthServices.getUserInfo();
       },
     });
-    controller = c;
+    holder.c = c;
     const sent = watchSimpleClient();
     const first = c.onSignUp();
     const second = c.onSignUp();
