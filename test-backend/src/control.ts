@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
+import { controlAccountRoutes } from './control-accounts';
 import { controlVehicleRoutes } from './control-vehicles';
 import { FAULT_KINDS, type FaultKind, type FaultSpec } from './faults';
 import { requestLogRoutes } from './request-log';
@@ -57,6 +58,7 @@ export async function controlRoutes(app: FastifyInstance): Promise<void> {
   const backend = app.backend;
   await controlVehicleRoutes(app);
   await requestLogRoutes(app);
+  await controlAccountRoutes(app);
 
   app.post('/__control/reset', async () => {
     backend.reset();
