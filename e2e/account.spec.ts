@@ -120,7 +120,11 @@ test('the details name the province and district; a new phone asks for the code,
   await expect(info.getByText('Nguyễn Thị Lan Anh')).toBeVisible();
   await expect(info.getByText('0903999888')).toBeVisible();
   await info.getByRole('button', { name: 'Quay lại' }).click();
+  await page.getByRole('button', { name: 'Quản lý xe' }).click();
   await expect(page.getByTestId('home-user-name')).toHaveText('Nguyễn Thị Lan Anh');
+  // The stored account holds the new values for the next start too.
+  const stored = await page.evaluate(() => localStorage.getItem('CapacitorStorage.userInfo'));
+  expect(stored).toContain('Nguyễn Thị Lan Anh');
   const lan = (await accounts()).find((a) => a.username === 'lan.nguyen');
   expect(lan).toMatchObject({ username: 'lan.nguyen' });
 });

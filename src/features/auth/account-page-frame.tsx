@@ -20,6 +20,8 @@ export interface AccountPageFrameProps {
   bottom?: ReactNode;
   /** The body does not scroll itself (it holds its own scrolling list). */
   fixedBody?: boolean;
+  /** The buttons end the scrolling body instead of standing under it (a long form on a small screen). */
+  bottomInBody?: boolean;
 }
 
 /**
@@ -34,6 +36,7 @@ export function AccountPageFrame({
   children,
   bottom,
   fixedBody = false,
+  bottomInBody = false,
 }: AccountPageFrameProps) {
   return (
     <IonPage className={layoutClass('account-page')} data-testid={testId}>
@@ -50,8 +53,11 @@ export function AccountPageFrame({
         <main className="account-page__panel">
           <div className={fixedBody ? 'account-page__body account-page__body--fixed' : 'account-page__body'}>
             {children}
+            {bottomInBody && bottom !== undefined && (
+              <div className="account-page__bottom account-page__bottom--in-body">{bottom}</div>
+            )}
           </div>
-          {bottom !== undefined && <div className="account-page__bottom">{bottom}</div>}
+          {!bottomInBody && bottom !== undefined && <div className="account-page__bottom">{bottom}</div>}
         </main>
       </div>
     </IonPage>

@@ -233,6 +233,7 @@ export default function UpdateAccountScreen() {
       title="Cập nhật tài khoản"
       testId="update-account-screen"
       onBack={() => c.onBack()}
+      bottomInBody
       bottom={<BottomBar c={c} />}
     >
       <Steps c={c} />
