@@ -104,6 +104,7 @@ test('the details name the province and district; a new phone asks for the code,
   await form.getByRole('button', { name: 'Lưu' }).click();
   await expect(form.getByTestId('update-account-otp')).toBeVisible();
   await expect(form.getByRole('button', { name: 'Lưu' })).toBeDisabled();
+  await expect(form.getByTestId('update-account-countdown')).toHaveText(/^4:5\d$/);
   let code = '';
   await expect
     .poll(async () => {

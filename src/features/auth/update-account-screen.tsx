@@ -183,7 +183,9 @@ const OtpStep = observer(function OtpStep({ c }: Props) {
         onChanged={c.onChangedPin}
         onCompleted={c.onComplete}
       />
-      <p className="account-otp__countdown">{c.countdownText}</p>
+      <p className="account-otp__countdown" data-testid="update-account-countdown">
+        {c.countdownText}
+      </p>
       <button type="button" className="account-otp__resend" onClick={() => c.onResendOTP()}>
         Gửi lại OTP
       </button>
