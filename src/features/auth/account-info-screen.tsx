@@ -62,11 +62,14 @@ const Buttons = observer(function Buttons({ c }: { c: AccountInfoController }) {
     <>
       {own && (
         <SecondaryButton
+          className="tap-target"
           label="Cập nhật tài khoản"
           onTap={() => void MyRoutes.gotoPage('/updateAccount', false, { arguments: shown })}
         />
       )}
-      {canDelete && <PrimaryButton label="Xóa tài khoản" onTap={() => c.deleteAccountPressed()} />}
+      {canDelete && (
+        <PrimaryButton className="tap-target" label="Xóa tài khoản" onTap={() => c.deleteAccountPressed()} />
+      )}
     </>
   );
 });

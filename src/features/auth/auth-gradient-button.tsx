@@ -1,6 +1,5 @@
 import '../../ui/layout/brand-shape.css';
 import './auth-gradient-button.css';
-import './touch-targets.css';
 
 export interface AuthGradientButtonProps {
   label: string;

@@ -10,7 +10,6 @@ import type { CaptchaFormController } from './captcha-form-controller';
 import { hideKeyboardOutsideControls } from './hide-keyboard-outside';
 import { HotlineRow } from './hotline-row';
 import './auth-page.css';
-import './touch-targets.css';
 
 export interface AuthPageFrameProps {
   /** The page's own class, after "auth-page". */

@@ -7,7 +7,6 @@ import { layoutClass } from '../../ui/layout/layout-class';
 import { InvisibleIcon, VisibleIcon } from './auth-icons';
 import '../../ui/styles/text-styles.css';
 import './auth-text-field.css';
-import './touch-targets.css';
 
 export interface AuthTextFieldProps {
   /** The field's hint, also its accessible name. */
@@ -147,7 +146,7 @@ export const AuthTextField = observer(function AuthTextField({
           )}
         </div>
         {picker && (
-          <span className="auth-field__arrow" aria-hidden="true" onClick={picker.onTap}>
+          <span className="auth-field__arrow tap-target" aria-hidden="true" onClick={picker.onTap}>
             <DropDownArrow />
           </span>
         )}

@@ -11,7 +11,6 @@ import { ForgotPassController } from './forgot-pass-controller';
 // Last of the modules: its page styles come before this page's own.
 import { AuthCard, AuthPageFrame, FormCaptchaRow } from './auth-page-parts';
 import './login-screen.css';
-import './touch-targets.css';
 import './forgot-pass-screen.css';
 
 const ForgotPassForm = observer(function ForgotPassForm({

@@ -2,7 +2,6 @@ import { layoutClass } from '../../ui/layout/layout-class';
 import { showHotlineDialog } from './auth-dialogs';
 import { hotlineNumber } from '../../ui/dialog/hotline';
 import './hotline-row.css';
-import './touch-targets.css';
 
 /**
  * "Hotline: <number> (Miễn phí)" under the card of the pages before login.

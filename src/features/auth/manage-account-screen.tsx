@@ -108,7 +108,7 @@ const Search = observer(function Search({ c, foCskh }: Props & { foCskh: boolean
         width={150}
         height={40}
         onTap={() => void c.onSearch()}
-        className="manage-account__find"
+        className="manage-account__find tap-target"
       />
       {!foCskh && (
         <p className="manage-account__count" data-testid="manage-account-count">
@@ -139,7 +139,7 @@ const DeleteBar = observer(function DeleteBar({ c }: Props) {
   if (!c.isShowDelete) return null;
   return (
     <div className="manage-account__delete">
-      <PrimaryButton label="Xóa tài khoản" onTap={() => c.deleteAccountPressed()} />
+      <PrimaryButton className="tap-target" label="Xóa tài khoản" onTap={() => c.deleteAccountPressed()} />
     </div>
   );
 });

@@ -331,7 +331,7 @@ const RegisterForm = observer(function RegisterForm({ c }: Props) {
       </div>
       <button
         type="button"
-        className="auth-card__link forgot-pass-screen__cancel"
+        className="auth-card__link forgot-pass-screen__cancel tap-target"
         onClick={() => MyRoutes.backPage()}
       >
         Hủy bỏ
@@ -355,7 +355,11 @@ export default function RegisterScreen() {
       beforeColumn={
         <button
           type="button"
-          className={layoutClass('forgot-pass-screen__back', android && 'forgot-pass-screen__back--android')}
+          className={layoutClass(
+            'forgot-pass-screen__back',
+            android && 'forgot-pass-screen__back--android',
+            'tap-target',
+          )}
           aria-label="Đóng đăng ký"
           onClick={() => MyRoutes.backPage()}
         >

@@ -214,13 +214,13 @@ const BottomBar = observer(function BottomBar({ c }: Props) {
       <SecondaryButton
         label={otp ? 'Quay lại' : 'Hủy bỏ'}
         onTap={() => c.onBack()}
-        className="account-bar__left"
+        className="account-bar__left tap-target"
       />
       <PrimaryButton
         label="Lưu"
         enabled={!otp || c.isEnableButton()}
         onTap={() => void c.onSave()}
-        className="account-bar__save"
+        className="account-bar__save tap-target"
       />
     </div>
   );
