@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { controlJourneyRoutes } from './control-journeys';
+import { controlAccountRoutes } from './control-accounts';
 import { controlVehicleRoutes } from './control-vehicles';
 import { FAULT_KINDS, type FaultKind, type FaultSpec } from './faults';
 import { requestLogRoutes } from './request-log';
@@ -59,6 +60,7 @@ export async function controlRoutes(app: FastifyInstance): Promise<void> {
   await controlVehicleRoutes(app);
   await requestLogRoutes(app);
   await controlJourneyRoutes(app);
+  await controlAccountRoutes(app);
 
   app.post('/__control/reset', async () => {
     backend.reset();

@@ -130,7 +130,7 @@ describe('passwords', () => {
 });
 
 describe('user management', () => {
-  it('lists the other members of the group, newest first, filtered by phone', async () => {
+  it('lists the members of the group, the logged-in one included, newest first, filtered by phone', async () => {
     const demo = await loggedIn(backend);
     const all = await demo.get<EnvelopeBody<{ content: { username: string }[]; totalElements: number }>>(
       '/manage/user/getAll?userName=&fullName=&phone=&page=0&size=20&sort=createdDate,DESC',
@@ -139,6 +139,7 @@ describe('user management', () => {
       'demo.ketoan',
       'demo.taixe2',
       'demo.taixe1',
+      'demo',
     ]);
     const byPhone = await demo.get<EnvelopeBody<{ content: { username: string }[] }>>(
       '/manage/user/getAll?userName=&fullName=&phone=0987&page=0&size=20&sort=createdDate,DESC',

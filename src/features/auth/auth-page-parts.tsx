@@ -20,13 +20,16 @@ export interface AuthPageFrameProps {
   /** The class of the gap between the card and the hotline. */
   hotlineGapClassName: string;
   /** The scrim covers the page while this controller's submit runs. */
-  controller: CaptchaFormController;
+  controller: { readonly isLoading: boolean };
   loadingTestId: string;
   /** The card. */
   children: ReactNode;
 }
 
-const AuthScrim = observer(function AuthScrim(p: { controller: CaptchaFormController; testId: string }) {
+const AuthScrim = observer(function AuthScrim(p: {
+  controller: { readonly isLoading: boolean };
+  testId: string;
+}) {
   if (!p.controller.isLoading) return null;
   return (
     <div className="auth-page__scrim" data-testid={p.testId}>
@@ -36,7 +39,7 @@ const AuthScrim = observer(function AuthScrim(p: { controller: CaptchaFormContro
 });
 
 /**
- * The page of the login and of the password recovery: the brand backdrop, the logo above the
+ * The page of the login, the password recovery and the registration: the brand backdrop, the logo above the
  * card, the hotline below it and the loading scrim. A tap outside the controls closes the keyboard.
  */
 export function AuthPageFrame({

@@ -26,13 +26,25 @@ export interface AuthTextFieldProps {
   icon?: (props: { size: string }) => ReactNode;
   /** Shows every character as "*", with the eye that switches it. */
   obscure?: { hidden: boolean; onToggle: () => void };
-  inputMode?: 'text' | 'numeric';
+  inputMode?: 'text' | 'numeric' | 'tel';
+  /** A field whose text only a picker sets: a tap calls `onTap`; a grey arrow instead of the clear icon. */
+  picker?: { onTap: () => void };
+  /** The most lines the error wraps to; 2 when not given. */
+  errorLines?: number;
   /** Rewrites the typed text (digits only). */
   formatter?: (text: string) => string;
   /** 10sp on up to 3 lines (the captcha) instead of 12sp. */
   smallError?: boolean;
   className?: string;
   testId?: string;
+}
+
+function DropDownArrow() {
+  return (
+    <svg viewBox="0 0 24 24" width="100%" height="100%" fill="currentColor" aria-hidden="true">
+      <path d="M7 10l5 5 5-5z" />
+    </svg>
+  );
 }
 
 /**
@@ -53,6 +65,8 @@ export const AuthTextField = observer(function AuthTextField({
   icon,
   obscure,
   inputMode = 'text',
+  picker,
+  errorLines,
   formatter,
   smallError = false,
   className,
@@ -111,6 +125,8 @@ export const AuthTextField = observer(function AuthTextField({
             aria-invalid={hasError || undefined}
             aria-describedby={hasError ? errorId : undefined}
             maxLength={maxLength}
+            readOnly={picker !== undefined}
+            onClick={picker?.onTap}
             autoComplete="off"
             autoCorrect="off"
             autoCapitalize="off"
@@ -129,7 +145,12 @@ export const AuthTextField = observer(function AuthTextField({
             </span>
           )}
         </div>
-        {focused && text !== '' && (
+        {picker && (
+          <span className="auth-field__arrow tap-target" aria-hidden="true" onClick={picker.onTap}>
+            <DropDownArrow />
+          </span>
+        )}
+        {!picker && focused && text !== '' && (
           // Pressing the icon must not take the focus from the field first.
           <span className="auth-field__clear" onPointerDown={(event) => event.preventDefault()}>
             <IconClear controller={controller} onClear={onClear} />
@@ -148,7 +169,14 @@ export const AuthTextField = observer(function AuthTextField({
         )}
       </label>
       {hasError && (
-        <div className="auth-field__error" id={errorId} role="alert">
+        <div
+          className={
+            errorLines !== undefined ? 'auth-field__error auth-field__error--lines' : 'auth-field__error'
+          }
+          id={errorId}
+          role="alert"
+          style={errorLines !== undefined ? { WebkitLineClamp: errorLines } : undefined}
+        >
           {error}
         </div>
       )}

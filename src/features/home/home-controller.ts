@@ -5,6 +5,8 @@ import { SharedPrefsService } from '../../core/cache/shared-prefs-service';
 import { DeviceInfoHelper } from '../../core/device/device-info-helper';
 import { Log } from '../../core/format/log';
 import { Snackbar } from '../../core/navigation/snackbar';
+import { MyObserver } from '../../core/observer/my-observer';
+import { MyObserverState } from '../../core/observer/my-observer-state';
 import { registry, type Lifecycle } from '../../core/registry/registry';
 import { MapKey, ResponseState } from '../../core/resources/enumerations';
 import { StringRes } from '../../core/resources/string-res';
@@ -90,12 +92,22 @@ export class HomeController implements TutorialHolder, Lifecycle {
     return this._prefs ?? registry.find(SharedPrefsService);
   }
 
+  /** A saved change of the own account: the app bar shows the stored account again. */
+  private readonly _accountListener = {
+    onStateChanged: (state: MyObserverState) => {
+      if (state !== MyObserverState.updateInfoUser || this._closed) return;
+      runInAction(() => (this.userInfo = new CacheHelper().getUserInfo()));
+    },
+  };
+
   /** Registered: the map keys are read again from the backend, without waiting. */
   onInit(): void {
+    new MyObserver().subscribe(this._accountListener);
     void this.getMapKeyFromRemote();
   }
 
   onClose(): void {
+    new MyObserver().unsubscribe(this._accountListener);
     this._closed = true;
     clearTimeout(this._statusBarTimer);
     this._statusBarTimer = undefined;

@@ -31,9 +31,9 @@ export async function userRoutes(api: FastifyInstance): Promise<void> {
     const account = requireUser(request, reply);
     if (!account) return reply;
     const query = request.query as Query;
+    // The logged-in account is one of the matches, as the real backend counts it; the app leaves it out.
     const members = world
       .groupMembers(account)
-      .filter((member) => member.userId !== account.userId)
       .filter((member) => matchesSearch(textOf(query.userName), member.username))
       .filter((member) => matchesSearch(textOf(query.fullName), member.fullname))
       .filter((member) => matchesSearch(textOf(query.phone), member.phone))
