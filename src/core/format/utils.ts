@@ -82,7 +82,8 @@ export const Utils = {
 
   /** Replaces every fill="#000000" of an SVG text with the given colour. */
   recolorSvg(svg: string, color: ArgbColor): string {
-    return svg.split('fill="#000000"').join(`fill="${Utils.colorToCss(color)}"`);
+    // Either quote: the build inlines small SVG files as data URLs written with single quotes.
+    return svg.replace(/fill=(["'])#000000\1/g, `fill="${Utils.colorToCss(color)}"`);
   },
 
   /** Sets where SVG assets are read from (tests, native builds) and forgets the cached texts. */

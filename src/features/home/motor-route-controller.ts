@@ -69,7 +69,9 @@ export interface MotorRouteMap {
 /** The map's pair: latitude clamped to -90..90, longitude wrapped into [-180, 180). */
 export function mapPosition(latitude: number | undefined, longitude: number | undefined): LatLng {
   const lat = Math.min(90, Math.max(-90, latitude ?? 0));
-  const lng = ((((longitude ?? 0) + 180) % 360) + 360) % 360 - 180;
+  const raw = longitude ?? 0;
+  // Wrapped only when outside the range, so that a usual position stays exactly as read.
+  const lng = raw >= -180 && raw < 180 ? raw : ((((raw + 180) % 360) + 360) % 360) - 180;
   return { latitude: lat, longitude: lng };
 }
 
@@ -179,6 +181,8 @@ export class MotorRouteController extends ObservingController implements Tutoria
   onReady(): void {
     if (this._started || this._closed) return;
     this._started = true;
+    // Without a selected vehicle there is nothing to follow (a plate search for "" would find any vehicle).
+    if (this._cache.getMotorModel().transportId === -1) return;
     void this.onGetStatusDevice();
     void this.getCurrentMotor();
     void this.checkPermissionControl();

@@ -1,7 +1,7 @@
 import { IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, type ReactNode, type RefObject } from 'react';
-import { CacheHelper } from '../../core/cache/cache-helper';
+import { useEffect, useRef, type ReactNode } from 'react';
+import { CacheHelper } from '../../services/cache/cache-helper';
 import { CustomFormat } from '../../core/format/custom-format';
 import { Utils as ImageUtils } from '../../core/format/utils';
 import { MyRoutes } from '../../core/navigation/my-routes';
@@ -51,18 +51,21 @@ export const MotorRouteTourText = [
   "Cấu hình cảnh báo phạm vi hoạt động an toàn cho xe, chỉ cấu hình được nếu trạng thái xe khác 'Chưa có thông tin'",
 ] as const;
 
-type Targets = Record<
-  'title' | 'position' | 'time' | 'state' | 'road' | 'lock' | 'journey' | 'find' | 'sim' | 'zone',
-  RefObject<HTMLDivElement | null>
->;
+/** The tour's targets, in the order of its steps. */
+const TOUR_TARGETS = [
+  'motor-title',
+  'motor-position',
+  'motor-time',
+  'motor-state',
+  'motor-road',
+  'motor-lock',
+  'motor-journey',
+  'motor-find',
+  'motor-sim',
+  'motor-zone',
+] as const;
 
-const InfoPanel = observer(function InfoPanel({
-  controller,
-  targets,
-}: {
-  controller: MotorRouteController;
-  targets: Targets;
-}) {
+const InfoPanel = observer(function InfoPanel({ controller }: { controller: MotorRouteController }) {
   if (!controller.isExpandMotorInfo) {
     return (
       <button
@@ -77,8 +80,12 @@ const InfoPanel = observer(function InfoPanel({
   }
   const time = controller.hasInfo ? CustomFormat.timeAgo(controller.stateStartTime) : '0 giây';
   return (
-    <section className={layoutClass('motor-route-info')} data-testid="motor-route-info" aria-label="Thông tin xe">
-      <div className="motor-route-info__position" ref={targets.position}>
+    <section
+      className={layoutClass('motor-route-info')}
+      data-testid="motor-route-info"
+      aria-label="Thông tin xe"
+    >
+      <div className="motor-route-info__position" data-tour-target="motor-position">
         <AssetIcon path="asset/images/ic_location.svg" className="motor-route-info__icon" />
         <p className="motor-route-info__text">
           {'Vị trí hiện tại:  '}
@@ -87,7 +94,7 @@ const InfoPanel = observer(function InfoPanel({
       </div>
       <div className="motor-route-info__line" />
       <div className="motor-route-info__row">
-        <div className="motor-route-info__time" ref={targets.time}>
+        <div className="motor-route-info__time" data-tour-target="motor-time">
           <AssetIcon path="asset/images/ic_clock.svg" className="motor-route-info__icon" />
           <p className="motor-route-info__text">
             {'Thời gian: '}
@@ -98,7 +105,7 @@ const InfoPanel = observer(function InfoPanel({
         </div>
         <div
           className="motor-route-info__chip"
-          ref={targets.state}
+          data-tour-target="motor-state"
           data-testid="motor-route-state"
           style={{ backgroundColor: ImageUtils.colorToCss(controller.statusColor) }}
         >
@@ -130,18 +137,10 @@ const MotorMap = observer(function MotorMap({ controller }: { controller: MotorR
   );
 });
 
-function Action({
-  enabled,
-  target,
-  children,
-}: {
-  enabled: boolean;
-  target: RefObject<HTMLDivElement | null>;
-  children: ReactNode;
-}) {
+function Action({ enabled, target, children }: { enabled: boolean; target: string; children: ReactNode }) {
   return (
     <div
-      ref={target}
+      data-tour-target={target}
       className={`motor-route-action${enabled ? '' : ' motor-route-action--disabled'}`}
       aria-disabled={!enabled || undefined}
       inert={!enabled}
@@ -151,16 +150,10 @@ function Action({
   );
 }
 
-const LockAction = observer(function LockAction({
-  controller,
-  target,
-}: {
-  controller: MotorRouteController;
-  target: RefObject<HTMLDivElement | null>;
-}) {
+const LockAction = observer(function LockAction({ controller }: { controller: MotorRouteController }) {
   const locked = controller.lockDeviceStatus === LockDeviceStatus.lock;
   return (
-    <Action enabled={controller.hasInfo} target={target}>
+    <Action enabled={controller.hasInfo} target="motor-lock">
       <RovantaIconButton
         icon={locked ? 'asset/images/ic_lock.svg' : 'asset/images/ic_unlock.svg'}
         label={locked ? 'Khóa xe' : 'Mở khóa xe'}
@@ -170,13 +163,7 @@ const LockAction = observer(function LockAction({
   );
 });
 
-const BottomPanel = observer(function BottomPanel({
-  controller,
-  targets,
-}: {
-  controller: MotorRouteController;
-  targets: Targets;
-}) {
+const BottomPanel = observer(function BottomPanel({ controller }: { controller: MotorRouteController }) {
   const hasInfo = controller.hasInfo;
   return (
     <section className={layoutClass('motor-route-panel')} data-testid="motor-route-panel">
@@ -191,9 +178,11 @@ const BottomPanel = observer(function BottomPanel({
             });
           }}
         >
-          <AssetIcon path="asset/images/ic_map.svg" tint="#df0130" className="motor-route-fab__icon" />
+          <span className="motor-route-fab__disc">
+            <AssetIcon path="asset/images/ic_map.svg" tint="#df0130" className="motor-route-fab__icon" />
+          </span>
         </button>
-        <div ref={targets.road}>
+        <div data-tour-target="motor-road">
           <button
             type="button"
             className={`motor-route-fab${hasInfo ? '' : ' motor-route-fab--disabled'}`}
@@ -201,7 +190,9 @@ const BottomPanel = observer(function BottomPanel({
             disabled={!hasInfo}
             onClick={() => void MyRoutes.gotoPage('/findRoad')}
           >
-            <AssetIcon path="asset/images/ic_find_road.svg" className="motor-route-fab__icon" />
+            <span className="motor-route-fab__disc">
+              <AssetIcon path="asset/images/ic_find_road.svg" className="motor-route-fab__icon" />
+            </span>
           </button>
         </div>
       </div>
@@ -219,29 +210,29 @@ const BottomPanel = observer(function BottomPanel({
       </button>
       {controller.isExpand && (
         <div className="motor-route-panel__actions" data-testid="motor-route-actions">
-          <LockAction controller={controller} target={targets.lock} />
-          <Action enabled={hasInfo} target={targets.journey}>
+          <LockAction controller={controller} />
+          <Action enabled={hasInfo} target="motor-journey">
             <RovantaIconButton
               icon="asset/images/ic_route.svg"
               label="Hành trình"
               onTap={() => void MyRoutes.gotoPage('/journey')}
             />
           </Action>
-          <Action enabled={hasInfo} target={targets.find}>
+          <Action enabled={hasInfo} target="motor-find">
             <RovantaIconButton
               icon="asset/images/ic_find_gadget.svg"
               label="Tìm xe"
               onTap={() => ChooseOptionsFindMotor.show()}
             />
           </Action>
-          <Action enabled target={targets.sim}>
+          <Action enabled target="motor-sim">
             <RovantaIconButton
               icon="asset/images/ic_sim.svg"
               label="SIM thiết bị"
               onTap={() => void MyRoutes.gotoPage('/simDevice')}
             />
           </Action>
-          <Action enabled={hasInfo} target={targets.zone}>
+          <Action enabled={hasInfo} target="motor-zone">
             <RovantaIconButton
               icon="asset/images/ic_save_zone.svg"
               label="Phạm Vi"
@@ -253,21 +244,6 @@ const BottomPanel = observer(function BottomPanel({
     </section>
   );
 });
-
-function useTargets(): Targets {
-  return {
-    title: useRef<HTMLDivElement>(null),
-    position: useRef<HTMLDivElement>(null),
-    time: useRef<HTMLDivElement>(null),
-    state: useRef<HTMLDivElement>(null),
-    road: useRef<HTMLDivElement>(null),
-    lock: useRef<HTMLDivElement>(null),
-    journey: useRef<HTMLDivElement>(null),
-    find: useRef<HTMLDivElement>(null),
-    sim: useRef<HTMLDivElement>(null),
-    zone: useRef<HTMLDivElement>(null),
-  };
-}
 
 /**
  * The page of "/motorRoute": the selected vehicle on the map with its address, the time in its
@@ -281,7 +257,7 @@ export default function MotorRouteScreen() {
     () => new MotorRouteController(motorRouteSources, motorRouteEffects, defaultLocationGate()),
   );
   const host = useTourHost();
-  const targets = useTargets();
+  const root = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
     controller.onReady();
@@ -291,20 +267,8 @@ export default function MotorRouteScreen() {
     void controller.onCheckTutorial().then(() => {
       timer = setTimeout(() => {
         if (!alive || controller.closed || !controller.isShowTutorial) return;
-        const order = [
-          targets.title,
-          targets.position,
-          targets.time,
-          targets.state,
-          targets.road,
-          targets.lock,
-          targets.journey,
-          targets.find,
-          targets.sim,
-          targets.zone,
-        ];
-        const steps: TourStep[] = order.map((target, index) => ({
-          target: () => target.current,
+        const steps: TourStep[] = TOUR_TARGETS.map((target, index) => ({
+          target: () => root.current?.querySelector(`[data-tour-target="${target}"]`) ?? null,
           description: MotorRouteTourText[index]!,
         }));
         void host?.start(steps, MOTOR_TOUR_LOOK);
@@ -314,41 +278,48 @@ export default function MotorRouteScreen() {
       alive = false;
       clearTimeout(timer);
     };
-    // The targets are refs made once with the page.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [controller, host]);
 
   return (
     <IonPage className={layoutClass('motor-route-screen')} data-testid="motor-route-screen">
-      <RovantaAppbar
-        barHeight={75.5}
-        title={
-          <div ref={targets.title}>
-            <h1 className="rovanta-appbar__title-text motor-route-screen__title" data-testid="motor-route-title">
-              {`${'Giám sát xe'.toUpperCase()} ${controller.regNo}`}
-            </h1>
+      <div className="motor-route-screen__root" ref={root}>
+        <RovantaAppbar
+          barHeight={75.5}
+          title={
+            <div data-tour-target="motor-title">
+              <h1
+                className="rovanta-appbar__title-text motor-route-screen__title"
+                data-testid="motor-route-title"
+              >
+                {`${'Giám sát xe'.toUpperCase()} ${controller.regNo}`}
+              </h1>
+            </div>
+          }
+          trailing={
+            <TouchableOpacity
+              ariaLabel="Cấu hình thiết bị"
+              onTap={() =>
+                void MyRoutes.gotoPage('/deviceConfig', false, {
+                  arguments: { hasPermission: controller.hasPermission, status: controller.deviceStatus },
+                })
+              }
+            >
+              <AssetIcon
+                path="asset/images/ic_setting.png"
+                tint="#ffffff"
+                className="motor-route-screen__setting"
+              />
+            </TouchableOpacity>
+          }
+        />
+        <div className="motor-route-screen__map-area">
+          <MotorMap controller={controller} />
+          <div className="motor-route-screen__info">
+            <InfoPanel controller={controller} />
           </div>
-        }
-        trailing={
-          <TouchableOpacity
-            ariaLabel="Cấu hình thiết bị"
-            onTap={() =>
-              void MyRoutes.gotoPage('/deviceConfig', false, {
-                arguments: { hasPermission: controller.hasPermission, status: controller.deviceStatus },
-              })
-            }
-          >
-            <AssetIcon path="asset/images/ic_setting.png" tint="#ffffff" className="motor-route-screen__setting" />
-          </TouchableOpacity>
-        }
-      />
-      <div className="motor-route-screen__map-area">
-        <MotorMap controller={controller} />
-        <div className="motor-route-screen__info">
-          <InfoPanel controller={controller} targets={targets} />
         </div>
+        <BottomPanel controller={controller} />
       </div>
-      <BottomPanel controller={controller} targets={targets} />
     </IonPage>
   );
 }

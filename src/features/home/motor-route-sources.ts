@@ -11,13 +11,20 @@ import type { MotorRouteSources } from './motor-route-controller';
 export const motorRouteSources: MotorRouteSources = {
   getListMotor: (page, regNo, size) => MotorManageServices.getListMotor(page, regNo, size),
   getStatusLockDevice: () => MotorRouteServices.getStatusLockDevice(),
-  checkPermissionControl: (onError, onSuccess) => MotorConfigServices.checkPermissionControl(onError, onSuccess),
+  checkPermissionControl: (onError, onSuccess) =>
+    MotorConfigServices.checkPermissionControl(onError, onSuccess),
   lockOrUnlockDevice: (code, onError, onSuccess) =>
     CommandDeviceServices.lockOrUnlockDevice(code, onError, onSuccess),
   convertAddress: (latitude, longitude) => MapUtils.convertAddress(latitude, longitude),
   getListTutorial: () => UserManageServices.getListTutorial(),
   markerIcon: async (iconPath, color) => {
     const image = await ImageUtils.bitmapDescriptorFromSvgAsset(iconPath, { markerColor: color });
-    return { url: image.dataUrl, width: image.sidePoints, height: image.sidePoints, anchorX: 0.5, anchorY: 0.5 };
+    return {
+      url: image.dataUrl,
+      width: image.sidePoints,
+      height: image.sidePoints,
+      anchorX: 0.5,
+      anchorY: 0.5,
+    };
   },
 };

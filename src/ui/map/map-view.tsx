@@ -191,7 +191,8 @@ export function MapView({
           zIndexOffset: marker.zIndex ?? 0,
           title: marker.title ?? '',
           keyboard: marker.onTap !== undefined,
-          interactive: true,
+          // A marker without a tap action lets taps through to the map.
+          interactive: marker.onTap !== undefined,
         }),
       };
       entry.layer.on('click', () => entry.onTap?.());
