@@ -28,7 +28,8 @@ export const motorRouteEffects: MotorRouteEffects = {
     );
   },
   closeLockConfirmation: () => {
-    if (navigation.top?.name === LOCK_DIALOG) MyRoutes.backPage();
+    const top = navigation.top;
+    if (top?.name === LOCK_DIALOG) navigation.close(top);
   },
   confirmLocationPermission: async () => {
     const result = await DialogUtils.showDialogConfirm<boolean>(
