@@ -8,12 +8,22 @@ import './notification-html.css';
  * The notification's HTML reduced to plain formatting and safe links. A content that is not
  * text, or that cannot be sanitised, gives the empty text: the page shows an empty body.
  */
-export function sanitizeNotificationHtml(content: unknown): string {
+export function sanitizeNotificationHtml(
+  content: unknown,
+  { links = true }: { links?: boolean } = {},
+): string {
   if (typeof content !== 'string' || content === '') return '';
   // Where the sanitiser cannot work it would hand the content back as it is: show text only.
   if (!DOMPurify.isSupported) return escapedText(content);
   try {
-    return DOMPurify.sanitize(content, { ...NOTIFICATION_HTML_POLICY, ALLOWED_URI_REGEXP: SAFE_LINK });
+    const tags = links
+      ? NOTIFICATION_HTML_POLICY.ALLOWED_TAGS
+      : NOTIFICATION_HTML_POLICY.ALLOWED_TAGS.filter((tag) => tag !== 'a');
+    return DOMPurify.sanitize(content, {
+      ...NOTIFICATION_HTML_POLICY,
+      ALLOWED_TAGS: tags,
+      ALLOWED_URI_REGEXP: SAFE_LINK,
+    });
   } catch (error) {
     Log.d('notification content not readable', (error as Error)?.name);
     return '';
@@ -71,7 +81,8 @@ export interface NotificationHtmlProps {
 
 /** A notification's content, sanitised; the only way the app shows that HTML. */
 export function NotificationHtml({ content, linksOpen = false, className, testId }: NotificationHtmlProps) {
-  const html = useMemo(() => sanitizeNotificationHtml(content), [content]);
+  // A list row opens its notification: its links are plain text there.
+  const html = useMemo(() => sanitizeNotificationHtml(content, { links: linksOpen }), [content, linksOpen]);
   const onClick = (event: MouseEvent<HTMLDivElement>) => {
     const link = (event.target as Element | null)?.closest?.('a');
     if (!link) return;

@@ -1,6 +1,6 @@
 import { IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { CustomFormat } from '../../core/format/custom-format';
 import { Utils } from '../../core/format/utils';
 import { navigation } from '../../core/navigation/my-routes';
@@ -11,8 +11,6 @@ import { PrimaryButton } from '../../ui/button/primary-button';
 import { RovantaAppbar } from '../../ui/button/rovanta-appbar';
 import { TouchableOpacity } from '../../ui/button/touchable-opacity';
 import { CustomDropdownButton2 } from '../../ui/input/custom-dropdown-button2';
-import { RovantaTextInput } from '../../ui/input/rovanta-text-input';
-import { TextEditingController } from '../../ui/input/text-editing-controller';
 import { layoutClass } from '../../ui/layout/layout-class';
 import { NotificationController } from './notification-controller';
 import { SearchNotificationController } from './search-notification-controller';
@@ -27,17 +25,14 @@ const DateField = observer(function DateField({
   date: () => Date;
   onPick: () => void;
 }) {
-  const text = CustomFormat.formatDate(date());
-  const field = useMemo(() => new TextEditingController(text), [text]);
   return (
     <div className="search-notification__date">
-      <RovantaTextInput
-        label={label}
-        controller={field}
-        readOnly
-        decoration={{ hintText: 'dd/MM/yyyy' }}
-        className="search-notification__date-field"
-      />
+      <div className="search-notification__date-field">
+        <span className="search-notification__date-label">{label}</span>
+        <output className="search-notification__date-value" aria-label={label}>
+          {CustomFormat.formatDate(date())}
+        </output>
+      </div>
       <TouchableOpacity
         ariaLabel={`Chọn ${label.toLowerCase()}`}
         onTap={onPick}
