@@ -17,7 +17,10 @@ async function requests(path: string): Promise<Logged[]> {
   };
   return answer.requests
     .filter((request) => request.path === path)
-    .map((request) => ({ path: request.path, query: Object.fromEntries(new URLSearchParams(request.query)) }));
+    .map((request) => ({
+      path: request.path,
+      query: Object.fromEntries(new URLSearchParams(request.query)),
+    }));
 }
 
 const rows = (page: Page): Locator => page.getByTestId('notification-card');
@@ -96,6 +99,7 @@ test('a swipe deletes a row and its notification after the confirmation', async 
   // "Hủy bỏ" closes the dialog and the pane.
   await remove.click();
   await dialog(page).getByRole('button', { name: 'Hủy bỏ' }).click();
+  await expect(dialog(page)).toHaveCount(0);
   await expect(second.getByRole('button', { name: 'Xóa' })).toHaveCount(0);
 
   await swipeLeft(page, second);
