@@ -11,16 +11,16 @@ test.beforeEach(async ({ page }) => {
 
 test('walks pages by name and comes back with the browser and hardware back', async ({ page }) => {
   expect(await stack(page)).toEqual(['/', '/splash']);
-  await goto(page, '/notification');
-  await expect(top(page, '/notification')).toBeVisible();
+  await goto(page, '/viewGuide');
+  await expect(top(page, '/viewGuide')).toBeVisible();
   await goto(page, '/journey');
   await expect(top(page, '/journey')).toBeVisible();
   await goto(page, '/journey');
-  expect(await stack(page)).toEqual(['/', '/splash', '/notification', '/journey']);
+  expect(await stack(page)).toEqual(['/', '/splash', '/viewGuide', '/journey']);
 
   await page.goBack();
-  await expect.poll(() => stack(page)).toEqual(['/', '/splash', '/notification']);
-  await expect(top(page, '/notification')).toBeVisible();
+  await expect.poll(() => stack(page)).toEqual(['/', '/splash', '/viewGuide']);
+  await expect(top(page, '/viewGuide')).toBeVisible();
 
   await page.evaluate(() => window.__nav!.systemBack());
   await expect.poll(() => stack(page)).toEqual(['/', '/splash']);
@@ -41,49 +41,4 @@ test('refuses the back while the loading overlay shows', async ({ page }) => {
   await expect.poll(() => stack(page)).toEqual(['/', '/splash']);
 });
 
-const backend = `http://127.0.0.1:${process.env.E2E_BACKEND_PORT ?? 18787}`;
-
-async function control(path: string, body?: unknown): Promise<Record<string, unknown>> {
-  const response = await fetch(`${backend}/__control/${path}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return (await response.json()) as Record<string, unknown>;
-}
-
-test('finishing the vehicle screen tour sends one cancellation of its tutorial', async ({ page }) => {
-  await control('reset', {});
-  await page.getByPlaceholder('Tên đăng nhập *').fill('demo');
-  await page.getByPlaceholder('Mật khẩu *').fill('Demo@123');
-  await page.getByTestId('login-button').click();
-  await expect.poll(() => stack(page)).toEqual(['/home']);
-
-  await control('tutorials', { status: true, username: 'demo' });
-  const due = (await control('state')).dueTutorials as Array<{
-    checkTutorialFTId: number;
-    valueFunction: number;
-  }>;
-  const vehicleTour = due.find((flag) => flag.valueFunction === 7)!;
-
-  await goto(page, '/motorRoute');
-  await expect(top(page, '/motorRoute')).toBeVisible();
-  await expect
-    .poll(() =>
-      page.evaluate((id) => window.__nav!.startTour({ tutorialId: id }), vehicleTour.checkTutorialFTId),
-    )
-    .toBe(true);
-  const layer = top(page, '/motorRoute');
-  for (const step of ['route', 'controller']) {
-    const target = layer.locator(`[data-tour-step="${step}"]`);
-    await expect(page.locator('.driver-popover')).toBeVisible();
-    const box = (await target.boundingBox())!;
-    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-  }
-  await expect.poll(async () => ((await control('state')).tutorialCancellations as unknown[]).length).toBe(1);
-  const [cancelled] = (await control('state')).tutorialCancellations as Array<{ checkTutorialFTId: number }>;
-  expect(cancelled.checkTutorialFTId).toBe(vehicleTour.checkTutorialFTId);
-  expect(await page.evaluate(() => window.__nav!.tourReports())).toEqual([
-    { route: '/motorRoute', tutorialId: vehicleTour.checkTutorialFTId },
-  ]);
-});
+// The vehicle screen's tour and the report of its end: e2e/motor-route.spec.ts.

@@ -15,6 +15,20 @@ import { Snackbar } from '../core/navigation/snackbar';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
+// The vehicle screen stands in as a light page that owns its controller the way the real one does.
+vi.mock('../features/home/motor-route-screen', async () => {
+  const { PlaceholderPage } = await import('../core/navigation/placeholder-page');
+  const { usePageController } = await import('../core/navigation/page-context');
+  const { quietMotorRouteController } = await import('../features/home/test-support/motor-route-fakes');
+  const { MotorRouteController } = await import('../features/home/motor-route-controller');
+  return {
+    default: function MotorRouteScreen() {
+      usePageController(MotorRouteController, quietMotorRouteController);
+      return <PlaceholderPage screen="MotorRouteScreen" />;
+    },
+  };
+});
+
 let root: Root;
 let host: HTMLDivElement;
 
@@ -156,7 +170,7 @@ describe('the tour host of "/motorRoute"', () => {
     await act(() =>
       tour.start([
         { target: layer.querySelector('h1')!, description: 'Bước 1' },
-        { target: layer.querySelector('[data-tour-step="controller"]')!, description: 'Bước 2' },
+        { target: layer.querySelector('.placeholder-page__screen')!, description: 'Bước 2' },
       ]),
     );
     expect(tour.stepIndex).toBe(0);

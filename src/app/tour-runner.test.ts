@@ -6,6 +6,7 @@ import { ROUTE_TOUR_SETTINGS, type TourSettings } from '../core/navigation/tour-
 import { reportTourFinished } from '../ui/tour/tour-finish';
 import { registry } from '../core/registry/registry';
 import { MotorRouteController } from '../features/home/motor-route-controller';
+import { quietMotorRouteController } from '../features/home/test-support/motor-route-fakes';
 import { UserManageServices } from '../services/user-manage-services';
 import { LoadingOverlay } from '../ui/loading-overlay';
 
@@ -114,7 +115,7 @@ describe('the finish report of a route tour', () => {
 
   it("sends one cancellation with the tutorial id of the screen's controller", () => {
     const cancel = vi.spyOn(UserManageServices, 'cancelTutorial').mockResolvedValue();
-    const controller = registry.put(MotorRouteController, new MotorRouteController());
+    const controller = registry.put(MotorRouteController, quietMotorRouteController());
     controller.tutorialModel.checkTutorialFTId = 12;
     reportTourFinished('/motorRoute', MotorRouteController);
     expect(cancel).toHaveBeenCalledTimes(1);
@@ -129,7 +130,7 @@ describe('the finish report of a route tour', () => {
 
   it('ignores a failed report', async () => {
     vi.spyOn(UserManageServices, 'cancelTutorial').mockRejectedValue(new Error('offline'));
-    registry.put(MotorRouteController, new MotorRouteController());
+    registry.put(MotorRouteController, quietMotorRouteController());
     reportTourFinished('/motorRoute', MotorRouteController);
     // A rejection left unhandled would fail this test run.
     await new Promise((resolve) => setTimeout(resolve, 0));
@@ -142,7 +143,7 @@ describe('the finish report of a route tour', () => {
     vi.spyOn(UserManageServices, 'cancelTutorial').mockImplementation(
       () => new Promise<void>((_resolve, reject) => (settle = () => reject(new Error('offline')))),
     );
-    registry.put(MotorRouteController, new MotorRouteController());
+    registry.put(MotorRouteController, quietMotorRouteController());
     reportTourFinished('/motorRoute', MotorRouteController);
     expect(show).toHaveBeenCalledTimes(1);
     expect(overlay.isLoading).toBe(true);

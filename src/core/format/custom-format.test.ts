@@ -67,6 +67,12 @@ describe('Utils', () => {
     expect(svg).toBe('<svg><path fill="#0a9462"/><path fill="#0a9462"/><path fill="#111111"/></svg>');
   });
 
+  it('recolours the black fills of an SVG written with single quotes (how the build inlines small files)', () => {
+    expect(Utils.recolorSvg("<svg><path fill='#000000'/><path fill='#111111'/></svg>", 0xff2196f3)).toBe(
+      `<svg><path fill="#2196f3"/><path fill='#111111'/></svg>`,
+    );
+  });
+
   it.each([
     ['android', 400, 900, false],
     ['ios', 375, 812, true],

@@ -32,7 +32,7 @@ export function RestartDevice({
   const [pressed, setPressed] = useState<Half | undefined>(undefined);
   const halfProps = (half: Half, onTap: () => void) => ({
     type: 'button' as const,
-    className: `restart-device__half restart-device__half--${half}`,
+    className: `restart-device__half restart-device__half--${half} tap-target tap-target--above`,
     'data-pressed': pressed === half || undefined,
     onPointerDown: () => setPressed(half),
     onPointerUp: () => setPressed(undefined),

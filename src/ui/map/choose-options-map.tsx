@@ -9,7 +9,7 @@ function SheetButton({ label, onTap, light = false }: { label: string; onTap: ()
   return (
     <button
       type="button"
-      className={`choose-options-map__button brand-corners ink-area ion-activatable${light ? ' choose-options-map__button--light' : ''}`}
+      className={`choose-options-map__button brand-corners ink-area ion-activatable tap-target${light ? ' choose-options-map__button--light' : ''}`}
       onClick={onTap}
     >
       {label}
