@@ -5,12 +5,21 @@ import { backendState, control, DRIVER, logIn, shot, stack } from './support/ses
 const card = (page: Page, transportId: number) =>
   page.locator(`[data-testid="card-motor"][data-transport-id="${transportId}"]`);
 
+/** Taps "SIM thiết bị" in the vehicle screen's action row, opening the row first when it is closed. */
+async function tapSim(page: Page): Promise<void> {
+  const screen = page.getByTestId('motor-route-screen');
+  await expect(screen).toBeVisible();
+  const sim = screen.getByRole('button', { name: 'SIM thiết bị' });
+  if (!(await sim.isVisible())) await screen.getByRole('button', { name: 'Mở thao tác' }).click();
+  await sim.click();
+}
+
 /** Selects the vehicle by its card and opens its SIM page; gives the SIM number the page asked for. */
 async function openSim(page: Page, transportId: number): Promise<string> {
   await card(page, transportId).click();
   await expect.poll(() => stack(page)).toEqual(['/home', '/motorRoute']);
   const asked = page.waitForRequest((r) => r.url().includes('get-account-info-by-phone'));
-  await page.evaluate(() => window.__nav!.gotoPage('/simDevice'));
+  await tapSim(page);
   await expect(page.getByTestId('sim-device-screen')).toBeVisible();
   return decodeURIComponent(new URL((await asked).url()).pathname.split('/').pop() ?? '');
 }
@@ -19,7 +28,7 @@ async function openSim(page: Page, transportId: number): Promise<string> {
 async function reopenSim(page: Page): Promise<void> {
   await page.evaluate(() => window.__nav!.backPage());
   await expect.poll(() => stack(page)).toEqual(['/home', '/motorRoute']);
-  await page.evaluate(() => window.__nav!.gotoPage('/simDevice'));
+  await tapSim(page);
 }
 
 const simPath = (phone: string) => `/Rovanta/manage/app-info/get-account-info-by-phone/${phone}`;
@@ -83,7 +92,7 @@ test('a vehicle without a SIM number says so and asks nothing', async ({ page })
   page.on('request', (request) => {
     if (request.url().includes('get-account-info-by-phone')) asked.push(request.url());
   });
-  await page.evaluate(() => window.__nav!.gotoPage('/simDevice'));
+  await tapSim(page);
   await expect(page.getByTestId('error-show-widget')).toContainText('Phương tiện chưa đấu nối');
   expect(asked).toEqual([]);
 });
