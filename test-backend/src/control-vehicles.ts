@@ -1,7 +1,16 @@
 import type { FastifyInstance } from 'fastify';
 
 /** The fields of a vehicle that a test may change: what the monitoring lists show. */
-const CHANGEABLE = ['state', 'gpsSpeed', 'isForbidden', 'phoneNumber', 'transportName', 'regNo', 'lat', 'lng'] as const;
+const CHANGEABLE = [
+  'state',
+  'gpsSpeed',
+  'isForbidden',
+  'phoneNumber',
+  'transportName',
+  'regNo',
+  'lat',
+  'lng',
+] as const;
 type Changeable = (typeof CHANGEABLE)[number];
 
 const KIND: Record<Changeable, 'number' | 'boolean' | 'string'> = {

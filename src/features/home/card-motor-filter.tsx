@@ -35,7 +35,11 @@ export const CardMotorFilter = observer(function CardMotorFilter({
       data-transport-id={motor.transportId}
       data-selected={selected}
     >
-      <TouchableOpacity className="card-motor-filter__check-hit" onTap={toggle} ariaLabel={selected ? `Bỏ chọn ${motor.regNo}` : `Chọn ${motor.regNo}`}>
+      <TouchableOpacity
+        className="card-motor-filter__check-hit"
+        onTap={toggle}
+        ariaLabel={selected ? `Bỏ chọn ${motor.regNo}` : `Chọn ${motor.regNo}`}
+      >
         <span
           className={`card-motor-filter__check${selected ? ' card-motor-filter__check--on' : ''}`}
           aria-hidden="true"
@@ -54,7 +58,9 @@ export const CardMotorFilter = observer(function CardMotorFilter({
             <span className="card-motor-filter__badge">
               <AssetIcon path={PHONE_ICON} className="card-motor-filter__badge-icon" />
             </span>
-            <span className="card-motor-filter__text">{motor.phoneNumber === '' ? NO_SIM_TEXT : motor.phoneNumber}</span>
+            <span className="card-motor-filter__text">
+              {motor.phoneNumber === '' ? NO_SIM_TEXT : motor.phoneNumber}
+            </span>
           </span>
           <span className="card-motor-filter__row">
             <span className="card-motor-filter__badge">

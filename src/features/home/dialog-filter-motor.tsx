@@ -7,7 +7,7 @@ import { showDialog } from '../../core/navigation/overlay-routes';
 import { useBackGuard } from '../../core/navigation/page-context';
 import { ResponseState } from '../../core/resources/enumerations';
 import { AssetIcon } from '../../ui/asset-icon';
-import { AssetPaths } from '../../ui/assets/asset-images';
+import { AssetPaths } from '../../core/assets/asset-images';
 import { PrimaryButton } from '../../ui/button/primary-button';
 import { TouchableOpacity } from '../../ui/button/touchable-opacity';
 import { CommonInput } from '../../ui/input/common-input';
@@ -63,7 +63,9 @@ const VehicleList = observer(function VehicleList({ copy }: { copy: FilterMotorC
       body = (
         <ListViewBuilderPagination
           itemCount={list.items.length}
-          itemBuilder={(index) => <CardMotorFilter motor={list.items[index]} onChanged={() => copy.onSelectionChanged()} />}
+          itemBuilder={(index) => (
+            <CardMotorFilter motor={list.items[index]} onChanged={() => copy.onSelectionChanged()} />
+          )}
           separatorBuilder={() => <div className="dialog-filter-motor__gap" />}
           scrollRef={scroller}
           padding={`0 0 8px calc(16px * var(--sw, 1))`}
@@ -86,7 +88,10 @@ const Footer = observer(function Footer({ copy }: { copy: FilterMotorController 
     <>
       <div className="dialog-filter-motor__count-row">
         {selected > 0 ? (
-          <TouchableOpacity className="dialog-filter-motor__clear" onTap={() => copy.handleClearAll()}>
+          <TouchableOpacity
+            className="dialog-filter-motor__clear dialog-filter-motor__hit"
+            onTap={() => copy.handleClearAll()}
+          >
             <span className="dialog-filter-motor__clear-box" aria-hidden="true">
               <AssetIcon path={AssetPaths.clear} tint="#df0130" className="dialog-filter-motor__clear-icon" />
             </span>
@@ -106,6 +111,7 @@ const Footer = observer(function Footer({ copy }: { copy: FilterMotorController 
           width="80px"
           height="40px"
           enabled={selected > 0}
+          className="dialog-filter-motor__hit"
           onTap={() => MyRoutes.backPage({ result: copy })}
         />
       </div>
@@ -153,7 +159,11 @@ export function DialogFilterMotor({ filter }: { filter: FilterMotorController })
       }}
     >
       <div className="dialog-filter-motor__close-row">
-        <TouchableOpacity className="dialog-filter-motor__close" ariaLabel="Đóng" onTap={() => MyRoutes.backPage()}>
+        <TouchableOpacity
+          className="dialog-filter-motor__close"
+          ariaLabel="Đóng"
+          onTap={() => MyRoutes.backPage()}
+        >
           <AssetIcon path={AssetPaths.clear} tint="#ec1d37" className="dialog-filter-motor__close-icon" />
         </TouchableOpacity>
       </div>
@@ -171,7 +181,13 @@ export function DialogFilterMotor({ filter }: { filter: FilterMotorController })
         />
       </div>
       <div className="dialog-filter-motor__search">
-        <PrimaryButton label="Tìm kiếm" width={100} height={40} onTap={() => void copy.fetchMotor(true)} />
+        <PrimaryButton
+          label="Tìm kiếm"
+          width={100}
+          height={40}
+          className="dialog-filter-motor__hit"
+          onTap={() => void copy.fetchMotor(true)}
+        />
       </div>
       <Footer copy={copy} />
     </div>

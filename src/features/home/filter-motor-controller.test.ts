@@ -42,7 +42,8 @@ function page(list: MotorModel[], total: number): ResponseModel<MotorModel[]> {
 const failed = (errorType: ErrorType) =>
   ResponseModel.initial<MotorModel[]>([], ResponseState.error).copyWidth({ errorType });
 const ids = (filter: FilterMotorController) => filter.listMotor.map((motor) => motor.transportId);
-const selectedIds = (filter: FilterMotorController) => filter.listMotorSelected.map((motor) => motor.transportId);
+const selectedIds = (filter: FilterMotorController) =>
+  filter.listMotorSelected.map((motor) => motor.transportId);
 
 /** A filter with page 0 (ids 1-10 of `total`) loaded. */
 async function loaded(total = 25) {
@@ -100,7 +101,9 @@ describe('loading', () => {
     expect(filter.isLoadMore).toBe(true);
     loader.calls[1].answer(page(vehicles(11, 10), 25));
     await next;
-    expect(loader.calls.map(({ page: p, options }) => [p, options.state, options.registerNo, options.ids])).toEqual([
+    expect(
+      loader.calls.map(({ page: p, options }) => [p, options.state, options.registerNo, options.ids]),
+    ).toEqual([
       [0, 5, ' 29A ', undefined],
       [1, 5, ' 29A ', undefined],
     ]);

@@ -34,7 +34,10 @@ export function statusCodeForLabel(label: string | undefined): number {
   return CODE_BY_LABEL.get(label) ?? ALL_MOTOR_STATUS_CODE_FLEET;
 }
 
-export type FilterMotorLoader = (page: number, options: FilterMotorOptions) => Promise<ResponseModel<MotorModel[]>>;
+export type FilterMotorLoader = (
+  page: number,
+  options: FilterMotorOptions,
+) => Promise<ResponseModel<MotorModel[]>>;
 
 interface Query {
   registerNo: string;
@@ -61,7 +64,10 @@ export class FilterMotorController {
   readonly list: PagedListController<MotorModel>;
   private _query: Query = { registerNo: '', state: ALL_MOTOR_STATUS_CODE_FLEET };
 
-  constructor(private readonly _load: FilterMotorLoader = (page, options) => MotorManageServices.filterMotor(page, options)) {
+  constructor(
+    private readonly _load: FilterMotorLoader = (page, options) =>
+      MotorManageServices.filterMotor(page, options),
+  ) {
     this.list = new PagedListController<MotorModel>((page) => this._readPage(page));
     makeObservable<FilterMotorController>(this, {
       status: observable,

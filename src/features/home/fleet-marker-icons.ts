@@ -9,8 +9,10 @@ export class FleetMarkerIcons {
   private readonly _made = new Map<string, Promise<string>>();
   private readonly _ready = new Map<string, string>();
 
-  constructor(private readonly _svgOf: (asset: string, color: ArgbColor) => Promise<string> = (asset, color) =>
-    Utils.assetsToSvgString(asset, color)) {}
+  constructor(
+    private readonly _svgOf: (asset: string, color: ArgbColor) => Promise<string> = (asset, color) =>
+      Utils.assetsToSvgString(asset, color),
+  ) {}
 
   static key(asset: string, color: ArgbColor): string {
     return `${asset}|${color}`;

@@ -45,8 +45,9 @@ function markerElement(marker: FleetMarker): HTMLElement {
 }
 
 function divIcon(marker: FleetMarker): L.DivIcon {
-  // No size: the host element sits on the point and the picture centres itself over it.
-  return L.divIcon({ className: 'fleet-marker-host', html: markerElement(marker), iconSize: undefined });
+  // The host is a finger-sized square centred on the point; the picture centres itself in it
+  // and the plate hangs below.
+  return L.divIcon({ className: 'fleet-marker-host', html: markerElement(marker), iconSize: [44, 44] });
 }
 
 /**
@@ -87,6 +88,17 @@ export class FleetMarkerLayer {
     return this._pending.size;
   }
 
+  /** The map the markers are on. */
+  get map(): L.Map {
+    return this._map;
+  }
+
+  /** Where the marker of a vehicle is drawn, if it is. */
+  positionOf(id: string): { latitude: number; longitude: number } | undefined {
+    const placed = this._placed.get(id);
+    return placed && { latitude: placed.latitude, longitude: placed.longitude };
+  }
+
   /** The ids on the map. */
   placedIds(): string[] {
     return [...this._placed.keys()];
@@ -106,7 +118,11 @@ export class FleetMarkerLayer {
       }
       // The record changes with every answer; the tap must hand over the newest one.
       placed.vehicle = marker.vehicle;
-      if (placed.latitude !== marker.latitude || placed.longitude !== marker.longitude || placed.look !== lookOf(marker)) {
+      if (
+        placed.latitude !== marker.latitude ||
+        placed.longitude !== marker.longitude ||
+        placed.look !== lookOf(marker)
+      ) {
         this._pending.add(id);
       } else {
         this._pending.delete(id);

@@ -14,8 +14,12 @@ export interface FleetMarker {
 }
 
 /** The latitude clamped to -90..90 and the longitude wrapped into [-180, 180). */
-export function normalisedPosition(latitude: number, longitude: number): { latitude: number; longitude: number } {
+export function normalisedPosition(
+  latitude: number,
+  longitude: number,
+): { latitude: number; longitude: number } {
   const lat = Math.min(90, Math.max(-90, latitude));
-  const lng = ((((longitude + 180) % 360) + 360) % 360) - 180;
+  const lng =
+    longitude >= -180 && longitude < 180 ? longitude : ((((longitude + 180) % 360) + 360) % 360) - 180;
   return { latitude: lat, longitude: lng };
 }

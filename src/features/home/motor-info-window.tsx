@@ -1,12 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
-import { CacheHelper } from '../../core/cache/cache-helper';
+import { CacheHelper } from '../../services/cache/cache-helper';
 import { CustomFormat } from '../../core/format/custom-format';
 import { Utils } from '../../core/format/utils';
 import { MyRoutes } from '../../core/navigation/my-routes';
 import type { MotorModel } from '../../model/motor-model';
 import { Utils as MapUtils } from '../../services/map/utils';
 import { AssetIcon } from '../../ui/asset-icon';
-import { AssetPaths } from '../../ui/assets/asset-images';
+import { AssetPaths } from '../../core/assets/asset-images';
 import { PrimaryButton } from '../../ui/button/primary-button';
 import { TouchableOpacity } from '../../ui/button/touchable-opacity';
 import type { CustomInfoWindowController } from '../../ui/map/custom-info-window-controller';
@@ -61,7 +61,13 @@ export function MotorInfoWindow({
   address,
   resolveAddress = (latitude, longitude) => MapUtils.convertAddress(latitude, longitude),
 }: MotorInfoWindowProps) {
-  const [shown, setShown] = useState(address);
+  // The text shown, for the vehicle and address given last; a new vehicle or address replaces it at once.
+  const [held, setHeld] = useState({ vehicle, address, text: address });
+  let shown = held.text;
+  if (held.vehicle !== vehicle || held.address !== address) {
+    shown = address;
+    setHeld({ vehicle, address, text: address });
+  }
   const current = useRef(vehicle);
   const resolver = useRef(resolveAddress);
   // Each resolution is numbered; one started before the latest vehicle or the latest answer is dropped.
@@ -75,7 +81,6 @@ export function MotorInfoWindow({
   useEffect(() => {
     current.current = vehicle;
     applied.current = asked.current;
-    setShown(address);
   }, [vehicle, address]);
 
   useEffect(() => {
@@ -86,7 +91,7 @@ export function MotorInfoWindow({
       void resolver.current(motor.lat ?? 0, motor.lng ?? 0).then((text) => {
         if (!alive || number <= applied.current || current.current !== motor) return;
         applied.current = number;
-        setShown(text);
+        setHeld((state) => (state.vehicle === motor ? { ...state, text } : state));
       });
     }, INFO_ADDRESS_REFRESH_MS);
     return () => {
@@ -96,7 +101,11 @@ export function MotorInfoWindow({
   }, []);
 
   return (
-    <div className="motor-info-window" data-testid="motor-info-window" data-transport-id={vehicle.transportId}>
+    <div
+      className="motor-info-window"
+      data-testid="motor-info-window"
+      data-transport-id={vehicle.transportId}
+    >
       <div className="motor-info-window__pointer" aria-hidden="true" />
       <div className="motor-info-window__box">
         <TouchableOpacity
@@ -126,7 +135,12 @@ export function MotorInfoWindow({
           </span>
         </div>
         <div className="motor-info-window__actions">
-          <PrimaryButton label="Xem" width="80px" height="40px" onTap={() => void openVehicle(vehicle, controller)} />
+          <PrimaryButton
+            label="Xem"
+            width="80px"
+            height="40px"
+            onTap={() => void openVehicle(vehicle, controller)}
+          />
         </div>
       </div>
     </div>

@@ -45,7 +45,8 @@ function page(list: MotorModel[], total = list.length): ResponseModel<MotorModel
   });
 }
 
-const failed = () => ResponseModel.initial<MotorModel[]>([], ResponseState.error).copyWidth({ errorType: ErrorType.timeOut });
+const failed = () =>
+  ResponseModel.initial<MotorModel[]>([], ResponseState.error).copyWidth({ errorType: ErrorType.timeOut });
 const flush = async () => {
   for (let turn = 0; turn < 10; turn += 1) await Promise.resolve();
 };

@@ -20,7 +20,10 @@ import { MotorInfoWindow } from './motor-info-window';
 /** The fleet map's first camera: the whole country. */
 export const FLEET_INITIAL_CAMERA = { target: { latitude: 14.0583, longitude: 108.2772 }, zoom: 5 } as const;
 /** Where the camera goes when two or more vehicles are drawn. */
-export const FLEET_MANY_CAMERA = { target: { latitude: 15.7939252, longitude: 105.9102589 }, zoom: 5 } as const;
+export const FLEET_MANY_CAMERA = {
+  target: { latitude: 15.7939252, longitude: 105.9102589 },
+  zoom: 5,
+} as const;
 /** The zoom on a single vehicle. */
 export const FLEET_ONE_ZOOM = 15;
 /** The period of the reload of the watched vehicles. */
@@ -83,7 +86,9 @@ export class MotorMonitoringController implements Lifecycle {
   private readonly _icons: FleetMarkerIcons;
 
   constructor(private readonly _effects: MotorMonitoringEffects = appMotorMonitoringEffects) {
-    this.filterMotorController = new FilterMotorController((page, options) => _effects.filterMotor(page, options));
+    this.filterMotorController = new FilterMotorController((page, options) =>
+      _effects.filterMotor(page, options),
+    );
     this._icons = new FleetMarkerIcons((asset, color) => _effects.tintedSvg(asset, color));
     makeObservable<MotorMonitoringController, '_setMarkers'>(this, {
       markers: observableRef,

@@ -116,7 +116,9 @@ export default observer(function MotorMonitoringScreen({ embedded = false }: { e
       <RovantaAppbar
         barHeight={75.5}
         leading={<span />}
-        title={<h1 className="rovanta-appbar__title-text">{onMap ? 'GIÁM SÁT XE' : 'Tài khoản và hỗ trợ'}</h1>}
+        title={
+          <h1 className="rovanta-appbar__title-text">{onMap ? 'GIÁM SÁT XE' : 'Tài khoản và hỗ trợ'}</h1>
+        }
         trailing={
           onMap ? (
             <div className="motor-monitoring__actions">
@@ -126,7 +128,11 @@ export default observer(function MotorMonitoringScreen({ embedded = false }: { e
                 ariaLabel="Lọc xe"
                 onTap={() => void controller.onTapFilterMotor()}
               >
-                <AssetIcon path="asset/images/ic_filter.png" tint="#ffffff" className="motor-monitoring__filter-icon" />
+                <AssetIcon
+                  path="asset/images/ic_filter.png"
+                  tint="#ffffff"
+                  className="motor-monitoring__filter-icon"
+                />
               </TouchableOpacity>
             </div>
           ) : undefined
@@ -134,7 +140,11 @@ export default observer(function MotorMonitoringScreen({ embedded = false }: { e
       />
       <main className="motor-monitoring__panel">
         <section
-          className={['motor-monitoring__tab', 'motor-monitoring__tab--map', onMap && 'motor-monitoring__tab--shown']
+          className={[
+            'motor-monitoring__tab',
+            'motor-monitoring__tab--map',
+            onMap && 'motor-monitoring__tab--shown',
+          ]
             .filter(Boolean)
             .join(' ')}
           aria-hidden={onMap ? undefined : true}
@@ -143,7 +153,11 @@ export default observer(function MotorMonitoringScreen({ embedded = false }: { e
           <FleetMap controller={controller} />
         </section>
         <section
-          className={['motor-monitoring__tab', 'motor-monitoring__tab--account', !onMap && 'motor-monitoring__tab--shown']
+          className={[
+            'motor-monitoring__tab',
+            'motor-monitoring__tab--account',
+            !onMap && 'motor-monitoring__tab--shown',
+          ]
             .filter(Boolean)
             .join(' ')}
           aria-hidden={!onMap ? undefined : true}
