@@ -4,10 +4,14 @@ import type { FleetMarker } from './fleet-marker';
 
 interface Placed {
   layer: L.Marker;
-  look: string;
+  iconUrl: string | undefined;
+  plate: string;
   latitude: number;
   longitude: number;
   vehicle: MotorModel;
+  /** What the latest answer asks of this vehicle. */
+  wanted: FleetMarker;
+  round: number;
 }
 
 export interface FleetMarkerLayerOptions {
@@ -18,8 +22,9 @@ export interface FleetMarkerLayerOptions {
   now?: () => number;
 }
 
-function lookOf(marker: FleetMarker): string {
-  return `${marker.iconUrl ?? ''}|${marker.plate}`;
+/** The picture or the plate differs. The picture addresses come from one cache, so identity decides at once. */
+function lookChanged(placed: Placed, marker: FleetMarker): boolean {
+  return placed.iconUrl !== marker.iconUrl || placed.plate !== marker.plate;
 }
 
 function markerElement(marker: FleetMarker): HTMLElement {
@@ -59,11 +64,16 @@ function divIcon(marker: FleetMarker): L.DivIcon {
  */
 export class FleetMarkerLayer {
   private readonly _placed = new Map<string, Placed>();
-  private _wanted = new Map<string, FleetMarker>();
+  /** The vehicles of the latest answer that are not drawn yet. */
+  private _fresh = new Map<string, FleetMarker>();
+  /** Counts the answers; a drawn vehicle carries the number of the last one that held it. */
+  private _round = 0;
   private _pending = new Set<string>();
   private _scheduled = false;
   private _disposed = false;
   private _settled: Array<() => void> = [];
+  /** What the last `update` cost: the markers it had to touch and the main-thread time spent on them, ms. */
+  readonly lastUpdate = { touched: 0, compareMs: 0, drawMs: 0, settled: true };
   private readonly _budgetMs: number;
   private readonly _schedule: (run: () => void) => void;
   private readonly _now: () => number;
@@ -107,28 +117,44 @@ export class FleetMarkerLayer {
   /** Makes the map show exactly these markers. */
   update(markers: readonly FleetMarker[]): void {
     if (this._disposed) return;
-    const wanted = new Map<string, FleetMarker>();
-    for (const marker of markers) wanted.set(marker.id, marker);
-    this._wanted = wanted;
-    for (const [id, placed] of this._placed) {
-      const marker = wanted.get(id);
-      if (marker === undefined) {
-        this._pending.add(id);
+    const started = this._now();
+    const round = ++this._round;
+    // One pass over the answer: drawn vehicles are compared where they lie, new ones wait to be drawn.
+    const fresh = new Map<string, FleetMarker>();
+    let seen = 0;
+    for (const marker of markers) {
+      const placed = this._placed.get(marker.id);
+      if (placed === undefined) {
+        fresh.set(marker.id, marker);
+        this._pending.add(marker.id);
         continue;
       }
+      seen += 1;
+      placed.round = round;
+      placed.wanted = marker;
       // The record changes with every answer; the tap must hand over the newest one.
       placed.vehicle = marker.vehicle;
       if (
         placed.latitude !== marker.latitude ||
         placed.longitude !== marker.longitude ||
-        placed.look !== lookOf(marker)
+        lookChanged(placed, marker)
       ) {
-        this._pending.add(id);
+        this._pending.add(marker.id);
       } else {
-        this._pending.delete(id);
+        this._pending.delete(marker.id);
       }
     }
-    for (const id of wanted.keys()) if (!this._placed.has(id)) this._pending.add(id);
+    this._fresh = fresh;
+    // Drawn vehicles the answer no longer carries go.
+    if (seen < this._placed.size) {
+      for (const [id, placed] of this._placed) if (placed.round !== round) this._pending.add(id);
+    }
+    Object.assign(this.lastUpdate, {
+      touched: this._pending.size,
+      compareMs: this._now() - started,
+      drawMs: 0,
+      settled: this._pending.size === 0,
+    });
     this._kick();
   }
 
@@ -171,36 +197,38 @@ export class FleetMarkerLayer {
       // Checking the clock every few markers keeps the check itself cheap.
       if (done % 16 === 0 && this._now() - started >= this._budgetMs) break;
     }
+    this.lastUpdate.drawMs += this._now() - started;
+    this.lastUpdate.settled = this._pending.size === 0;
     this._kick();
   }
 
   private _sync(id: string): void {
-    const marker = this._wanted.get(id);
     const placed = this._placed.get(id);
-    if (marker === undefined) {
-      if (placed) {
+    if (placed) {
+      if (placed.round !== this._round) {
         placed.layer.remove();
         this._placed.delete(id);
+        return;
       }
-      return;
-    }
-    const look = lookOf(marker);
-    if (placed) {
-      placed.vehicle = marker.vehicle;
+      const marker = placed.wanted;
       if (placed.latitude !== marker.latitude || placed.longitude !== marker.longitude) {
         placed.layer.setLatLng([marker.latitude, marker.longitude]);
         placed.latitude = marker.latitude;
         placed.longitude = marker.longitude;
       }
-      if (placed.look !== look) {
+      if (lookChanged(placed, marker)) {
         placed.layer.options.title = marker.plate;
         placed.layer.options.alt = marker.plate;
         placed.layer.setIcon(divIcon(marker));
-        placed.look = look;
+        placed.iconUrl = marker.iconUrl;
+        placed.plate = marker.plate;
         this._label(placed.layer, marker);
       }
       return;
     }
+    // A vehicle of an earlier answer that the latest one does not carry is not drawn.
+    const marker = this._fresh.get(id);
+    if (marker === undefined) return;
     const layer = L.marker([marker.latitude, marker.longitude], {
       icon: divIcon(marker),
       title: marker.plate,
@@ -210,10 +238,13 @@ export class FleetMarkerLayer {
     });
     const entry: Placed = {
       layer,
-      look,
+      iconUrl: marker.iconUrl,
+      plate: marker.plate,
       latitude: marker.latitude,
       longitude: marker.longitude,
       vehicle: marker.vehicle,
+      wanted: marker,
+      round: this._round,
     };
     layer.on('click', () => this._onTap(entry.vehicle));
     layer.addTo(this._map);

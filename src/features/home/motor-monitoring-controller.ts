@@ -77,6 +77,8 @@ export class MotorMonitoringController implements Lifecycle {
   /** What the map shows, replaced in one assignment per drawing. */
   markers: readonly FleetMarker[] = [];
   mapType: MapType = MapType.normal;
+  /** Main-thread time of the last drawing's own step (the markers built and handed to the map), ms. */
+  lastDrawMs = 0;
 
   private _timer: ReturnType<typeof setInterval> | undefined;
   private _closed = false;
@@ -84,6 +86,7 @@ export class MotorMonitoringController implements Lifecycle {
   private _drawn = 0;
   private _taps = 0;
   private readonly _icons: FleetMarkerIcons;
+  private readonly _pictures = new Map<string, string>();
 
   constructor(private readonly _effects: MotorMonitoringEffects = appMotorMonitoringEffects) {
     this.filterMotorController = new FilterMotorController((page, options) =>
@@ -155,8 +158,10 @@ export class MotorMonitoringController implements Lifecycle {
     await this._icons.prepare(motors.map((motor) => ({ asset: motor.iconDevice, color: motor.statusColor })));
     if (this._closed || number < this._drawn) return;
     this._drawn = number;
+    const started = performance.now();
     const markers = motors.map((motor) => this._markerOf(motor));
     this._setMarkers(markers);
+    this.lastDrawMs = performance.now() - started;
     if (isReload) return;
     const map = this.googleMapController;
     if (!map) return;
@@ -193,6 +198,11 @@ export class MotorMonitoringController implements Lifecycle {
   async onTapFilterMotor(): Promise<void> {
     const chosen = await this._effects.openFilter(this.filterMotorController);
     if (chosen === undefined || this._closed) return;
+    await this.applyFilter(chosen);
+  }
+
+  /** The fleet takes over the dialog's working copy: draws its selection, hides the info window, restarts the reload. */
+  async applyFilter(chosen: FilterMotorController): Promise<void> {
     this._effects.showOverlay();
     try {
       this.filterMotorController.initial(chosen);
@@ -225,10 +235,25 @@ export class MotorMonitoringController implements Lifecycle {
       id: String(motor.transportId),
       latitude,
       longitude,
-      iconUrl: this._icons.url(motor.iconDevice, motor.statusColor),
+      iconUrl: this._pictureOf(motor),
       plate: motor.regNo,
       vehicle: motor,
     };
+  }
+
+  /**
+   * The picture of a vehicle's icon kind and state, looked up by the two plain fields: the
+   * records of a large answer are compared thousands at a time, and their derived getters
+   * cost more than the lookup.
+   */
+  private _pictureOf(motor: MotorModel): string | undefined {
+    const key = `${motor.iconType}|${motor.state}`;
+    let url = this._pictures.get(key);
+    if (url === undefined) {
+      url = this._icons.url(motor.iconDevice, motor.statusColor);
+      if (url !== undefined) this._pictures.set(key, url);
+    }
+    return url;
   }
 
   private _setMarkers(markers: readonly FleetMarker[]): void {

@@ -25,8 +25,9 @@ import './motor-monitoring-screen.css';
 
 declare global {
   interface Window {
-    /** The fleet's marker layer, for the benchmark and the end-to-end tests (not in production). */
+    /** The fleet's marker layer and controller, for the benchmark and the end-to-end tests (not in production). */
     __fleet?: FleetMarkerLayer;
+    __fleetController?: MotorMonitoringController;
   }
 }
 
@@ -39,7 +40,10 @@ const FleetMap = observer(function FleetMap({ controller }: { controller: MotorM
     () => () => {
       stopFollowing.current?.();
       layer.current?.dispose();
-      if (window.__fleet === layer.current) window.__fleet = undefined;
+      if (window.__fleet === layer.current) {
+        window.__fleet = undefined;
+        window.__fleetController = undefined;
+      }
       layer.current = undefined;
     },
     [],
@@ -48,7 +52,10 @@ const FleetMap = observer(function FleetMap({ controller }: { controller: MotorM
   const onMapCreated = (map: MapViewController) => {
     const markers = new FleetMarkerLayer(map.leaflet, (vehicle) => void controller.addInfoWindow(vehicle));
     layer.current = markers;
-    if (import.meta.env.MODE !== 'production') window.__fleet = markers;
+    if (import.meta.env.MODE !== 'production') {
+      window.__fleet = markers;
+      window.__fleetController = controller;
+    }
     stopFollowing.current = reaction(
       () => controller.markers,
       (next) => markers.update(next),
