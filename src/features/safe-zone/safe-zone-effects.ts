@@ -1,0 +1,55 @@
+import type { ReactNode } from 'react';
+import { MyRoutes } from '../../core/navigation/my-routes';
+import type { RouteName } from '../../core/navigation/route-names';
+import { MyObserver } from '../../core/observer/my-observer';
+import { MyObserverState } from '../../core/observer/my-observer-state';
+import type { MotorModel } from '../../model/motor-model';
+import type { ResponseModel } from '../../model/response-model';
+import type { ResponseResultModel } from '../../model/response-result-model';
+import type { SafeZoneModel } from '../../model/safe-zone-model';
+import { CacheHelper } from '../../services/cache/cache-helper';
+import { Utils as MapUtils } from '../../services/map/utils';
+import { SafeZoneServices, type SafeZoneShape } from '../../services/safe-zone-services';
+import type { Callback } from '../../services/network/service-results';
+import { DialogUtils } from '../../ui/dialog/dialog-utils';
+import { OverlayUtils } from '../../ui/toast/overlay-utils';
+
+/** The success look of a toast: green with the check mark. */
+export const SUCCESS_TOAST = { color: 0xff0a9462, iconContent: 'asset/images/ic_done.png' } as const;
+
+/** What the safe-zone pages do to the world; tests replace it. */
+export interface SafeZoneEffects {
+  vehicle(): MotorModel;
+  iconDevice(): string;
+  getSafeZone(registerNo: string): Promise<ResponseModel<SafeZoneModel>>;
+  getLastSafeZone(type: string): Promise<ResponseModel<SafeZoneModel[]>>;
+  saveSafeZone(onError: Callback, onSuccess: Callback, type: string, shape: SafeZoneShape): Promise<ResponseResultModel>;
+  onOffAlert(onError: Callback, onSuccess: Callback): Promise<ResponseResultModel>;
+  convertAddress(latitude: number, longitude: number): Promise<string>;
+  gotoPage(name: RouteName, argument?: unknown): void;
+  backPage(): void;
+  /** Back to the zone menu, whatever lies above it. */
+  backUntilSafeZone(): void;
+  confirm(cancel: string, content: ReactNode, confirm: string, onConfirm: () => void, title: string): void;
+  toast(message: string, title: string, success?: boolean): void;
+  notifyZone(zone: SafeZoneModel): void;
+}
+
+export const appSafeZoneEffects: SafeZoneEffects = {
+  vehicle: () => new CacheHelper().getMotorModel(),
+  iconDevice: () => new CacheHelper().getIconDevice(),
+  getSafeZone: (registerNo) => SafeZoneServices.getSafeZone(registerNo),
+  getLastSafeZone: (type) => SafeZoneServices.getLastSafeZone(type),
+  saveSafeZone: (onError, onSuccess, type, shape) =>
+    SafeZoneServices.saveSafeZoneAdministrativeDivision(onError, onSuccess, type, shape),
+  onOffAlert: (onError, onSuccess) => SafeZoneServices.onOffAlertSafeZone(onError, onSuccess),
+  convertAddress: (latitude, longitude) => MapUtils.convertAddress(latitude, longitude),
+  gotoPage: (name, argument) => void MyRoutes.gotoPage(name, false, { arguments: argument }),
+  backPage: () => MyRoutes.backPage(),
+  backUntilSafeZone: () => MyRoutes.backUntil(),
+  confirm: (cancel, content, confirm, onConfirm, title) =>
+    void DialogUtils.showDialogConfirm(cancel, content, confirm, onConfirm, title),
+  toast: (message, title, success = false) =>
+    OverlayUtils.showWarningOverlay(message, title, success ? SUCCESS_TOAST : {}),
+  notifyZone: (zone) => new MyObserver().notify(MyObserverState.updateSafeZoneModel, zone),
+};
