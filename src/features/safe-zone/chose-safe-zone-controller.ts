@@ -83,7 +83,9 @@ export class ChoseSafeZoneController implements Lifecycle, MyObserverListener {
             this._effects.backPage();
             const on = this.isOn;
             this._effects.toast(
-              on ? 'Tắt cảnh báo phạm vi an toàn xe thành công' : 'Bật cảnh báo phạm vi an toàn xe thành công',
+              on
+                ? 'Tắt cảnh báo phạm vi an toàn xe thành công'
+                : 'Bật cảnh báo phạm vi an toàn xe thành công',
               'Thành công',
               true,
             );
@@ -96,10 +98,13 @@ export class ChoseSafeZoneController implements Lifecycle, MyObserverListener {
   }
 
   onStateChanged(state: MyObserverState, data: unknown): void {
-    if (state === MyObserverState.updateSafeZoneModel && data instanceof SafeZoneModel) this.safeZoneModel = data;
+    if (state === MyObserverState.updateSafeZoneModel && data instanceof SafeZoneModel)
+      this.safeZoneModel = data;
   }
 
-  private _apply(changes: Partial<Pick<ChoseSafeZoneController, 'safeZoneModel' | 'isLoading' | 'isOn'>>): void {
+  private _apply(
+    changes: Partial<Pick<ChoseSafeZoneController, 'safeZoneModel' | 'isLoading' | 'isOn'>>,
+  ): void {
     Object.assign(this, changes);
   }
 }

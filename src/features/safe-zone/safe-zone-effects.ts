@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { Utils } from '../../core/format/utils';
 import { MyRoutes } from '../../core/navigation/my-routes';
 import type { RouteName } from '../../core/navigation/route-names';
 import { MyObserver } from '../../core/observer/my-observer';
@@ -12,10 +13,14 @@ import { Utils as MapUtils } from '../../services/map/utils';
 import { SafeZoneServices, type SafeZoneShape } from '../../services/safe-zone-services';
 import type { Callback } from '../../services/network/service-results';
 import { DialogUtils } from '../../ui/dialog/dialog-utils';
+import type { MarkerIcon } from '../../ui/map/map-types';
 import { OverlayUtils } from '../../ui/toast/overlay-utils';
 
 /** The success look of a toast: green with the check mark. */
 export const SUCCESS_TOAST = { color: 0xff0a9462, iconContent: 'asset/images/ic_done.png' } as const;
+
+/** The side of a zone editor's marker, CSS pixels. */
+export const MARKER_SIDE = 44;
 
 /** What the safe-zone pages do to the world; tests replace it. */
 export interface SafeZoneEffects {
@@ -23,14 +28,28 @@ export interface SafeZoneEffects {
   iconDevice(): string;
   getSafeZone(registerNo: string): Promise<ResponseModel<SafeZoneModel>>;
   getLastSafeZone(type: string): Promise<ResponseModel<SafeZoneModel[]>>;
-  saveSafeZone(onError: Callback, onSuccess: Callback, type: string, shape: SafeZoneShape): Promise<ResponseResultModel>;
+  saveSafeZone(
+    onError: Callback,
+    onSuccess: Callback,
+    type: string,
+    shape: SafeZoneShape,
+  ): Promise<ResponseResultModel>;
   onOffAlert(onError: Callback, onSuccess: Callback): Promise<ResponseResultModel>;
   convertAddress(latitude: number, longitude: number): Promise<string>;
   gotoPage(name: RouteName, argument?: unknown): void;
   backPage(): void;
   /** Back to the zone menu, whatever lies above it. */
   backUntilSafeZone(): void;
-  confirm(cancel: string, content: ReactNode, confirm: string, onConfirm: () => void, title: string): void;
+  confirm(
+    cancel: string,
+    content: ReactNode,
+    confirm: string,
+    onConfirm: () => void,
+    title: string,
+    onCancel?: () => void,
+  ): void;
+  /** A marker picture of an SVG asset, tinted when a colour is given. */
+  markerPicture(asset: string, color?: number): Promise<MarkerIcon>;
   toast(message: string, title: string, success?: boolean): void;
   notifyZone(zone: SafeZoneModel): void;
 }
@@ -47,8 +66,13 @@ export const appSafeZoneEffects: SafeZoneEffects = {
   gotoPage: (name, argument) => void MyRoutes.gotoPage(name, false, { arguments: argument }),
   backPage: () => MyRoutes.backPage(),
   backUntilSafeZone: () => MyRoutes.backUntil(),
-  confirm: (cancel, content, confirm, onConfirm, title) =>
-    void DialogUtils.showDialogConfirm(cancel, content, confirm, onConfirm, title),
+  confirm: (cancel, content, confirm, onConfirm, title, onCancel) =>
+    void DialogUtils.showDialogConfirm(cancel, content, confirm, onConfirm, title, { onTapCancel: onCancel }),
+  markerPicture: async (asset, color) => {
+    const image = await Utils.bitmapDescriptorFromSvgAsset(asset, { markerColor: color });
+    // Drawn a little larger than the picture's 36 points, so that a finger can take it.
+    return { url: image.dataUrl, width: MARKER_SIDE, height: MARKER_SIDE, anchorX: 0.5, anchorY: 1 };
+  },
   toast: (message, title, success = false) =>
     OverlayUtils.showWarningOverlay(message, title, success ? SUCCESS_TOAST : {}),
   notifyZone: (zone) => new MyObserver().notify(MyObserverState.updateSafeZoneModel, zone),

@@ -3,18 +3,35 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { ScreenUtil } from '../../core/layout/screen-util';
 import { usePageController } from '../../core/navigation/page-context';
+import { AssetPaths } from '../../core/assets/asset-images';
+import { MyRoutes } from '../../core/navigation/my-routes';
 import { AnimatedLoading } from '../../ui/animated-loading';
+import { AssetIcon } from '../../ui/asset-icon';
+import { TouchableOpacity } from '../../ui/button/touchable-opacity';
 import { RovantaAppbar } from '../../ui/button/rovanta-appbar';
 import { ButtonAccount } from '../../ui/menu/button-account';
 import { ChoseSafeZoneController, EDITOR_OF_KIND } from './chose-safe-zone-controller';
 import { SafeZoneType } from '../../model/safe-zone-model';
 import '../../ui/menu/rovanta-switch-button.css';
+import './zone-editor-frame.css';
 import './safe-zone-screen.css';
 
 const ROWS = [
-  { title: 'Theo địa bàn hành chính', icon: 'asset/images/ic_map_safe_zone.png', route: EDITOR_OF_KIND[SafeZoneType.locality] },
-  { title: 'Khoanh vùng theo nhiều điểm', icon: 'asset/images/ic_maker_safe_zone.png', route: EDITOR_OF_KIND[SafeZoneType.polygon] },
-  { title: 'Xung quanh 1 điểm', icon: 'asset/images/ic_maker2_safe_zone.png', route: EDITOR_OF_KIND[SafeZoneType.circle] },
+  {
+    title: 'Theo địa bàn hành chính',
+    icon: 'asset/images/ic_map_safe_zone.png',
+    route: EDITOR_OF_KIND[SafeZoneType.locality],
+  },
+  {
+    title: 'Khoanh vùng theo nhiều điểm',
+    icon: 'asset/images/ic_maker_safe_zone.png',
+    route: EDITOR_OF_KIND[SafeZoneType.polygon],
+  },
+  {
+    title: 'Xung quanh 1 điểm',
+    icon: 'asset/images/ic_maker2_safe_zone.png',
+    route: EDITOR_OF_KIND[SafeZoneType.circle],
+  },
 ] as const;
 
 /** The page of "/safeZone": the vehicle's zone alarm and the three editors; the current zone's editor opens at once. */
@@ -31,6 +48,15 @@ export default observer(function SafeZoneScreen() {
     <IonPage className="safe-zone-screen" data-testid="safe-zone-screen">
       <RovantaAppbar
         barHeight={ScreenUtil.h(75.5)}
+        leading={
+          <TouchableOpacity
+            className="zone-editor__bar-button"
+            ariaLabel="Quay lại"
+            onTap={() => MyRoutes.backPage()}
+          >
+            <AssetIcon path={AssetPaths.back} className="zone-editor__bar-icon" />
+          </TouchableOpacity>
+        }
         title={<h1 className="rovanta-appbar__title-text">Phạm Vi</h1>}
         trailing={
           <button
@@ -47,7 +73,12 @@ export default observer(function SafeZoneScreen() {
       />
       <main className="safe-zone-screen__panel">
         {ROWS.map((row) => (
-          <ButtonAccount key={row.route} icon={row.icon} title={row.title} onTap={() => controller.openEditor(row.route)} />
+          <ButtonAccount
+            key={row.route}
+            icon={row.icon}
+            title={row.title}
+            onTap={() => controller.openEditor(row.route)}
+          />
         ))}
       </main>
       {controller.isLoading && (
