@@ -206,3 +206,50 @@ test('the switch turns the zone alarm off and on', async ({ page }) => {
   await expect(alarm).toHaveAttribute('aria-checked', 'true');
   expect((await currentZone())?.enableScopeWarning).toBe(true);
 });
+
+test('the administrative-area editor adds a district and saves; leaving after an edit icon still asks', async ({
+  page,
+}) => {
+  test.setTimeout(60_000);
+  await logIn(page, DRIVER);
+  await openSafeZones(page);
+  await expect(page.getByTestId('zone-circle-screen')).toBeVisible();
+  await page.getByRole('button', { name: 'Quay lại' }).click();
+  await page.getByRole('button', { name: 'Theo địa bàn hành chính' }).click();
+  const editor = page.getByTestId('administrative-division-screen');
+  await expect(editor).toBeVisible();
+  await expect(editor.getByRole('button', { name: 'Lưu khu vực' })).toBeDisabled();
+
+  // The district before a province: nothing opens, the province field says why.
+  await editor.getByRole('textbox', { name: /Khu vực Quận\/Huyện/ }).click();
+  await expect(editor).toContainText('Tỉnh/Thành phố không được để trống');
+
+  await editor.getByRole('textbox', { name: /Khu vực Tỉnh\/Thành phố/ }).click();
+  const search = page.getByRole('search');
+  await search.getByRole('searchbox', { name: 'Tìm kiếm' }).fill('Hà Nội');
+  await search.getByRole('button', { name: 'Hà Nội', exact: true }).click();
+  await expect(editor.getByRole('textbox', { name: /Khu vực Tỉnh\/Thành phố/ })).toHaveValue('Hà Nội');
+  await editor.getByRole('textbox', { name: /Khu vực Quận\/Huyện/ }).click();
+  await page.getByRole('search').getByRole('button', { name: 'Quận Ba Đình' }).click();
+  await editor.getByText('Thêm khu vực').click();
+  await expect(editor.getByTestId('card-area')).toHaveText('Khu vực 1: Hà Nội, Quận Ba Đình');
+  await page.waitForTimeout(300);
+  await shot(page, 'zone-areas');
+  await auditAtPhoneSizes(page, 'area editor');
+
+  // Entering edit mode does not count as saved: leaving still asks.
+  await editor.getByRole('button', { name: /^Sửa Khu vực 1/ }).click();
+  await editor.getByRole('button', { name: 'Quay lại' }).click();
+  await expect(confirmDialog(page)).toContainText('Bạn có chắc chắn muốn hủy thay đổi dữ liệu không?');
+  await confirmDialog(page).getByRole('button', { name: 'Hủy bỏ' }).click();
+  await editor.getByRole('button', { name: /^Hủy sửa Khu vực 1/ }).click();
+
+  await editor.getByRole('button', { name: 'Lưu khu vực' }).click();
+  await expect(toast(page)).toContainText('Lưu khu vực theo địa bàn hành chính thành công');
+  await expect(page.getByTestId('area-map-screen')).toBeVisible();
+  const saved = await currentZone();
+  expect(saved?.type).toBe('LOCALITY_COORDINATES');
+  await page.getByTestId('area-map-screen').getByRole('button', { name: 'Quay lại' }).click();
+  await editor.getByRole('button', { name: 'Quay lại' }).click();
+  await expect.poll(() => stack(page)).toEqual(['/home', '/motorRoute', '/safeZone']);
+});

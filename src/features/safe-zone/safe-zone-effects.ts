@@ -1,19 +1,25 @@
 import type { ReactNode } from 'react';
 import { Utils } from '../../core/format/utils';
+import { ViewUtils } from '../../core/format/view-utils';
 import { MyRoutes } from '../../core/navigation/my-routes';
 import type { RouteName } from '../../core/navigation/route-names';
 import { MyObserver } from '../../core/observer/my-observer';
 import { MyObserverState } from '../../core/observer/my-observer-state';
+import type { AreaDistrictModel } from '../../model/area-district-model';
+import type { AreaModel } from '../../model/area-model';
+import type { AreaViewMapModel } from '../../model/area-view-map-model';
 import type { MotorModel } from '../../model/motor-model';
 import type { ResponseModel } from '../../model/response-model';
 import type { ResponseResultModel } from '../../model/response-result-model';
 import type { SafeZoneModel } from '../../model/safe-zone-model';
 import { CacheHelper } from '../../services/cache/cache-helper';
 import { Utils as MapUtils } from '../../services/map/utils';
+import { AreaServices } from '../../services/area-services';
 import { SafeZoneServices, type SafeZoneShape } from '../../services/safe-zone-services';
 import type { Callback } from '../../services/network/service-results';
 import { DialogUtils } from '../../ui/dialog/dialog-utils';
 import type { MarkerIcon } from '../../ui/map/map-types';
+import { SearchWidget } from '../../ui/search/search-widget';
 import { OverlayUtils } from '../../ui/toast/overlay-utils';
 
 /** The success look of a toast: green with the check mark. */
@@ -52,6 +58,12 @@ export interface SafeZoneEffects {
   markerPicture(asset: string, color?: number): Promise<MarkerIcon>;
   toast(message: string, title: string, success?: boolean): void;
   notifyZone(zone: SafeZoneModel): void;
+  /** Provinces (type 1, parent 0) or the districts of a province (type 2); empty on any failure. */
+  listArea(parentId: number, type: number): Promise<AreaModel[]>;
+  /** The area search page: the area tapped, or one whose id is -1. */
+  searchArea(type: number, parentId: number): Promise<AreaModel>;
+  pointMapArea(areas: readonly AreaDistrictModel[]): Promise<ResponseModel<AreaViewMapModel[]>>;
+  hideKeyboard(): void;
 }
 
 export const appSafeZoneEffects: SafeZoneEffects = {
@@ -76,4 +88,8 @@ export const appSafeZoneEffects: SafeZoneEffects = {
   toast: (message, title, success = false) =>
     OverlayUtils.showWarningOverlay(message, title, success ? SUCCESS_TOAST : {}),
   notifyZone: (zone) => new MyObserver().notify(MyObserverState.updateSafeZoneModel, zone),
+  listArea: (parentId, type) => AreaServices.getListArea('', parentId, type),
+  searchArea: (type, parentId) => SearchWidget.show(type, parentId),
+  pointMapArea: (areas) => SafeZoneServices.getListPointMapArea(areas),
+  hideKeyboard: () => ViewUtils.hideKeyboard(),
 };
