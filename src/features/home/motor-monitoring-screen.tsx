@@ -119,7 +119,10 @@ export default observer(function MotorMonitoringScreen({ embedded = false }: { e
 
   const onMap = tab === 0;
   const screen = (
-    <div className={layoutClass('motor-monitoring')} data-testid="motor-monitoring">
+    <div
+      className={layoutClass('motor-monitoring', expanded && 'motor-monitoring--expanded')}
+      data-testid="motor-monitoring"
+    >
       <RovantaAppbar
         barHeight={75.5}
         leading={<span />}
