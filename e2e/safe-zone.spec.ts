@@ -109,9 +109,11 @@ test('the seeded circle opens its editor; a new circle placed by a tap saves and
   await page.getByRole('button', { name: 'Quay lại' }).click();
   await expect.poll(() => stack(page)).toEqual(['/home', '/motorRoute']);
   await page.evaluate(() => window.__nav!.gotoPage('/safeZone'));
-  await expect(page.getByTestId('zone-circle-screen')).toBeVisible();
-  await page.getByRole('button', { name: 'Danh sách điểm' }).click();
-  await expect(page.getByTestId('box-radius')).toHaveText('750 m');
+  await expect.poll(() => stack(page)).toEqual(['/home', '/motorRoute', '/safeZone', '/zoneCircle']);
+  const reopened = page.getByTestId('zone-circle-screen').last();
+  await expect(reopened).toBeVisible();
+  await reopened.getByRole('button', { name: 'Danh sách điểm' }).click();
+  await expect(reopened.getByTestId('box-radius')).toHaveText('750 m');
 });
 
 test('leaving an editor with unsaved changes asks, and "Xác nhận" returns to the menu', async ({ page }) => {
