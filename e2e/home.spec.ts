@@ -263,7 +263,7 @@ test('a group root whose group has several users gets the fleet layout', async (
   await expect(fleet).toBeVisible();
   await expect(fleet.locator('.rovanta-appbar__title-text')).toHaveText('GIÁM SÁT XE');
   await expect(page.getByTestId('home-shell')).toHaveCount(0);
-  await expect(cards(page).first()).toBeVisible();
+  await expect(page.locator('.fleet-marker-host').first()).toBeAttached();
   await page.waitForTimeout(500);
   await shot(page, 'home-fleet');
   await page.getByRole('button', { name: 'Mở rộng' }).click();

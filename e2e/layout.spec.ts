@@ -27,10 +27,10 @@ async function openLogin(page: Page): Promise<void> {
   await expect(loginScreen(page)).toBeVisible({ timeout: 10_000 });
 }
 
-/** Logs in and waits until the vehicle list has drawn and nothing loads any more. */
+/** Logs in and waits until the vehicle list (or the fleet map's markers) has drawn and nothing loads any more. */
 async function logIn(page: Page, who: Account): Promise<void> {
   await logInThroughForm(page, who);
-  await expect(page.getByTestId('card-motor').first()).toBeVisible();
+  await expect(page.getByTestId('card-motor').or(page.locator('.fleet-marker-host')).first()).toBeVisible();
   await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
 }
 
@@ -146,6 +146,17 @@ for (const size of PHONE_SIZES) {
     test('the fleet layout, its header and account tab fit', async ({ page }) => {
       await logIn(page, ROOT);
       await expect(page.getByTestId('motor-monitoring')).toBeVisible();
+      // The fleet narrowed to one vehicle (as the filter's "Xem" does): at the country's zoom the markers of
+      // one city lie over one another, and closer in the others lie outside the map.
+      await page.evaluate(async () => {
+        const fleet = window.__fleetController!;
+        const copy = fleet.filterMotorController.workingCopy();
+        copy.handleClearAll();
+        copy.listMotor[0].isSelected = true;
+        await fleet.applyFilter(copy);
+        await window.__fleet!.whenSettled();
+      });
+      await expect.poll(() => page.evaluate(() => window.__fleet!.map.getZoom())).toBe(15);
       await auditAtPhoneSizes(page, 'home: fleet layout');
       await shot(page, 'home-fleet');
       await page.getByRole('button', { name: 'Mở rộng' }).click();

@@ -52,9 +52,9 @@ test.describe('expired access tokens', () => {
   }) => {
     await logIn(page, ROOT);
     await expect(page.getByTestId('motor-monitoring')).toBeVisible();
-    const total = page.getByTestId('motor-total');
-    await expect(total).toHaveText(/Tổng số xe: [1-9]\d*/);
-    const count = await total.textContent();
+    // The fleet map draws the group's first ten vehicles.
+    const markers = page.locator('.fleet-marker-host');
+    await expect(markers).toHaveCount(10);
     await settled(page);
     await control('expire-tokens');
     const before = (await requestLog()).length;
@@ -62,7 +62,7 @@ test.describe('expired access tokens', () => {
     await page.reload();
     await expect(page.getByTestId('motor-monitoring')).toBeVisible({ timeout: 10_000 });
     await expect(page.getByTestId('home-shell')).toHaveCount(0);
-    await expect(total).toHaveText(count!);
+    await expect(markers).toHaveCount(10);
     await settled(page);
     const log = (await requestLog()).slice(before);
     expect(refreshes(log)).toHaveLength(1);

@@ -1,7 +1,16 @@
 import type { FastifyInstance } from 'fastify';
 
 /** The fields of a vehicle that a test may change: what the monitoring lists show. */
-const CHANGEABLE = ['state', 'gpsSpeed', 'isForbidden', 'phoneNumber', 'transportName', 'regNo'] as const;
+const CHANGEABLE = [
+  'state',
+  'gpsSpeed',
+  'isForbidden',
+  'phoneNumber',
+  'transportName',
+  'regNo',
+  'lat',
+  'lng',
+] as const;
 type Changeable = (typeof CHANGEABLE)[number];
 
 const KIND: Record<Changeable, 'number' | 'boolean' | 'string'> = {
@@ -11,6 +20,8 @@ const KIND: Record<Changeable, 'number' | 'boolean' | 'string'> = {
   phoneNumber: 'string',
   transportName: 'string',
   regNo: 'string',
+  lat: 'number',
+  lng: 'number',
 };
 
 /** POST /__control/vehicle {transportId, ...changes}: changes a seeded vehicle, as its device would report. */

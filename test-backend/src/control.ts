@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { controlJourneyRoutes } from './control-journeys';
 import { controlAccountRoutes } from './control-accounts';
+import { controlSafeZoneRoutes } from './control-safe-zones';
 import { controlVehicleRoutes } from './control-vehicles';
 import { FAULT_KINDS, type FaultKind, type FaultSpec } from './faults';
 import { requestLogRoutes } from './request-log';
@@ -61,6 +62,7 @@ export async function controlRoutes(app: FastifyInstance): Promise<void> {
   await requestLogRoutes(app);
   await controlJourneyRoutes(app);
   await controlAccountRoutes(app);
+  await controlSafeZoneRoutes(app);
 
   app.post('/__control/reset', async () => {
     backend.reset();

@@ -1,60 +1,188 @@
 import { IonPage } from '@ionic/react';
-import { useState, type ReactNode } from 'react';
+import { reaction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState } from 'react';
+import { ScreenUtil } from '../../core/layout/screen-util';
 import { usePageController } from '../../core/navigation/page-context';
+import { registry } from '../../core/registry/registry';
 import { AssetIcon } from '../../ui/asset-icon';
 import { AssetPaths } from '../../core/assets/asset-images';
 import { RovantaAppbar } from '../../ui/button/rovanta-appbar';
+import { TouchableOpacity } from '../../ui/button/touchable-opacity';
 import { layoutClass } from '../../ui/layout/layout-class';
+import { CustomInfoWindow } from '../../ui/map/custom-info-window';
+import { MapView } from '../../ui/map/map-view';
+import type { MapViewController } from '../../ui/map/map-view-controller';
 import { BottomNavigationItem } from '../../ui/menu/bottom-navigation-item';
+import { FilterMotorController } from './filter-motor-controller';
+import { FleetMarkerLayer } from './fleet-marker-layer';
 import { NotificationBell } from './home-app-bar';
 import { HomeController } from './home-controller';
-import { MotorManagement } from './motor-management';
+import { FLEET_INITIAL_CAMERA, MotorMonitoringController } from './motor-monitoring-controller';
 import { UserManage } from './user-manage';
+import './fleet-marker.css';
 import './motor-monitoring-screen.css';
 
+declare global {
+  interface Window {
+    /** The fleet's marker layer and controller, for the benchmark and the end-to-end tests (not in production). */
+    __fleet?: FleetMarkerLayer;
+    __fleetController?: MotorMonitoringController;
+  }
+}
+
+/** The map with its markers and the info window over it. */
+const FleetMap = observer(function FleetMap({ controller }: { controller: MotorMonitoringController }) {
+  const layer = useRef<FleetMarkerLayer | undefined>(undefined);
+  const stopFollowing = useRef<(() => void) | undefined>(undefined);
+
+  useEffect(
+    () => () => {
+      stopFollowing.current?.();
+      layer.current?.dispose();
+      if (window.__fleet === layer.current) {
+        window.__fleet = undefined;
+        window.__fleetController = undefined;
+      }
+      layer.current = undefined;
+    },
+    [],
+  );
+
+  const onMapCreated = (map: MapViewController) => {
+    const markers = new FleetMarkerLayer(map.leaflet, (vehicle) => void controller.addInfoWindow(vehicle));
+    layer.current = markers;
+    if (import.meta.env.MODE !== 'production') {
+      window.__fleet = markers;
+      window.__fleetController = controller;
+    }
+    stopFollowing.current = reaction(
+      () => controller.markers,
+      (next) => markers.update(next),
+      { fireImmediately: true },
+    );
+    controller.onMapCreated(map);
+  };
+
+  return (
+    <MapView
+      initialCamera={FLEET_INITIAL_CAMERA}
+      mapType={controller.mapType}
+      onMapCreated={onMapCreated}
+      onCameraMove={() => controller.infoWindowController.onCameraMove?.()}
+      onTap={() => controller.infoWindowController.hideInfoWindow?.()}
+      ariaLabel="Bản đồ giám sát xe"
+      className="motor-monitoring__map"
+    >
+      <CustomInfoWindow
+        controller={controller.infoWindowController}
+        offset={0}
+        height={ScreenUtil.h(300)}
+        width={ScreenUtil.factors.width * 0.8}
+      />
+    </MapView>
+  );
+});
+
+function MapTypeIcon() {
+  return (
+    <svg viewBox="0 0 24 24" className="motor-monitoring__map-type-icon" aria-hidden="true">
+      <path
+        fill="#df0130"
+        d="M20.5 3l-.16.03L15 5.1 9 3 3.36 4.9c-.21.07-.36.25-.36.48V20.5c0 .28.22.5.5.5l.16-.03L9 18.9l6 2.1 5.64-1.9c.21-.07.36-.25.36-.48V3.5c0-.28-.22-.5-.5-.5zM15 19l-6-2.11V5l6 2.11V19z"
+      />
+    </svg>
+  );
+}
+
 /**
- * The fleet layout of a group's root account: the "Giám sát xe" tab and the account tab
- * under one app bar, switched from the bottom bar that opens from its handle. The group's
- * vehicles are shown as the vehicle list until the map takes that tab's place.
+ * The fleet layout of a group's root account: the map of the watched vehicles ("Giám sát
+ * xe") and the account tab under one app bar, switched from the bottom bar that opens from
+ * its handle. The bell and the filter show on the map tab; the map-type button on both.
+ * The map, its markers and the reload go on while the account tab is shown.
  */
-export default function MotorMonitoringScreen({ embedded = false }: { embedded?: boolean }) {
+export default observer(function MotorMonitoringScreen({ embedded = false }: { embedded?: boolean }) {
   const home = usePageController(HomeController, () => new HomeController());
+  const controller = usePageController(MotorMonitoringController, () => new MotorMonitoringController());
   const [tab, setTab] = useState(0);
   const [expanded, setExpanded] = useState(false);
 
-  const screen: ReactNode = (
-    <div className={layoutClass('motor-monitoring')} data-testid="motor-monitoring">
+  // The fleet's filter is in the registry while the view exists.
+  useEffect(() => {
+    registry.put(FilterMotorController, controller.filterMotorController);
+    return () => {
+      if (registry.maybeFind(FilterMotorController) === controller.filterMotorController) {
+        registry.delete(FilterMotorController);
+      }
+    };
+  }, [controller]);
+
+  const onMap = tab === 0;
+  const screen = (
+    <div
+      className={layoutClass('motor-monitoring', expanded && 'motor-monitoring--expanded')}
+      data-testid="motor-monitoring"
+    >
       <RovantaAppbar
         barHeight={75.5}
         leading={<span />}
         title={
-          <h1 className="rovanta-appbar__title-text">{tab === 0 ? 'GIÁM SÁT XE' : 'Tài khoản và hỗ trợ'}</h1>
+          <h1 className="rovanta-appbar__title-text">{onMap ? 'GIÁM SÁT XE' : 'Tài khoản và hỗ trợ'}</h1>
         }
-        trailing={tab === 0 ? <NotificationBell home={home} /> : undefined}
+        trailing={
+          onMap ? (
+            <div className="motor-monitoring__actions">
+              <NotificationBell home={home} />
+              <TouchableOpacity
+                className="motor-monitoring__filter"
+                ariaLabel="Lọc xe"
+                onTap={() => void controller.onTapFilterMotor()}
+              >
+                <AssetIcon
+                  path="asset/images/ic_filter.png"
+                  tint="#ffffff"
+                  className="motor-monitoring__filter-icon"
+                />
+              </TouchableOpacity>
+            </div>
+          ) : undefined
+        }
       />
       <main className="motor-monitoring__panel">
         <section
-          className={['motor-monitoring__tab', tab === 0 && 'motor-monitoring__tab--shown']
+          className={[
+            'motor-monitoring__tab',
+            'motor-monitoring__tab--map',
+            onMap && 'motor-monitoring__tab--shown',
+          ]
             .filter(Boolean)
             .join(' ')}
-          aria-hidden={tab === 0 ? undefined : true}
-          inert={tab !== 0}
+          aria-hidden={onMap ? undefined : true}
+          inert={!onMap}
         >
-          <MotorManagement />
+          <FleetMap controller={controller} />
         </section>
         <section
           className={[
             'motor-monitoring__tab',
             'motor-monitoring__tab--account',
-            tab === 1 && 'motor-monitoring__tab--shown',
+            !onMap && 'motor-monitoring__tab--shown',
           ]
             .filter(Boolean)
             .join(' ')}
-          aria-hidden={tab === 1 ? undefined : true}
-          inert={tab !== 1}
+          aria-hidden={!onMap ? undefined : true}
+          inert={onMap}
         >
           <UserManage home={home} />
         </section>
+        <button
+          type="button"
+          className="motor-monitoring__map-type"
+          aria-label="Chọn loại bản đồ"
+          onClick={() => void controller.onTapMapType()}
+        >
+          <MapTypeIcon />
+        </button>
       </main>
       <nav className="motor-monitoring__bottom" aria-label="Thanh điều hướng">
         <button
@@ -78,20 +206,18 @@ export default function MotorMonitoringScreen({ embedded = false }: { embedded?:
             <button
               type="button"
               className="motor-monitoring__tab-button tap-target tap-target--below"
+              aria-pressed={onMap}
               onClick={() => setTab(0)}
             >
-              <BottomNavigationItem
-                selected={tab === 0}
-                icon="asset/images/ic_motor.png"
-                label="Giám sát xe"
-              />
+              <BottomNavigationItem selected={onMap} icon="asset/images/ic_motor.png" label="Giám sát xe" />
             </button>
             <button
               type="button"
               className="motor-monitoring__tab-button tap-target tap-target--below"
+              aria-pressed={!onMap}
               onClick={() => setTab(1)}
             >
-              <BottomNavigationItem selected={tab === 1} icon="asset/images/ic_user1.png" label="Tài khoản" />
+              <BottomNavigationItem selected={!onMap} icon="asset/images/ic_user1.png" label="Tài khoản" />
             </button>
           </div>
         )}
@@ -101,4 +227,4 @@ export default function MotorMonitoringScreen({ embedded = false }: { embedded?:
 
   if (embedded) return screen;
   return <IonPage className="motor-monitoring-page">{screen}</IonPage>;
-}
+});

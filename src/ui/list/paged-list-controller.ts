@@ -45,6 +45,7 @@ export class PagedListController<T> {
       isLoadingMore: observable,
       isRefreshing: observable,
       _apply: action,
+      restore: action,
     });
   }
 
@@ -87,6 +88,22 @@ export class PagedListController<T> {
       }, delay);
       this._delay = { timer, done: resolve };
     });
+  }
+
+  /**
+   * Takes over another list's entries (each through `copy`), state, total and page, as a
+   * working copy of it; answers still under way here are dropped.
+   */
+  restore(from: PagedListController<T>, copy: (item: T) => T): void {
+    this.dispose();
+    this.items = from.items.map(copy);
+    this.state = from.state;
+    this.errorType = from.errorType;
+    this.errorMessage = from.errorMessage;
+    this.total = from.total;
+    this.isLoadingMore = false;
+    this.isRefreshing = false;
+    this._page = from._page;
   }
 
   /** Stops a pending further-page wait and drops every answer still under way. */

@@ -1,0 +1,146 @@
+import { action, makeObservable, observable, observableRef } from 'mobx';
+import { createElement } from 'react';
+import { AreaDistrictModel } from '../../model/area-district-model';
+import type { AreaViewMapModel } from '../../model/area-view-map-model';
+import { CustomInfoWindowController } from '../../ui/map/custom-info-window-controller';
+import { MapType, type LatLng, type MapMarker, type MapPolygon } from '../../ui/map/map-types';
+import { appSafeZoneEffects, type SafeZoneEffects } from './safe-zone-effects';
+import { MARKER_WINDOW_DELAY_MS, type ZoneMap } from './zone-editor-controller';
+import { ZoneMarkerWindow } from './zone-marker-window';
+
+export const AREA_MAP_CAMERA = { target: { latitude: 14.0583, longitude: 108.2772 }, zoom: 5.5 } as const;
+export const ONE_AREA_ZOOM = 9;
+
+/** The centre to fly to for one area: its "CENTER_LOC", or none when the outline has none (-1, -1). */
+export function knownCentre(outline: AreaViewMapModel): LatLng | undefined {
+  const centre = outline.centerLoc;
+  if (!centre || centre.lat === undefined || centre.lng === undefined) return undefined;
+  if (centre.lat === -1 && centre.lng === -1) return undefined;
+  return { latitude: centre.lat, longitude: centre.lng };
+}
+
+/**
+ * The administrative-area map ("/viewMapAdministrativeDivisionScreen"): the outlines of the
+ * given areas and the vehicle's marker. With one area the camera goes to its centre at zoom
+ * 9, or, when the outline brings no centre, fits the outline itself.
+ */
+export class AdministrativeDivisionViewMapController {
+  readonly infoWindowController = new CustomInfoWindowController();
+  areas: AreaDistrictModel[] = [];
+  outlines: AreaViewMapModel[] = [];
+  polygons: readonly MapPolygon[] = [];
+  markers: readonly MapMarker[] = [];
+  mapType: MapType = MapType.normal;
+  isLoading = false;
+  private _single = false;
+  private _closed = false;
+  private _timer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(private readonly _effects: SafeZoneEffects = appSafeZoneEffects) {
+    makeObservable<AdministrativeDivisionViewMapController, '_set'>(this, {
+      polygons: observableRef,
+      markers: observableRef,
+      mapType: observable,
+      isLoading: observable,
+      _set: action,
+      switchMapType: action,
+    });
+  }
+
+  onClose(): void {
+    this._closed = true;
+    clearTimeout(this._timer);
+  }
+
+  start(argument: unknown): void {
+    if (Array.isArray(argument)) this.areas = argument.filter((item) => item instanceof AreaDistrictModel);
+    else if (argument instanceof AreaDistrictModel) {
+      this.areas = [argument];
+      this._single = true;
+    } else return;
+    const vehicle = this._effects.vehicle();
+    void this.addMarker(
+      { latitude: vehicle.lat ?? 0, longitude: vehicle.lng ?? 0 },
+      this._effects.iconDevice() || vehicle.iconDevice,
+    );
+  }
+
+  async addMarker(position: LatLng, asset: string): Promise<void> {
+    const icon = await this._effects
+      .markerPicture(asset, this._effects.vehicle().statusColor)
+      .catch(() => undefined);
+    const address = await this._effects.convertAddress(position.latitude, position.longitude);
+    if (this._closed) return;
+    const marker: MapMarker = {
+      id: '0',
+      position,
+      icon,
+      title: 'Vị trí xe',
+      onTap: () => {
+        clearTimeout(this._timer);
+        this._timer = setTimeout(() => {
+          if (this._closed) return;
+          this.infoWindowController.addInfoWindow?.(
+            createElement(ZoneMarkerWindow, {
+              address,
+              latitude: position.latitude,
+              longitude: position.longitude,
+              onClose: () => this.infoWindowController.hideInfoWindow?.(),
+            }),
+            position,
+          );
+        }, MARKER_WINDOW_DELAY_MS);
+      },
+    };
+    this._set({ markers: [...this.markers, marker] });
+  }
+
+  async onMapCreated(map: ZoneMap): Promise<void> {
+    this.infoWindowController.googleMapController = map;
+    await this.getAreaViewMap(map);
+  }
+
+  async getAreaViewMap(map: ZoneMap): Promise<void> {
+    this._set({ isLoading: true });
+    try {
+      const result = await this._effects.pointMapArea(this.areas);
+      if (this._closed) return;
+      const outlines = result.data ?? [];
+      if (outlines.length === 0) return;
+      this.outlines = outlines;
+      for (const outline of outlines) {
+        const points = (outline.geometryMini ?? [])
+          .filter((point) => point.lat !== undefined && point.lng !== undefined)
+          .map((point) => ({ latitude: point.lat!, longitude: point.lng! }));
+        this.addPolygon(points);
+        if (!this._single) continue;
+        const centre = knownCentre(outline);
+        if (centre) map.animateCamera(centre, ONE_AREA_ZOOM);
+        else if (points.length > 0) map.fitPoints(points, 20);
+      }
+    } finally {
+      this._set({ isLoading: false });
+    }
+  }
+
+  addPolygon(points: readonly LatLng[]): void {
+    const polygon: MapPolygon = {
+      id: `area${new Date().toISOString()}-${this.polygons.length}`,
+      points,
+      strokeColor: '#f44336',
+      strokeWidth: 5,
+      fillColor: 'rgba(255, 82, 82, 0.1)',
+    };
+    this._set({ polygons: [...this.polygons, polygon] });
+  }
+
+  switchMapType(type: MapType): void {
+    this.mapType = type;
+  }
+
+  private _set(
+    changes: Partial<Pick<AdministrativeDivisionViewMapController, 'polygons' | 'markers' | 'isLoading'>>,
+  ): void {
+    Object.assign(this, changes);
+  }
+}

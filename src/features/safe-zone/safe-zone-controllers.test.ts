@@ -1,0 +1,280 @@
+// @vitest-environment happy-dom
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { registry } from '../../core/registry/registry';
+import { ErrorType, ResponseState } from '../../core/resources/enumerations';
+import { AreaDistrictModel } from '../../model/area-district-model';
+import { AreaModel } from '../../model/area-model';
+import { AreaViewMapModel, GEOMETRYMINI } from '../../model/area-view-map-model';
+import { MotorModel } from '../../model/motor-model';
+import { ResponseModel } from '../../model/response-model';
+import { ResponseResultModel } from '../../model/response-result-model';
+import { SafeZoneModel, SafeZoneType } from '../../model/safe-zone-model';
+import { AdministrativeDivisionController, AREA_MAP_ROUTE } from './administrative-division-controller';
+import { AdministrativeDivisionViewMapController } from './administrative-division-view-map-controller';
+import { ChoseSafeZoneController } from './chose-safe-zone-controller';
+import type { SafeZoneEffects } from './safe-zone-effects';
+
+const HANOI = new AreaModel({ id: 1, name: 'Hà Nội', bccsCode: 'HN' });
+const HCM = new AreaModel({ id: 2, name: 'Hồ Chí Minh', bccsCode: 'HCM' });
+const BA_DINH = new AreaModel({ id: 11, name: 'Quận Ba Đình', bccsCode: 'HN-BD', parentId: 1 });
+const HOAN_KIEM = new AreaModel({ id: 12, name: 'Quận Hoàn Kiếm', bccsCode: 'HN-HK', parentId: 1 });
+const QUAN_1 = new AreaModel({ id: 21, name: 'Quận 1', bccsCode: 'HCM-1', parentId: 2 });
+
+function effects(changes: Partial<SafeZoneEffects> = {}) {
+  const log: string[] = [];
+  const pages: Array<[string, unknown]> = [];
+  let confirmAction: (() => void) | undefined;
+  const vehicle = Object.assign(new MotorModel(), {
+    transportId: 1,
+    regNo: '29B1-123.45',
+    lat: 21,
+    lng: 105.8,
+  });
+  const picks: AreaModel[] = [];
+  const value: SafeZoneEffects = {
+    vehicle: () => vehicle,
+    iconDevice: () => 'asset/images/ic_motor.svg',
+    getSafeZone: async () => ResponseModel.initial(new SafeZoneModel(), ResponseState.empty),
+    getLastSafeZone: async () => ResponseModel.initial<SafeZoneModel[]>([], ResponseState.success),
+    saveSafeZone: async (_error, success) => {
+      success('ok');
+      return new ResponseResultModel();
+    },
+    onOffAlert: async (_error, success) => {
+      success('ok');
+      return new ResponseResultModel();
+    },
+    convertAddress: async () => 'Số 1 Tràng Tiền',
+    gotoPage: (name, argument) => pages.push([name, argument]),
+    backPage: () => log.push('back'),
+    backUntilSafeZone: () => log.push('backUntil'),
+    confirm: (_cancel, _content, _confirm, onConfirm, title) => {
+      log.push(`confirm ${title}`);
+      confirmAction = onConfirm;
+    },
+    toast: (message, title) => log.push(`toast ${title}: ${message}`),
+    notifyZone: () => log.push('notify'),
+    markerPicture: async () => ({ url: 'data:,', width: 44, height: 44 }),
+    listArea: async (parent, type) =>
+      type === 1 ? [HANOI, HCM] : parent === 1 ? [BA_DINH, HOAN_KIEM] : [QUAN_1],
+    searchArea: async () => picks.shift() ?? new AreaModel(),
+    pointMapArea: async () => ResponseModel.initial<AreaViewMapModel[]>([], ResponseState.success),
+    hideKeyboard: () => undefined,
+    ...changes,
+  };
+  return { value, log, pages, picks, confirm: () => confirmAction?.() };
+}
+
+async function add(
+  controller: AdministrativeDivisionController,
+  picks: AreaModel[],
+  province: AreaModel,
+  district?: AreaModel,
+) {
+  picks.push(province);
+  await controller.onTapSearchArea();
+  if (district) {
+    picks.push(district);
+    await controller.onTapSearchDistrict();
+  }
+  return controller.saveArea();
+}
+
+const labels = (controller: AdministrativeDivisionController) =>
+  controller.areas.map((area, index) => area.areaName(index));
+
+afterEach(() => {
+  registry.delete(ChoseSafeZoneController);
+});
+
+describe('the zone menu', () => {
+  it.each([
+    [SafeZoneType.circle, '/zoneCircle'],
+    [SafeZoneType.polygon, '/zoneMaker'],
+    [SafeZoneType.locality, '/administrativeDivision'],
+  ])('a current zone of kind %s opens %s at once', async (type, route) => {
+    const zone = new SafeZoneModel({ scopeManageMentId: 5, type, enableScopeWarning: true });
+    const world = effects({ getSafeZone: async () => ResponseModel.initial(zone, ResponseState.success) });
+    const menu = new ChoseSafeZoneController(world.value);
+    await menu.goRouterSafeZone();
+    await menu.goRouterSafeZone();
+    expect(world.pages).toEqual([[route, zone]]);
+    expect(menu.isOn).toBe(true);
+  });
+
+  it('a failed read keeps the empty zone, the switch off, and opens nothing', async () => {
+    const world = effects({
+      getSafeZone: async () =>
+        ResponseModel.initial(new SafeZoneModel(), ResponseState.error).copyWidth({
+          errorType: ErrorType.timeOut,
+        }),
+    });
+    const menu = new ChoseSafeZoneController(world.value);
+    await menu.goRouterSafeZone();
+    expect(world.pages).toEqual([]);
+    expect(menu.safeZoneModel?.scopeManageMentId).toBe(-1);
+    expect(menu.isOn).toBe(false);
+  });
+});
+
+describe('the administrative-area editor', () => {
+  it.each([
+    [
+      'a district of a province listed whole',
+      [[HANOI]],
+      [HANOI, BA_DINH],
+      'district',
+      'Khu vực Tỉnh đã chọn đã bao gồm Huyện Quận Ba Đình',
+    ],
+    [
+      'a whole province listed twice',
+      [[HANOI]],
+      [HANOI],
+      'province',
+      'Khu vực Hà Nội đã tồn tại trong danh sách khu vực',
+    ],
+    [
+      'a district listed twice',
+      [[HANOI, BA_DINH]],
+      [HANOI, BA_DINH],
+      'district',
+      'Huyện Quận Ba Đình đã tồn tại trong danh sách khu vực',
+    ],
+  ] as const)('refuses %s', async (_, listed, form, field, message) => {
+    const world = effects();
+    const controller = new AdministrativeDivisionController(world.value);
+    for (const [province, district] of listed)
+      expect(await add(controller, world.picks, province, district)).toBe(true);
+    expect(await add(controller, world.picks, form[0], form[1])).toBe(false);
+    expect(field === 'province' ? controller.provinceError : controller.districtError).toBe(message);
+    expect(controller.areas).toHaveLength(listed.length);
+  });
+
+  it('a whole province replaces its listed districts and goes to the end', async () => {
+    const world = effects();
+    const controller = new AdministrativeDivisionController(world.value);
+    await add(controller, world.picks, HANOI, BA_DINH);
+    await add(controller, world.picks, HCM, QUAN_1);
+    await add(controller, world.picks, HANOI, HOAN_KIEM);
+    await add(controller, world.picks, HANOI);
+    expect(labels(controller)).toEqual(['Khu vực 1: Hồ Chí Minh, Quận 1', 'Khu vực 2: Hà Nội']);
+  });
+
+  it('the district field before a province opens nothing and says the province is missing', async () => {
+    const world = effects();
+    const search = vi.fn(world.value.searchArea);
+    const controller = new AdministrativeDivisionController({ ...world.value, searchArea: search });
+    await controller.onTapSearchDistrict();
+    expect(search).not.toHaveBeenCalled();
+    expect(controller.provinceError).toBe('Tỉnh/Thành phố không được để trống');
+  });
+
+  it('entering edit mode leaves the saved flag as it was, so unsaved additions still ask before leaving', async () => {
+    const world = effects();
+    const controller = new AdministrativeDivisionController(world.value);
+    await add(controller, world.picks, HANOI, BA_DINH);
+    controller.onTapEdit(0);
+    expect(controller.isEditing).toBe(true);
+    controller.handleBack();
+    expect(world.log).toEqual(['confirm Phạm vi hoạt động']);
+    world.confirm();
+    expect(world.log.at(-1)).toBe('backUntil');
+  });
+
+  it('editing a card into its whole province removes the other districts of that province', async () => {
+    const world = effects();
+    const controller = new AdministrativeDivisionController(world.value);
+    await add(controller, world.picks, HANOI, BA_DINH);
+    await add(controller, world.picks, HCM, QUAN_1);
+    await add(controller, world.picks, HANOI, HOAN_KIEM);
+    controller.onTapEdit(2);
+    controller.onTapClearDistrict();
+    controller.onTapEdit(2);
+    expect(labels(controller)).toEqual(['Khu vực 1: Hồ Chí Minh, Quận 1', 'Khu vực 2: Hà Nội']);
+    expect(controller.isEditing).toBe(false);
+  });
+
+  it('a save hands the menu a copy of the areas: later edits here never show there as saved', async () => {
+    const world = effects();
+    const menu = registry.put(ChoseSafeZoneController, new ChoseSafeZoneController(world.value));
+    menu.safeZoneModel = new SafeZoneModel({ scopeManageMentId: 9, type: SafeZoneType.circle });
+    const controller = new AdministrativeDivisionController(world.value);
+    await add(controller, world.picks, HANOI, BA_DINH);
+    await controller.onTapSaveArea();
+    expect(world.pages.at(-1)?.[0]).toBe(AREA_MAP_ROUTE);
+    const zone = menu.safeZoneModel!;
+    expect(zone.type).toBe(SafeZoneType.locality);
+    expect(zone.localityScopes?.map((area) => area.district?.name)).toEqual(['Quận Ba Đình']);
+    await add(controller, world.picks, HCM);
+    expect(zone.localityScopes).toHaveLength(1);
+    expect(zone.localityScopes).not.toBe(controller.areas);
+    expect(world.log).toContain('notify');
+  });
+
+  it('a stored zone of this kind gets its names and codes and opens the map', async () => {
+    const world = effects();
+    const zone = new SafeZoneModel({
+      scopeManageMentId: 4,
+      type: SafeZoneType.locality,
+      localityScopes: [
+        new AreaDistrictModel({ province: new AreaModel({ id: 1 }), district: new AreaModel({ id: 12 }) }),
+      ],
+    });
+    const controller = new AdministrativeDivisionController(world.value);
+    await controller.start(zone);
+    expect(labels(controller)).toEqual(['Khu vực 1: Hà Nội, Quận Hoàn Kiếm']);
+    expect(controller.areas[0].district?.bccsCode).toBe('HN-HK');
+    expect(world.pages.map(([name]) => name)).toEqual([AREA_MAP_ROUTE]);
+  });
+});
+
+describe('the area map', () => {
+  const outline = (centre?: GEOMETRYMINI) =>
+    new AreaViewMapModel({
+      geometryMini: [new GEOMETRYMINI({ lat: 21, lng: 105.8 }), new GEOMETRYMINI({ lat: 21.1, lng: 105.9 })],
+      centerLoc: centre,
+    });
+
+  it.each([
+    [
+      'its centre at zoom 9',
+      outline(new GEOMETRYMINI({ lat: 21.05, lng: 105.85 })),
+      [['animate', 21.05, 105.85, 9]],
+    ],
+    [
+      'the outline itself when it has no centre',
+      outline(new GEOMETRYMINI({ lat: -1, lng: -1 })),
+      [['fit', 2]],
+    ],
+  ])('one area: the camera shows %s', async (_, answer, moves) => {
+    const world = effects({
+      pointMapArea: async () => ResponseModel.initial([answer], ResponseState.success),
+    });
+    const controller = new AdministrativeDivisionViewMapController(world.value);
+    controller.start(new AreaDistrictModel({ province: HANOI }));
+    const seen: unknown[] = [];
+    await controller.onMapCreated({
+      animateCamera: (target, zoom) => seen.push(['animate', target.latitude, target.longitude, zoom]),
+      fitPoints: (points) => seen.push(['fit', points.length]),
+      getScreenCoordinate: async () => ({ x: 0, y: 0 }),
+      answersInPhysicalPixels: false,
+    });
+    expect(seen).toEqual(moves);
+    expect(controller.polygons).toHaveLength(1);
+  });
+
+  it('no outline: nothing is drawn and the camera stays', async () => {
+    const world = effects();
+    const controller = new AdministrativeDivisionViewMapController(world.value);
+    controller.start([new AreaDistrictModel({ province: HANOI })]);
+    const seen: unknown[] = [];
+    await controller.onMapCreated({
+      animateCamera: () => seen.push('animate'),
+      fitPoints: () => seen.push('fit'),
+      getScreenCoordinate: async () => ({ x: 0, y: 0 }),
+      answersInPhysicalPixels: false,
+    });
+    expect(seen).toEqual([]);
+    expect(controller.polygons).toEqual([]);
+  });
+});
