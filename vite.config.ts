@@ -16,8 +16,10 @@ export default defineConfig({
     rolldownOptions: {
       treeshake: {
         // Ionic's React bindings import every component's definition; only the ones a screen uses should ship.
+        // The app's own wrappers (src/ui/ionic) define their element when used, never on import alone.
         moduleSideEffects: (id: string) =>
-          !/node_modules\/@ionic\/(react\/dist|core\/components)\/[^/]*\.js$/.test(id),
+          !/node_modules\/@ionic\/(react\/dist|core\/components)\/[^/]*\.js$/.test(id) &&
+          !/\/src\/ui\/ionic\/[^/]*\.tsx?$/.test(id),
       },
     },
   },

@@ -1,4 +1,4 @@
-import { IonApp } from '@ionic/react';
+import { IonApp } from '../ui/ionic';
 import { useEffect } from 'react';
 import { handOverBootSplash } from '../ui/boot-splash';
 import { LoadingOverlay } from '../ui/loading-overlay';

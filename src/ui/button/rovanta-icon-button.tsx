@@ -1,4 +1,4 @@
-import { IonRippleEffect } from '@ionic/react';
+import { IonRippleEffect } from '../ionic';
 import { AssetIcon } from '../asset-icon';
 import { BrandColors } from '../layout/brand-colors';
 import { layoutClass } from '../layout/layout-class';

@@ -1,4 +1,4 @@
-import { IonRippleEffect } from '@ionic/react';
+import { IonRippleEffect } from '../ionic';
 import { designSize } from '../layout/design-size';
 import '../layout/brand-shape.css';
 import './secondary-button.css';

@@ -1,4 +1,4 @@
-import { IonRippleEffect } from '@ionic/react';
+import { IonRippleEffect } from '../ionic';
 import '../layout/brand-shape.css';
 import './secondary-button.css';
 

@@ -1,4 +1,4 @@
-import { IonRippleEffect } from '@ionic/react';
+import { IonRippleEffect } from '../ionic';
 import { useEffect, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
 import { BrandColors } from '../layout/brand-colors';
 import '../layout/brand-shape.css';

@@ -1,4 +1,4 @@
-import { IonRippleEffect } from '@ionic/react';
+import { IonRippleEffect } from '../ionic';
 import { MyRoutes } from '../../core/navigation/my-routes';
 import { showBottomSheet } from '../../core/navigation/overlay-routes';
 import { MapType } from './map-types';

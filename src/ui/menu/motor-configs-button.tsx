@@ -1,4 +1,4 @@
-import { IonRippleEffect } from '@ionic/react';
+import { IonRippleEffect } from '../ionic';
 import { AssetIcon } from '../asset-icon';
 import { AssetPaths } from '../../core/assets/asset-images';
 import { layoutClass } from '../layout/layout-class';
