@@ -44,6 +44,24 @@ const card = (page: Page, transportId: number): Locator =>
   page.locator(`[data-testid="card-motor"][data-transport-id="${transportId}"]`);
 const stack = (page: Page) => page.evaluate(() => window.__nav!.stack());
 
+/** The list draws only the cards in view: every drawn card's entry tells how many are loaded. */
+async function expectLoaded(page: Page, count: number): Promise<void> {
+  await expect(
+    page.getByRole('list', { name: 'Danh sách xe' }).getByRole('listitem').first(),
+  ).toHaveAttribute('aria-setsize', String(count));
+}
+
+/** Scrolls the vehicle list down until the card of `transportId` is drawn. */
+async function scrollToCard(page: Page, transportId: number): Promise<Locator> {
+  const target = card(page, transportId);
+  await page.locator('.motor-management__list').hover();
+  for (let turn = 0; turn < 40 && (await target.count()) === 0; turn += 1) {
+    await page.mouse.wheel(0, 200);
+    await page.waitForTimeout(50);
+  }
+  return target;
+}
+
 /** Scrolls the vehicle list with the wheel until it rests at its end. */
 async function scrollToEnd(page: Page): Promise<void> {
   const list = page.locator('.motor-management__list');
@@ -77,7 +95,7 @@ test('a driver sees the seeded vehicles of the group, each in the colour of its 
   await expect(page.getByTestId('home-shell')).toBeVisible();
   await expect(page.getByTestId('home-user-name')).toHaveText('Trần Văn Hùng');
   await expect(page.getByTestId('motor-total')).toHaveText('Tổng số xe: 24');
-  await expect(cards(page)).toHaveCount(20);
+  await expectLoaded(page, 20);
   const expected: Array<[number, string, number, string]> = [
     [1, 'Honda SH Mode trắng', 1, 'rgb(10, 148, 98)'],
     [2, 'Honda Vision đỏ', 2, 'rgb(33, 150, 243)'],
@@ -88,20 +106,24 @@ test('a driver sees the seeded vehicles of the group, each in the colour of its 
     [10, 'VinFast Klara S', 0, 'rgb(39, 17, 90)'],
   ];
   for (const [id, name, state, color] of expected) {
-    const item = card(page, id);
+    const item = await scrollToCard(page, id);
     await expect(item).toHaveAttribute('data-state', String(state));
     await expect(item.locator('.card-motor__name')).toHaveText(name);
     await expect(item.locator('.card-motor__name')).toHaveCSS('color', color);
   }
   // A vehicle shown by its plate, and one without a SIM.
-  await expect(card(page, 13).locator('.card-motor__name')).toHaveText('29E1-890.23');
-  await expect(card(page, 20).getByTestId('card-motor-phone')).toHaveText('Phương tiện chưa đấu nối');
+  await expect((await scrollToCard(page, 13)).locator('.card-motor__name')).toHaveText('29E1-890.23');
+  await expect((await scrollToCard(page, 20)).getByTestId('card-motor-phone')).toHaveText(
+    'Phương tiện chưa đấu nối',
+  );
+  // Only the cards in view (and a few either side) are in the page.
+  expect(await cards(page).count()).toBeLessThan(20);
   await page.waitForTimeout(800);
   await shot(page, 'home-list');
 
   // The end of the list brings the other four.
   await scrollToEnd(page);
-  await expect(cards(page)).toHaveCount(24);
+  await expectLoaded(page, 24);
 });
 
 test('the search narrows the list 2 seconds after the last key, and clearing it brings all back', async ({
@@ -110,16 +132,16 @@ test('the search narrows the list 2 seconds after the last key, and clearing it 
   await page.clock.install();
   const requests = watchListRequests(page);
   await logIn(page, DRIVER);
-  await expect(cards(page)).toHaveCount(20);
+  await expectLoaded(page, 20);
   const search = page.getByRole('searchbox', { name: 'Nhập biển số xe' });
   await search.pressSequentially('vinf');
   await page.clock.fastForward(1000);
   await search.pressSequentially('ast ');
   await page.clock.fastForward(1500);
-  await expect(cards(page)).toHaveCount(20);
+  await expectLoaded(page, 20);
   expect(requests.filter((request) => request.regNo !== '')).toEqual([]);
   await page.clock.fastForward(600);
-  await expect(cards(page)).toHaveCount(2);
+  await expectLoaded(page, 2);
   await expect(page.getByTestId('motor-total')).toHaveText('Tổng số xe: 2');
   expect(requests.filter((request) => request.regNo !== '')).toEqual([{ page: '0', regNo: 'vinfast' }]);
 
@@ -132,16 +154,16 @@ test('the search narrows the list 2 seconds after the last key, and clearing it 
   await page.getByRole('button', { name: 'Xóa' }).click();
   await expect(search).toHaveValue('');
   await page.clock.fastForward(2100);
-  await expect(cards(page)).toHaveCount(20);
+  await expectLoaded(page, 20);
   await expect(page.getByTestId('motor-total')).toHaveText('Tổng số xe: 24');
 });
 
 test('pull to refresh reads the pages shown again and keeps them', async ({ page }) => {
   const requests = watchListRequests(page);
   await logIn(page, DRIVER);
-  await expect(cards(page)).toHaveCount(20);
+  await expectLoaded(page, 20);
   await scrollToEnd(page);
-  await expect(cards(page)).toHaveCount(24);
+  await expectLoaded(page, 24);
   await control('vehicle', { transportId: 2, state: 1, gpsSpeed: 25 });
   await scrollToTop(page);
   await page.waitForTimeout(300);
@@ -162,7 +184,7 @@ test('pull to refresh reads the pages shown again and keeps them', async ({ page
       { page: '1', regNo: '' },
     ]);
   await expect(card(page, 2)).toHaveAttribute('data-state', '1');
-  await expect(cards(page)).toHaveCount(24);
+  await expectLoaded(page, 24);
 });
 
 test('a vehicle whose state changes is shown in its new state after the reload 10 seconds later', async ({

@@ -10,6 +10,7 @@ import { AssetIcon } from '../../ui/asset-icon';
 import { IconClear } from '../../ui/input/icon-clear';
 import { layoutClass } from '../../ui/layout/layout-class';
 import { isAtScrollEnd } from '../../ui/list/scroll-end';
+import { useIonScrollElement, WindowedEntries } from '../../ui/list/windowed-entries';
 import { EmptyScreen } from '../../ui/placeholder/empty-screen';
 import { ErrorShowWidget } from '../../ui/placeholder/error-show-widget';
 import { ListWidgetShimmer } from '../../ui/placeholder/list-widget-shimmer';
@@ -34,6 +35,9 @@ export const MotorListTourText = {
   search: 'Nhập thông tin biển số xe hoặc tên xe để thực hiện tìm kiếm',
   total: 'Hiển thị tổng số xe mà người dùng có quyền giám sát điều khiển',
 } as const;
+
+/** A vehicle card's height before it is drawn (CSS pixels); each card is measured once drawn. */
+const CARD_HEIGHT_ESTIMATE = 150;
 
 interface ScrollHost {
   getScrollElement(): Promise<HTMLElement>;
@@ -83,7 +87,13 @@ const TotalLine = observer(function TotalLine({ controller }: { controller: Moto
   );
 });
 
-const ListArea = observer(function ListArea({ controller }: { controller: MotorManageController }) {
+const ListArea = observer(function ListArea({
+  controller,
+  scroller,
+}: {
+  controller: MotorManageController;
+  scroller: HTMLElement | null;
+}) {
   const list = controller.listMotor;
   let body: ReactNode;
   switch (list.state) {
@@ -115,13 +125,15 @@ const ListArea = observer(function ListArea({ controller }: { controller: MotorM
       const vehicles = list.data ?? [];
       const keys = cardKeys(vehicles);
       body = (
-        <div className="motor-management__cards" role="list" aria-label="Danh sách xe">
-          {vehicles.map((motor, index) => (
-            <div role="listitem" key={keys[index]}>
-              <CardMotorManagement motor={motor} />
-            </div>
-          ))}
-        </div>
+        <WindowedEntries
+          className="motor-management__cards"
+          scrollElement={scroller}
+          count={vehicles.length}
+          renderEntry={(index) => <CardMotorManagement motor={vehicles[index]} />}
+          entryKey={(index) => keys[index]}
+          estimateHeight={CARD_HEIGHT_ESTIMATE}
+          ariaLabel="Danh sách xe"
+        />
       );
     }
   }
@@ -135,6 +147,7 @@ const LoadMoreFoot = observer(function LoadMoreFoot({ controller }: { controller
 function MotorManagementView({ controller }: { controller: MotorManageController }) {
   const host = useTourHost();
   const content = useRef<HTMLIonContentElement>(null);
+  const scroller = useIonScrollElement(content);
   const searchBox = useRef<HTMLDivElement>(null);
   const totalLine = useRef<HTMLDivElement>(null);
   const mounted = useRef(false);
@@ -185,7 +198,7 @@ function MotorManagementView({ controller }: { controller: MotorManageController
           <IonRefresher slot="fixed" onIonRefresh={onRefresh} data-testid="motor-refresher">
             <IonRefresherContent className="motor-management__refresher" />
           </IonRefresher>
-          <ListArea controller={controller} />
+          <ListArea controller={controller} scroller={scroller} />
         </IonContent>
       </div>
       <LoadMoreFoot controller={controller} />

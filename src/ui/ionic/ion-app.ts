@@ -7,7 +7,9 @@ import { wrapIonElement } from './wrap-ion-element';
  * The app's root element. Unlike Ionic's React IonApp it hosts no overlays opened by the
  * `useIonModal`-style hooks: open overlays with the inline components (IonModal, IonAlert, ...).
  */
-export const IonApp = /*@__PURE__*/ wrapIonElement<StencilReactComponent<HTMLIonAppElement, NonNullable<unknown>, JSX.IonApp>>({
+export const IonApp = /*@__PURE__*/ wrapIonElement<
+  StencilReactComponent<HTMLIonAppElement, NonNullable<unknown>, JSX.IonApp>
+>({
   tagName: 'ion-app',
   elementClass: IonAppElement,
   events: {},

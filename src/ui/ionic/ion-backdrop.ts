@@ -1,5 +1,8 @@
 import type { IonBackdrop as IonBackdropType } from '@ionic/react';
-import { IonBackdrop as IonBackdropElement, defineCustomElement } from '@ionic/core/components/ion-backdrop.js';
+import {
+  IonBackdrop as IonBackdropElement,
+  defineCustomElement,
+} from '@ionic/core/components/ion-backdrop.js';
 import { wrapIonElement } from './wrap-ion-element';
 
 export const IonBackdrop = /*@__PURE__*/ wrapIonElement<typeof IonBackdropType>({

@@ -10,7 +10,11 @@ type IonButtonEvents = {
 
 /** Ionic's button, without the router link props (the app navigates with its own page stack). */
 export const IonButton = /*@__PURE__*/ wrapIonElement<
-  StencilReactComponent<HTMLIonButtonElement, IonButtonEvents, Omit<JSX.IonButton, 'onIonFocus' | 'onIonBlur'>>
+  StencilReactComponent<
+    HTMLIonButtonElement,
+    IonButtonEvents,
+    Omit<JSX.IonButton, 'onIonFocus' | 'onIonBlur'>
+  >
 >({
   tagName: 'ion-button',
   elementClass: IonButtonElement,

@@ -1,5 +1,8 @@
 import type { IonInfiniteScrollContent as IonInfiniteScrollContentType } from '@ionic/react';
-import { IonInfiniteScrollContent as IonInfiniteScrollContentElement, defineCustomElement } from '@ionic/core/components/ion-infinite-scroll-content.js';
+import {
+  IonInfiniteScrollContent as IonInfiniteScrollContentElement,
+  defineCustomElement,
+} from '@ionic/core/components/ion-infinite-scroll-content.js';
 import { wrapIonElement } from './wrap-ion-element';
 
 export const IonInfiniteScrollContent = /*@__PURE__*/ wrapIonElement<typeof IonInfiniteScrollContentType>({

@@ -5,6 +5,13 @@ import { wrapIonElement } from './wrap-ion-element';
 export const IonRange = /*@__PURE__*/ wrapIonElement<typeof IonRangeType>({
   tagName: 'ion-range',
   elementClass: IonRangeElement,
-  events: { onIonChange: 'ionChange', onIonInput: 'ionInput', onIonFocus: 'ionFocus', onIonBlur: 'ionBlur', onIonKnobMoveStart: 'ionKnobMoveStart', onIonKnobMoveEnd: 'ionKnobMoveEnd' },
+  events: {
+    onIonChange: 'ionChange',
+    onIonInput: 'ionInput',
+    onIonFocus: 'ionFocus',
+    onIonBlur: 'ionBlur',
+    onIonKnobMoveStart: 'ionKnobMoveStart',
+    onIonKnobMoveEnd: 'ionKnobMoveEnd',
+  },
   defineCustomElement,
 });

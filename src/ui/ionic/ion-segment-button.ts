@@ -1,5 +1,8 @@
 import type { IonSegmentButton as IonSegmentButtonType } from '@ionic/react';
-import { IonSegmentButton as IonSegmentButtonElement, defineCustomElement } from '@ionic/core/components/ion-segment-button.js';
+import {
+  IonSegmentButton as IonSegmentButtonElement,
+  defineCustomElement,
+} from '@ionic/core/components/ion-segment-button.js';
 import { wrapIonElement } from './wrap-ion-element';
 
 export const IonSegmentButton = /*@__PURE__*/ wrapIonElement<typeof IonSegmentButtonType>({

@@ -5,6 +5,12 @@ import { wrapIonElement } from './wrap-ion-element';
 export const IonSelect = /*@__PURE__*/ wrapIonElement<typeof IonSelectType>({
   tagName: 'ion-select',
   elementClass: IonSelectElement,
-  events: { onIonChange: 'ionChange', onIonCancel: 'ionCancel', onIonDismiss: 'ionDismiss', onIonFocus: 'ionFocus', onIonBlur: 'ionBlur' },
+  events: {
+    onIonChange: 'ionChange',
+    onIonCancel: 'ionCancel',
+    onIonDismiss: 'ionDismiss',
+    onIonFocus: 'ionFocus',
+    onIonBlur: 'ionBlur',
+  },
   defineCustomElement,
 });

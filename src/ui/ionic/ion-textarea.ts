@@ -1,5 +1,8 @@
 import type { IonTextarea as IonTextareaType } from '@ionic/react';
-import { IonTextarea as IonTextareaElement, defineCustomElement } from '@ionic/core/components/ion-textarea.js';
+import {
+  IonTextarea as IonTextareaElement,
+  defineCustomElement,
+} from '@ionic/core/components/ion-textarea.js';
 import { wrapIonElement } from './wrap-ion-element';
 
 export const IonTextarea = /*@__PURE__*/ wrapIonElement<typeof IonTextareaType>({

@@ -1,6 +1,7 @@
-import { Fragment, useEffect, useRef, type ReactNode, type RefObject } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { ProgressIndicator } from '../styles/progress-indicator';
 import { isAtScrollEnd, onScrollEnd } from './scroll-end';
+import { WindowedEntries } from './windowed-entries';
 import './list-view-builder-pagination.css';
 
 export interface ListViewBuilderPaginationProps {
@@ -18,6 +19,8 @@ export interface ListViewBuilderPaginationProps {
   isLastPage: boolean;
   /** Asks the owner for the next page; called on every scroll that comes to rest at the very end. */
   onLoadMore: () => void;
+  /** The height an item is assumed to have before it was drawn (CSS pixels); only items in view are drawn. */
+  estimateHeight?: number;
   /** Accessible name of the list. */
   ariaLabel?: string;
   className?: string;
@@ -25,7 +28,7 @@ export interface ListViewBuilderPaginationProps {
 
 /**
  * A scrolling list of the pages loaded so far, with a spinner as its last
- * entry while more pages exist. Each scroll that comes to rest exactly at the
+ * entry while more pages exist; only the entries in view are in the page. Each scroll that comes to rest exactly at the
  * end asks for more; the owner ignores the calls while a page is loading.
  */
 export function ListViewBuilderPagination({
@@ -36,6 +39,7 @@ export function ListViewBuilderPagination({
   padding,
   isLastPage,
   onLoadMore,
+  estimateHeight = 72,
   ariaLabel,
   className,
 }: ListViewBuilderPaginationProps) {
@@ -54,10 +58,24 @@ export function ListViewBuilderPagination({
     });
   }, []);
 
-  const entries: ReactNode[] = [];
-  for (let index = 0; index <= itemCount; index += 1) {
-    const entry =
-      index < itemCount ? (
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const attach = useCallback(
+    (node: HTMLDivElement | null) => {
+      ownRef.current = node;
+      if (scrollRef) scrollRef.current = node;
+      setScroller(node);
+    },
+    [scrollRef],
+  );
+  // The last entry is the spinner while more pages exist (an empty mark on the last page).
+  const renderEntry = (index: number): ReactNode => (
+    <>
+      {index > 0 && separatorBuilder && (
+        <div className="list-pagination__separator" aria-hidden="true">
+          {separatorBuilder(index - 1)}
+        </div>
+      )}
+      {index < itemCount ? (
         itemBuilder(index)
       ) : isLastPage ? (
         <span className="list-pagination__end" />
@@ -65,33 +83,26 @@ export function ListViewBuilderPagination({
         <div className="list-pagination__spinner" data-testid="list-spinner">
           <ProgressIndicator />
         </div>
-      );
-    entries.push(
-      <Fragment key={index}>
-        {index > 0 && separatorBuilder && (
-          <div className="list-pagination__separator" aria-hidden="true">
-            {separatorBuilder(index - 1)}
-          </div>
-        )}
-        <div className="list-pagination__entry" role={index < itemCount ? 'listitem' : undefined}>
-          {entry}
-        </div>
-      </Fragment>,
-    );
-  }
+      )}
+    </>
+  );
 
   return (
     <div
-      ref={(node) => {
-        ownRef.current = node;
-        if (scrollRef) scrollRef.current = node;
-      }}
+      ref={attach}
       className={['list-pagination', className].filter(Boolean).join(' ')}
       style={{ padding }}
-      role="list"
-      aria-label={ariaLabel}
     >
-      {entries}
+      <WindowedEntries
+        scrollElement={scroller}
+        count={itemCount + 1}
+        renderEntry={renderEntry}
+        entryKey={(index) => (index < itemCount ? index : 'foot')}
+        entryRole={(index) => (index < itemCount ? 'listitem' : undefined)}
+        setSize={itemCount}
+        estimateHeight={estimateHeight}
+        ariaLabel={ariaLabel}
+      />
     </div>
   );
 }

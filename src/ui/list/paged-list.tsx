@@ -1,6 +1,6 @@
 import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '../ionic';
 import { observer } from 'mobx-react-lite';
-import { Fragment, useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { ResponseState } from '../../core/resources/enumerations';
 import { EmptyScreen } from '../placeholder/empty-screen';
 import { ErrorShowWidget } from '../placeholder/error-show-widget';
@@ -8,6 +8,7 @@ import { LoadingWidget } from '../placeholder/loading-widget';
 import { LoadMoreIndicatorWidget } from '../placeholder/load-more-indicator-widget';
 import type { PagedListController } from './paged-list-controller';
 import { isAtScrollEnd } from './scroll-end';
+import { useIonScrollElement, WindowedEntries } from './windowed-entries';
 import './paged-list.css';
 
 export interface PagedListProps<T> {
@@ -22,6 +23,8 @@ export interface PagedListProps<T> {
   header?: ReactNode;
   /** Reads page 0 when first shown; true when left out. */
   autoLoad?: boolean;
+  /** The height an entry is assumed to have before it was drawn (CSS pixels); only entries in view are drawn. */
+  estimateHeight?: number;
   /** Accessible name of the list. */
   ariaLabel?: string;
   className?: string;
@@ -33,7 +36,7 @@ interface ScrollHost {
 
 /**
  * A paged list on its own scrolling content: the loading, empty and error
- * placeholders, the entries with the bouncing dots at their foot while the
+ * placeholders, the entries (only those in view are in the page) with the bouncing dots at their foot while the
  * next page loads, pull-to-refresh, and a further page asked for when a
  * scroll comes to rest exactly at the end.
  */
@@ -45,10 +48,12 @@ function PagedListView<T>({
   separator,
   header,
   autoLoad = true,
+  estimateHeight = 72,
   ariaLabel,
   className,
 }: PagedListProps<T>) {
   const content = useRef<HTMLIonContentElement>(null);
+  const scroller = useIonScrollElement(content);
 
   useEffect(() => {
     if (autoLoad) void controller.load();
@@ -91,17 +96,27 @@ function PagedListView<T>({
       break;
     default:
       body = (
-        <div className="paged-list__entries" role="list" aria-label={ariaLabel}>
-          {controller.items.map((item, index) => (
-            <Fragment key={itemKey ? itemKey(item, index) : index}>
-              {index > 0 && separator !== undefined && (
-                <div className="paged-list__separator" aria-hidden="true">
-                  {separator}
-                </div>
-              )}
-              <div role="listitem">{renderItem(item, index)}</div>
-            </Fragment>
-          ))}
+        <div className="paged-list__entries">
+          <WindowedEntries
+            scrollElement={scroller}
+            count={controller.items.length}
+            renderEntry={(index) => {
+              const item = controller.items[index];
+              return (
+                <>
+                  {index > 0 && separator !== undefined && (
+                    <div className="paged-list__separator" aria-hidden="true">
+                      {separator}
+                    </div>
+                  )}
+                  {renderItem(item, index)}
+                </>
+              );
+            }}
+            entryKey={itemKey ? (index) => itemKey(controller.items[index], index) : undefined}
+            estimateHeight={estimateHeight}
+            ariaLabel={ariaLabel}
+          />
           {controller.isLoadingMore && <LoadMoreIndicatorWidget />}
         </div>
       );
