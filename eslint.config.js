@@ -60,6 +60,33 @@ export default defineConfig(
     rules: { 'import-x/no-restricted-paths': ['error', { zones: layerZones }] },
   },
   {
+    // Ionic's React bindings are one module: whatever a screen takes from it would load with the
+    // first screen. Every Ionic component comes from the app's own per-component module instead.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/ui/ionic/**'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@ionic/react',
+              message:
+                "Import Ionic components from 'src/ui/ionic' (same names: IonContent, IonModal, ...), so each loads with the screen that uses it.",
+              allowTypeImports: true,
+            },
+          ],
+          patterns: [
+            {
+              group: ['@ionic/core/components/ion-*'],
+              message: "Add the element's wrapper to 'src/ui/ionic' and import it from there.",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.{js,mjs,cjs}'],
     languageOptions: { globals: { ...globals.node } },
   },
