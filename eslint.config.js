@@ -62,8 +62,10 @@ export default defineConfig(
   {
     // Ionic's React bindings are one module: whatever a screen takes from it would load with the
     // first screen. Every Ionic component comes from the app's own per-component module instead.
+    // The core layer sits below src/ui and cannot reach that module; its few Ionic users (the
+    // placeholder page, the date picker) load only with later screens.
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/ui/ionic/**'],
+    ignores: ['src/ui/ionic/**', 'src/core/**'],
     rules: {
       '@typescript-eslint/no-restricted-imports': [
         'error',

@@ -1,4 +1,4 @@
-import { IonDatetime, IonModal } from '../../ui/ionic';
+import { IonDatetime, IonModal } from '@ionic/react';
 import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import './select-date.css';

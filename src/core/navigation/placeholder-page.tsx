@@ -1,4 +1,4 @@
-import { IonContent, IonPage } from '../../ui/ionic';
+import { IonContent, IonPage } from '@ionic/react';
 import type { ServiceType } from '../registry/registry';
 import { describeArgumentType } from './argument-types';
 import { usePage, usePageController } from './page-context';
