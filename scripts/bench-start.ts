@@ -159,7 +159,7 @@ async function main(): Promise<void> {
   const appPort = await portFrom('BENCH_APP_PORT');
   const outDir = mkdtempSync(join(tmpdir(), 'bench-start-'));
   console.log('building the app...');
-  buildApp(outDir, backendPort);
+  buildApp(outDir, backendPort, 'production');
   const sizes = gzippedAssets(outDir);
   const backend = start('npx', ['tsx', 'test-backend/src/main.ts'], backendEnv(backendPort));
   const server = await serve(outDir, appPort);

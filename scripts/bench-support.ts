@@ -73,9 +73,9 @@ export function backendEnv(backendPort: number): Record<string, string> {
   };
 }
 
-/** A production build (test mode: the backend is the test backend) into `outDir`. */
-export function buildApp(outDir: string, backendPort: number): void {
-  execSync(`npx vite build --mode test --outDir ${outDir} --emptyOutDir --logLevel warn`, {
+/** A production build talking to the test backend, into `outDir` ("test" mode adds the test hooks). */
+export function buildApp(outDir: string, backendPort: number, mode: 'production' | 'test' = 'test'): void {
+  execSync(`npx vite build --mode ${mode} --outDir ${outDir} --emptyOutDir --logLevel warn`, {
     cwd: root,
     stdio: 'inherit',
     env: { ...process.env, VITE_BACKEND_HOST: `http://127.0.0.1:${backendPort}` },

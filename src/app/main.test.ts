@@ -38,17 +38,35 @@ function recordingSteps(log: string[], lockNeverEnds = false): StartupSteps {
 }
 
 describe('start-up', () => {
-  it('runs every step in order, each finished before the next', async () => {
+  // Each pair: the first step has finished before the second starts.
+  const before: [keyof StartupSteps, keyof StartupSteps][] = [
+    ['initViewBinding', 'openKeyValueStore'],
+    ['openKeyValueStore', 'initNotification'],
+    ['openKeyValueStore', 'initConfig'],
+    ['initConfig', 'initDependency'],
+    ['initNotification', 'startRootView'],
+    ['initDependency', 'startRootView'],
+    ['styleStatusBar', 'startRootView'],
+    ['initPackageInfo', 'startRootView'],
+  ];
+  it.each(before)('finishes %s before %s starts', async (first, second) => {
+    const log: string[] = [];
+    await main(recordingSteps(log));
+    expect(log.indexOf(`${first}:end`)).toBeGreaterThanOrEqual(0);
+    expect(log.indexOf(`${second}:start`)).toBeGreaterThan(log.indexOf(`${first}:end`));
+  });
+
+  it('runs every step once, and the steps that need nothing of each other side by side', async () => {
     const log: string[] = [];
     await main(recordingSteps(log));
     const starts = log.filter((entry) => entry.endsWith(':start')).map((entry) => entry.split(':')[0]);
-    expect(starts).toEqual(order);
-    for (const name of order.filter((step) => step !== 'lockPortrait')) {
-      const end = log.indexOf(`${name}:end`);
-      const nextStart = log.findIndex((entry, index) => index > end && entry.endsWith(':start'));
-      expect(end, name).toBeGreaterThan(log.indexOf(`${name}:start`));
-      if (nextStart !== -1) expect(nextStart, name).toBeGreaterThan(end);
-    }
+    expect([...starts].sort()).toEqual([...order].sort());
+    const overlap = (a: string, b: string) =>
+      log.indexOf(`${a}:start`) < log.indexOf(`${b}:end`) &&
+      log.indexOf(`${b}:start`) < log.indexOf(`${a}:end`);
+    expect(overlap('initNotification', 'initDependency')).toBe(true);
+    expect(overlap('styleStatusBar', 'openKeyValueStore')).toBe(true);
+    expect(overlap('initPackageInfo', 'openKeyValueStore')).toBe(true);
   });
 
   it('starts the root view without waiting for the orientation lock, and survives its refusal', async () => {

@@ -6,7 +6,10 @@ import { initNotification } from '../services/push/firebase-notification-service
 import { initDependency } from './init-dependency';
 import { Log } from '../core/format/log';
 
-/** The start-up steps, each finished before the next starts (the orientation lock excepted). */
+/**
+ * The start-up steps. A step that needs another's result starts after it has finished; the
+ * others run side by side, so that a slow phone does not wait for one round trip after another.
+ */
 export interface StartupSteps {
   initViewBinding(): void | Promise<void>;
   openKeyValueStore(): Promise<void>;
@@ -45,15 +48,21 @@ export function defaultStartupSteps(startRootView: () => void): StartupSteps {
   };
 }
 
-/** Prepares everything the screens take for granted, then starts the root view. */
+/**
+ * Prepares everything the screens take for granted, then starts the root view. The key-value
+ * store opens first: the push set-up and the registry read it. The configuration is set before
+ * the registry is filled (the backend client reads the base URL); the push set-up does not read
+ * it. The status bar and the package information need nothing and start at once.
+ */
 export async function main(steps: StartupSteps): Promise<void> {
   await steps.initViewBinding();
+  const statusBar = steps.styleStatusBar();
+  const packageInfo = steps.initPackageInfo();
   await steps.openKeyValueStore();
-  await steps.initNotification();
+  const notification = steps.initNotification();
   steps.initConfig();
-  await steps.initDependency();
-  await steps.styleStatusBar();
-  await steps.initPackageInfo();
+  const dependency = steps.initDependency();
+  await Promise.all([notification, dependency, statusBar, packageInfo]);
   // The orientation request is not awaited: the root view may start before it took effect.
   steps.lockPortrait().catch((error: unknown) => Log.d('orientation lock refused', String(error)));
   steps.startRootView();

@@ -1,4 +1,6 @@
 import { lazy } from 'react';
+// The first page is drawn at once: a lazily loaded one would cost a round trip and a hold-back.
+import SplashScreen from '../features/auth/splash-screen';
 import { RouteTourHost } from '../ui/tour/tour-host';
 import type { RoutePage } from '../core/navigation/route-page';
 import { navigation } from '../core/navigation/my-routes';
@@ -13,10 +15,10 @@ import { MotorRouteController } from '../features/home/motor-route-controller';
 import { RegisterMotorController } from '../features/device/register-motor-controller';
 
 // Each screen is its own chunk, loaded when its page is first shown.
-const SplashScreen = lazy(() => import('../features/auth/splash-screen'));
 const LoginScreen = lazy(() => import('../features/auth/login-screen'));
 const ForgotPassScreen = lazy(() => import('../features/auth/forgot-pass-screen'));
-const HomeScreen = lazy(() => import('../features/home/home-screen'));
+const loadHome = () => import('../features/home/home-screen');
+const HomeScreen = lazy(loadHome);
 const MotorRouteScreen = lazy(() => import('../features/home/motor-route-screen'));
 const DeviceConfigsScreen = lazy(() => import('../features/device/device-configs-screen'));
 const ActiveDeviceScreen = lazy(() => import('../features/device/active-device-screen'));
@@ -93,13 +95,13 @@ function homeInTour() {
 
 /** The root view's home page: the splash screen, below "/splash" at start. */
 export function homePage(): RoutePage {
-  return { name: HOME_PAGE_NAME, build: () => <SplashScreen home={homeInTour} /> };
+  return { name: HOME_PAGE_NAME, build: () => <SplashScreen home={homeInTour} loadHome={loadHome} /> };
 }
 
 /** The 45 named pages, in order, newly made at each call. */
 export function routes(): RoutePage[] {
   return [
-    page('/splash', () => <SplashScreen home={homeInTour} />),
+    page('/splash', () => <SplashScreen home={homeInTour} loadHome={loadHome} />),
     page('/login', () => <LoginScreen />),
     page('/forgotPass', () => <ForgotPassScreen />),
     page('/home', () => <HomeScreen />, { tour: homeTour }),

@@ -1,6 +1,6 @@
 import { IonPage } from '../../ui/ionic';
 import { observer } from 'mobx-react-lite';
-import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { registry } from '../../core/registry/registry';
 import { usePageController } from '../../core/navigation/page-context';
 import { hasBootSplash } from '../../ui/boot-splash';
@@ -8,7 +8,16 @@ import { AuthLogo } from './auth-logo';
 import { SplashController } from './splash-controller';
 import './splash-screen.css';
 
-const LoginScreen = lazy(() => import('./login-screen'));
+type LoginModule = typeof import('./login-screen');
+let loginModule: Promise<LoginModule> | undefined;
+
+/** The login page's code, fetched once: the splash asks for it as soon as it shows. */
+export function loadLoginScreen(): Promise<LoginModule> {
+  loginModule ??= import('./login-screen');
+  return loginModule;
+}
+
+const LoginScreen = lazy(loadLoginScreen);
 
 /** The logo, centred on white, while the splash waits. */
 export function WaitingScreen() {
@@ -41,6 +50,8 @@ function PageFallback() {
 /** What the splash shows in place once a stored login is found: the home page, given by the route table. */
 export interface SplashProps {
   readonly home: () => ReactNode;
+  /** Fetches the home page's code, so that it arrives while the logo shows. */
+  readonly loadHome?: () => Promise<unknown>;
 }
 
 /**
@@ -48,7 +59,10 @@ export interface SplashProps {
  * login form, or with a stored login the home page in its guided-tour host
  * (the one "/home" also has).
  */
-export const OnBoard = observer(function OnBoard({ home }: SplashProps) {
+export const OnBoard = observer(function OnBoard({
+  home,
+  login: LoadedLogin,
+}: SplashProps & { login?: ComponentType }) {
   const controller = registry.find(SplashController);
   return (
     <Suspense fallback={<PageFallback />}>
@@ -56,6 +70,8 @@ export const OnBoard = observer(function OnBoard({ home }: SplashProps) {
         <div className="splash-screen__home" data-testid="splash-home">
           {home()}
         </div>
+      ) : LoadedLogin ? (
+        <LoadedLogin />
       ) : (
         <LoginScreen />
       )}
@@ -69,22 +85,31 @@ type StartState = { kind: 'waiting' } | { kind: 'done' } | { kind: 'failed'; err
  * The application's first page: the logo for one second while the stored
  * login is read, then the login form or home, without leaving "/splash".
  */
-export default function SplashScreen({ home }: SplashProps) {
+export default function SplashScreen({ home, loadHome }: SplashProps) {
   const controller = usePageController(SplashController, () => new SplashController());
   const [state, setState] = useState<StartState>({ kind: 'waiting' });
+  const [login, setLogin] = useState<ComponentType | undefined>(undefined);
 
   useEffect(() => {
     let cancelled = false;
-    controller.initializeSettings().then(
+    // The stored login is read at once; the first page's code then loads during the logo's second.
+    const settings = controller.initializeSettings();
+    const firstPage = controller.isLoggedIn
+      ? loadHome?.()
+      : loadLoginScreen().then((module) => {
+          // Drawn directly once loaded: a lazy page would be held back a moment after it arrived.
+          if (!cancelled) setLogin(() => module.default);
+        });
+    Promise.all([settings, firstPage]).then(
       () => !cancelled && setState({ kind: 'done' }),
       (error: unknown) => !cancelled && setState({ kind: 'failed', error }),
     );
     return () => {
       cancelled = true;
     };
-  }, [controller]);
+  }, [controller, loadHome]);
 
   if (state.kind === 'failed') return <ErrorScreen error={state.error} />;
   if (state.kind === 'waiting') return <WaitingScreen />;
-  return <OnBoard home={home} />;
+  return <OnBoard home={home} login={login} />;
 }

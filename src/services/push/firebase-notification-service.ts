@@ -9,6 +9,7 @@ import {
 } from './notification-settings';
 import type { PushMessage, PushSource } from './push-source';
 import type { PushTargets } from './push-targets';
+import { defaultPushEnvironment } from './push-environment';
 
 /** Everything push handling works with; the app's own comes from `defaultPushEnvironment`. */
 export interface PushEnvironment {
@@ -165,7 +166,7 @@ export async function initNotification(environment?: PushEnvironment): Promise<v
   try {
     // The native projects initialise Firebase from their own project files; this only checks the system.
     DefaultFirebaseOptions.currentPlatform(environment?.platform);
-    const env = environment ?? (await (await import('./push-environment')).defaultPushEnvironment());
+    const env = environment ?? (await defaultPushEnvironment());
     const service = FirebaseNotificationService.create(env);
     await service.initialize();
   } catch (error) {
