@@ -13,6 +13,11 @@ export default defineConfig({
   build: {
     target: 'es2022',
     chunkSizeWarningLimit: 1500,
+    // Read by the size report (scripts/size-report.mjs) to add up the login route's JavaScript.
+    manifest: true,
+    // The shared pictures are one lookup table: inlined, every screen's pictures would load with the
+    // first screen's JavaScript. As files, each loads when a screen shows it.
+    assetsInlineLimit: (file: string) => (file.includes('/src/core/assets/images/') ? false : undefined),
     rolldownOptions: {
       treeshake: {
         // Ionic's React bindings import every component's definition; only the ones a screen uses should ship.

@@ -1,77 +1,27 @@
 /**
  * Vehicle list benchmark: how long the vehicle list takes to draw its first screen with 50
- * and with 2,000 vehicles in the test backend, and the longest main-thread task while a
- * user scrolls through the large list (which loads its further pages on the way). Prints
- * both first-screen figures, their ratio and the scrolling figures. Not a test: run
- * `npx tsx scripts/bench-vehicle-list.ts` (it builds the app into a temporary folder).
+ * and with 2,000 vehicles in the test backend, then, for each, a user scrolling to the real
+ * end of the list (which loads its further pages on the way): the main-thread tasks over
+ * 50 ms meanwhile, and at the end the elements in the list, the page's nodes and listeners
+ * and the JavaScript heap after a garbage collection. Not a test: `npm run bench:list` (it
+ * builds the app into a temporary folder; BENCH_BACKEND_PORT / BENCH_APP_PORT fix the ports).
  */
 import { chromium, devices, type Browser, type Page } from '@playwright/test';
-import { execSync, spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { loadEnv } from 'vite';
 import { chromiumPath } from './chromium-path';
+import { backendEnv, buildApp, median, portFrom, start, stop, waitFor } from './bench-support';
 
 const SMALL = 50;
 const LARGE = 2000;
 const ROUNDS = 7;
 const TARGET_RATIO = 1.5;
 const LONG_TASK_MS = 50;
+const TARGET_ELEMENTS = 1500;
+const TARGET_HEAP_RATIO = 1.5;
 /** A member of the demo group, which the backend fills up to the wanted number of vehicles. */
 const ACCOUNT = { username: 'demo.taixe1', password: 'Demo@123' };
-
-const root = join(import.meta.dirname, '..');
-const env = loadEnv('production', root, 'VITE_');
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      server.close(() => resolve(typeof address === 'object' && address ? address.port : 0));
-    });
-  });
-}
-
-async function waitFor(url: string, ms = 30_000): Promise<void> {
-  const until = Date.now() + ms;
-  for (;;) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not up yet
-    }
-    if (Date.now() > until) throw new Error(`${url} did not answer`);
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-}
-
-function start(command: string, args: string[], extraEnv: Record<string, string>): ChildProcess {
-  // Its own process group, so that stopping it also stops what npx started under it.
-  return spawn(command, args, {
-    cwd: root,
-    env: { ...process.env, ...extraEnv },
-    stdio: 'ignore',
-    detached: true,
-  });
-}
-
-function stop(child: ChildProcess): Promise<void> {
-  return new Promise((resolve) => {
-    if (child.exitCode !== null) return resolve();
-    child.once('exit', () => resolve());
-    if (child.pid !== undefined) process.kill(-child.pid, 'SIGTERM');
-  });
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
 
 /**
  * Installed before the app: records when the first vehicle list request starts and when a
@@ -159,44 +109,77 @@ async function firstScreenTimes(browser: Browser, appUrl: string, expectedTotal:
   return times;
 }
 
-/** Scrolls through the large list, page after page; the long tasks seen meanwhile. */
-async function scrolling(browser: Browser, appUrl: string): Promise<{ cards: number; longTasks: number[] }> {
+interface EndFigures {
+  loaded: number;
+  longTasks: number[];
+  listElements: number;
+  nodes: number;
+  listeners: number;
+  heap: number;
+  seconds: number;
+}
+
+/** How many vehicles the list holds and whether its scrolling element rests at its end. */
+function listState(): { loaded: number; atEnd: boolean } {
+  const list = document.querySelector('.motor-management__list');
+  const drawn = list?.querySelectorAll('[data-testid="card-motor"]').length ?? 0;
+  // A windowed list tells its length on every drawn entry.
+  const told = Number(list?.querySelector('[aria-setsize]')?.getAttribute('aria-setsize') ?? 0);
+  const content = document.querySelector('.motor-management__content');
+  const scroller = content?.shadowRoot?.querySelector<HTMLElement>('.inner-scroll');
+  const atEnd = scroller
+    ? Math.ceil(scroller.scrollTop + scroller.clientHeight) >= scroller.scrollHeight - 1
+    : false;
+  return { loaded: Math.max(drawn, told), atEnd };
+}
+
+/** Scrolls with the wheel to the real end of the list, page after page; the figures at the end. */
+async function scrollToEnd(browser: Browser, appUrl: string, vehicles: number): Promise<EndFigures> {
   const context = await browser.newContext({ ...devices['Pixel 7'], locale: 'vi-VN' });
   await context.addInitScript(PROBE);
   const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
   await logIn(page, appUrl);
   await page.waitForTimeout(11_000); // past the list's one reload after it opened
   await page.evaluate(() => {
     (window as unknown as { __bench: Marks }).__bench.longTasks.length = 0;
   });
   await page.locator('.motor-management__list').hover();
-  for (let step = 0; step < 240; step += 1) {
+  const started = Date.now();
+  let state = await page.evaluate(listState);
+  for (let step = 0; !(state.loaded >= vehicles && state.atEnd); step += 1) {
+    if (Date.now() - started > 300_000) throw new Error(`stopped at ${state.loaded} of ${vehicles} vehicles`);
     await page.mouse.wheel(0, 400);
     await page.waitForTimeout(25);
+    if (step % 10 === 9) state = await page.evaluate(listState);
   }
+  const seconds = (Date.now() - started) / 1000;
   await page.waitForTimeout(500);
-  const cards = await page.getByTestId('card-motor').count();
   const { longTasks } = await marks(page);
+  const listElements = await page.evaluate(
+    () => document.querySelector('.motor-management__list')?.querySelectorAll('*').length ?? 0,
+  );
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  const counters = await cdp.send('Memory.getDOMCounters');
   await context.close();
-  return { cards, longTasks };
+  return {
+    loaded: state.loaded,
+    longTasks,
+    listElements,
+    nodes: counters.nodes,
+    listeners: counters.jsEventListeners,
+    heap: usedSize,
+    seconds,
+  };
 }
 
 async function main(): Promise<void> {
-  const backendPort = await freePort();
-  const appPort = await freePort();
+  const backendPort = await portFrom('BENCH_BACKEND_PORT');
+  const appPort = await portFrom('BENCH_APP_PORT');
   const outDir = mkdtempSync(join(tmpdir(), 'bench-vehicle-list-'));
-  const backendEnv = {
-    TEST_BACKEND_PORT: String(backendPort),
-    TEST_BACKEND_CLIENT_ID: env.VITE_OAUTH_CLIENT_ID ?? '',
-    TEST_BACKEND_CLIENT_SECRET: env.VITE_OAUTH_CLIENT_SECRET ?? '',
-    TEST_BACKEND_AES_KEY: env.VITE_AES_KEY ?? '',
-  };
   console.log('building the app...');
-  execSync(`npx vite build --mode test --outDir ${outDir} --emptyOutDir --logLevel warn`, {
-    cwd: root,
-    stdio: 'inherit',
-    env: { ...process.env, VITE_BACKEND_HOST: `http://127.0.0.1:${backendPort}` },
-  });
+  buildApp(outDir, backendPort);
   const app = start(
     'npx',
     ['vite', 'preview', '--outDir', outDir, '--port', String(appPort), '--strictPort', '--bypass-lock'],
@@ -205,12 +188,12 @@ async function main(): Promise<void> {
   const appUrl = `http://127.0.0.1:${appPort}/`;
   const browser = await chromium.launch({ executablePath: chromiumPath() });
   const figures = new Map<number, number>();
-  let scroll: { cards: number; longTasks: number[] } | undefined;
+  const ends = new Map<number, EndFigures>();
   try {
     await waitFor(appUrl);
     for (const vehicles of [SMALL, LARGE]) {
       const backend = start('npx', ['tsx', 'test-backend/src/main.ts'], {
-        ...backendEnv,
+        ...backendEnv(backendPort),
         TEST_BACKEND_VEHICLES: String(vehicles),
       });
       try {
@@ -222,7 +205,7 @@ async function main(): Promise<void> {
             .map((time) => time.toFixed(0))
             .join(', ')})`,
         );
-        if (vehicles === LARGE) scroll = await scrolling(browser, appUrl);
+        ends.set(vehicles, await scrollToEnd(browser, appUrl, vehicles));
       } finally {
         await stop(backend);
       }
@@ -234,13 +217,31 @@ async function main(): Promise<void> {
   }
   const ratio = figures.get(LARGE)! / figures.get(SMALL)!;
   console.log(`ratio ${LARGE}/${SMALL}: ${ratio.toFixed(2)} (target at most ${TARGET_RATIO})`);
-  if (scroll) {
-    const longest = scroll.longTasks.length ? Math.max(...scroll.longTasks) : 0;
-    console.log(
-      `scrolling ${LARGE} vehicles (${scroll.cards} cards loaded): ${scroll.longTasks.length} main-thread tasks over ${LONG_TASK_MS} ms` +
-        (scroll.longTasks.length ? `, longest ${longest.toFixed(0)} ms` : ''),
-    );
-  }
+  const small = ends.get(SMALL)!;
+  const large = ends.get(LARGE)!;
+  const column = (text: string) => text.padStart(16);
+  const row = (label: string, value: (end: EndFigures) => string) =>
+    console.log(`  ${label.padEnd(34)}${column(value(small))}${column(value(large))}`);
+  console.log(
+    `\nScrolled to the end${' '.repeat(18)}${column(`${SMALL} vehicles`)}${column(`${LARGE} vehicles`)}`,
+  );
+  row('vehicles loaded', (end) => String(end.loaded));
+  row('seconds to reach the end', (end) => end.seconds.toFixed(0));
+  row(`tasks over ${LONG_TASK_MS} ms while scrolling`, (end) =>
+    String(end.longTasks.filter((t) => t > LONG_TASK_MS).length),
+  );
+  row('longest task (ms)', (end) => Math.max(0, ...end.longTasks).toFixed(0));
+  row('elements in the list', (end) => String(end.listElements));
+  row('nodes in the page', (end) => String(end.nodes));
+  row('event listeners', (end) => String(end.listeners));
+  row('heap after GC (MB)', (end) => (end.heap / 1024 / 1024).toFixed(1));
+  const heapRatio = large.heap / small.heap;
+  const longest = Math.max(0, ...large.longTasks);
+  console.log(
+    `\nTargets at ${LARGE}: no task over ${LONG_TASK_MS} ms ${longest <= LONG_TASK_MS ? 'met' : 'MISSED'}, ` +
+      `at most ${TARGET_ELEMENTS} elements in the list ${large.listElements <= TARGET_ELEMENTS ? 'met' : 'MISSED'}, ` +
+      `heap ${heapRatio.toFixed(2)}x the ${SMALL}-vehicle heap ${heapRatio <= TARGET_HEAP_RATIO ? 'met' : 'MISSED'} (at most ${TARGET_HEAP_RATIO}x)`,
+  );
 }
 
 main().catch((error: unknown) => {
