@@ -1,8 +1,16 @@
-import { format } from 'date-fns';
 import { Constants } from '../core/resources/constants';
 import { DateTime } from '../core/format/date-time';
 import { asJsonObject, readInt, readText, requireArray, requireObject } from './json-fields';
 import type { ReviveShape } from '../core/format/revive';
+
+/** "dd/MM/yyyy HH:mm:ss" of a date's own fields (written out here: the list loads with the first screen). */
+function dayAndTime(date: Date): string {
+  const pad = (value: number, width = 2) => String(value).padStart(width, '0');
+  return (
+    `${pad(date.getDate())}/${pad(date.getMonth() + 1)}/${pad(date.getFullYear(), 4)} ` +
+    `${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`
+  );
+}
 
 /** One notification of the account. */
 export class NotificationModel {
@@ -34,7 +42,7 @@ export class NotificationModel {
    */
   get dateTimeShow(): string {
     const created = this.createdDate !== undefined ? DateTime.tryParse(this.createdDate) : undefined;
-    return created === undefined ? '' : format(created.toLocal().toFieldsDate(), 'dd/MM/yyyy HH:mm:ss');
+    return created === undefined ? '' : dayAndTime(created.toLocal().toFieldsDate());
   }
 
   /** The title of the type, or "Chưa xác định". */

@@ -1,4 +1,4 @@
-import { AxiosError } from 'axios';
+import { isAxiosError } from './network/deferred-axios';
 import { registry } from '../core/registry/registry';
 import { ResponseState } from '../core/resources/enumerations';
 import { CommandDeviceModel, parseListCommandDeviceModel } from '../model/command-device-model';
@@ -32,8 +32,7 @@ async function exchange<T>(request: () => Promise<T>): Promise<Exchange<T>> {
   try {
     return { ok: true, value: await request() };
   } catch (error) {
-    if (error instanceof AxiosError)
-      return { ok: false, message: CustomHttpException.fromHttpError(error).message };
+    if (isAxiosError(error)) return { ok: false, message: CustomHttpException.fromHttpError(error).message };
     throw error;
   }
 }

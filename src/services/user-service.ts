@@ -1,4 +1,5 @@
-import { AxiosError } from 'axios';
+import type { AxiosError } from 'axios';
+import { isAxiosError } from './network/deferred-axios';
 import { registry } from '../core/registry/registry';
 import { enumName } from '../core/resources/enum-values';
 import { ErrorType, ResponseState, type MapKey } from '../core/resources/enumerations';
@@ -62,7 +63,7 @@ export class UserService {
         await UserService._client.post(api().loginWithBiometrics, request, undefined, { anonymous: true })
       ).data;
     } catch (error) {
-      if (error instanceof AxiosError) return failed(result, error);
+      if (isAxiosError(error)) return failed(result, error);
       throw error;
     }
     if (!isJsonObject(body)) throw new TypeError('The biometric login answer is not a JSON object');
@@ -108,7 +109,7 @@ export class UserService {
         await UserService._client.get(`${api().findOptionSetByKey}${enumName(key)}`, undefined, READ_ONLY)
       ).data;
     } catch (error) {
-      if (error instanceof AxiosError) return failed(result, error);
+      if (isAxiosError(error)) return failed(result, error);
       return result.copyWidth({ state: ResponseState.error });
     }
     const data = isJsonObject(body) ? body.data : undefined;

@@ -1,4 +1,5 @@
-import axios, { type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import type { AxiosError, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+import { DeferredAxios } from './deferred-axios';
 import { Interceptor } from './interceptor/interceptor';
 import { LoggingInterceptor } from './interceptor/logging-interceptor';
 import { buildUrl, Coordinate, FixedValue, LatLngValue, type QueryValue } from './url-builder';
@@ -41,8 +42,8 @@ export const HttpClientBuilder = {
    * A new client with the options' base URL and time-out (15 seconds when none is given). The
    * time-out aborts the request (the fetch adapter's signal), so its connection is freed.
    */
-  createClient(options: ClientOptions): AxiosInstance {
-    return axios.create({
+  createClient(options: ClientOptions): DeferredAxios {
+    return new DeferredAxios({
       baseURL: options.baseURL,
       timeout: options.timeout ?? CLIENT_TIMEOUT_MS,
       adapter: 'fetch',
@@ -77,7 +78,7 @@ function writeQuery(options: InternalAxiosRequestConfig): InternalAxiosRequestCo
 /** Base of the long-lived clients: its interceptors, in order, followed by the logging one. */
 export abstract class APIProvider {
   readonly interceptors: Interceptor[];
-  readonly dio: AxiosInstance;
+  readonly dio: DeferredAxios;
 
   constructor(
     readonly baseURL: string,
@@ -94,7 +95,7 @@ export abstract class APIProvider {
       step.attach(this.dio);
       this.dio.interceptors.response.use(
         (response) => step.onResponse(response),
-        (error) => step.onError(error),
+        (error) => step.onError(error as AxiosError),
       );
     }
   }

@@ -1,4 +1,4 @@
-import { AxiosError } from 'axios';
+import { AxiosErrorCode, isAxiosError } from './deferred-axios';
 import { ErrorType } from '../../core/resources/enumerations';
 import { FailureText } from './failure-texts';
 
@@ -22,14 +22,14 @@ export class CustomHttpException extends Error {
   }
 
   static fromHttpError(error: unknown): CustomHttpException {
-    if (!(error instanceof AxiosError)) {
+    if (!isAxiosError(error)) {
       return new CustomHttpException(FailureText.generic, ErrorType.otherError);
     }
     const response = error.response;
-    if (error.code === AxiosError.ECONNABORTED || error.code === AxiosError.ETIMEDOUT) {
+    if (error.code === AxiosErrorCode.ECONNABORTED || error.code === AxiosErrorCode.ETIMEDOUT) {
       return new CustomHttpException(FailureText.connection, ErrorType.timeOut);
     }
-    if (error.code === UNUSABLE_ANSWER || error.code === AxiosError.ERR_CANCELED) {
+    if (error.code === UNUSABLE_ANSWER || error.code === AxiosErrorCode.ERR_CANCELED) {
       return new CustomHttpException(FailureText.generic, ErrorType.otherError);
     }
     if (response) {

@@ -1,6 +1,6 @@
-import axios, { type AxiosInstance } from 'axios';
+import { DeferredAxios } from './deferred-axios';
 
 /** An HTTP client with no base URL, headers or interceptors of its own; only the token refresh uses it. */
 export class PlainHttpClient {
-  readonly dio: AxiosInstance = axios.create({ adapter: 'fetch' });
+  readonly dio = new DeferredAxios({ adapter: 'fetch' });
 }

@@ -1,4 +1,4 @@
-import { AxiosError } from 'axios';
+import { isAxiosError } from './deferred-axios';
 import { ErrorType, ResponseState } from '../../core/resources/enumerations';
 import { isJsonObject, type JsonObject } from '../../model/json-fields';
 import { encodeJson } from '../../model/json-writer';
@@ -444,7 +444,7 @@ export function sendRead<T>(options: ReadOptions<T>): Promise<ResponseModel<T>> 
 
 /** The failed result of an interceptor-client read: the client's error text and type, else otherError. */
 export function interceptorReadFailure<T>(result: ResponseModel<T>, error: unknown): ResponseModel<T> {
-  if (error instanceof AxiosError) {
+  if (isAxiosError(error)) {
     const exception = CustomHttpException.fromHttpError(error);
     return result.copyWidth({
       state: ResponseState.error,

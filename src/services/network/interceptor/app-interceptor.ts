@@ -1,8 +1,9 @@
-import { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import type { AxiosError, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { CacheHelper } from '../../cache/cache-helper';
 import { MyRoutes } from '../../../core/navigation/my-routes';
 import { ResponseResultModel } from '../../../model/response-result-model';
 import { UNUSABLE_ANSWER } from '../custom-http-exception';
+import { loadAxios } from '../deferred-axios';
 import { isSessionEnded } from '../session-state';
 import { canRepeat, refreshTokenShared, renewalFor } from '../token-refresh';
 import { Interceptor } from './interceptor';
@@ -32,10 +33,12 @@ function sentToken(config: InternalAxiosRequestConfig | undefined): string {
  * which a read goes once more with the new token.
  */
 export class AppInterceptor extends Interceptor {
-  override onRequest(options: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+  override async onRequest(options: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
     // Once the backend has refused the refresh, nothing of that login goes out any more: the
     // request ends as the 401 it would have had.
     if (!options.anonymous && isSessionEnded()) {
+      // Loaded already: the request is being sent through it.
+      const { AxiosError } = await loadAxios();
       throw new AxiosError('The login has ended', AxiosError.ERR_BAD_REQUEST, options, undefined, {
         status: 401,
         statusText: 'Unauthorized',
@@ -49,8 +52,10 @@ export class AppInterceptor extends Interceptor {
     return options;
   }
 
-  override onResponse(response: AxiosResponse): AxiosResponse {
+  override async onResponse(response: AxiosResponse): Promise<AxiosResponse> {
     if (response.status !== 200) return response;
+    // Loaded already: an answer came through it.
+    const { AxiosError } = await loadAxios();
     const body = decodedObject(response.data);
     if (!body) {
       throw new AxiosError(

@@ -1,4 +1,9 @@
-import type { AxiosError, AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+import type { AxiosError, AxiosRequestConfig, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+
+/** What a step may do with its client: send a request again through all of its steps. */
+export interface RequestClient {
+  request(config: AxiosRequestConfig): Promise<AxiosResponse>;
+}
 
 /**
  * One step object of a long-lived client. Each operation passes its input on
@@ -6,9 +11,9 @@ import type { AxiosError, AxiosInstance, AxiosResponse, InternalAxiosRequestConf
  */
 export abstract class Interceptor {
   /** The client whose steps this one belongs to, handed over when the client is built. */
-  protected client: AxiosInstance | undefined;
+  protected client: RequestClient | undefined;
 
-  attach(client: AxiosInstance): void {
+  attach(client: RequestClient): void {
     this.client = client;
   }
 
