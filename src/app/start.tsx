@@ -1,5 +1,6 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { Capacitor } from '@capacitor/core';
 import { setupIonicReact } from '../ui/ionic';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
@@ -23,10 +24,40 @@ import { defaultStartupSteps, main } from './main';
 import { registryPushTargets } from './push-wiring';
 import { installRoutes } from './routes';
 import { installPushTargets } from '../services/push/push-targets';
+import { CacheHelper } from '../services/cache/cache-helper';
+import { prefetchAxios } from '../services/network/deferred-axios';
+
+/** How long the login page may stand untouched before the HTTP client is fetched anyway. */
+const HTTP_CLIENT_PREFETCH_MS = 5000;
+
+/**
+ * The HTTP client's code is not part of the first screen. With a stored login home asks the
+ * backend at once, so it is fetched now; at the login page it is fetched at the user's first
+ * touch or key (long before the login is sent), or after a few idle seconds.
+ */
+function prefetchHttpClient(): void {
+  if (new CacheHelper().getToken().trim() !== '') {
+    prefetchAxios();
+    return;
+  }
+  const events = ['pointerdown', 'keydown', 'focusin'] as const;
+  const fetchNow = () => {
+    clearTimeout(timer);
+    for (const type of events) window.removeEventListener(type, fetchNow, true);
+    prefetchAxios();
+  };
+  const timer = setTimeout(fetchNow, HTTP_CLIENT_PREFETCH_MS);
+  for (const type of events) window.addEventListener(type, fetchNow, { capture: true, passive: true });
+}
 
 /** Starts the application: the route table and push targets first, then the start-up steps and the root view. */
 export function startApp(): void {
-  setupIonicReact({ mode: 'md' });
+  setupIonicReact({
+    mode: 'md',
+    // Ionic's keyboard scroll shims serve iOS; the Android app never starts them, and a browser
+    // on an Android phone need not load them with the first screen either.
+    inputShims: Capacitor.getPlatform() === 'ios',
+  });
   installRoutes();
   installPushTargets(registryPushTargets());
   void main(
@@ -36,6 +67,7 @@ export function startApp(): void {
           <MyApp />
         </StrictMode>,
       );
+      prefetchHttpClient();
       // End-to-end tests drive the browser's push source; production builds leave this out.
       if (import.meta.env.MODE !== 'production') {
         void import('../services/push/push-test-hooks').then((push) => push.installPushTestHooks());

@@ -8,7 +8,6 @@ import { registry } from '../registry/registry';
 import { Constants } from '../resources/constants';
 import { StringRes } from '../resources/string-res';
 import { browserLocalAuth } from './browser-local-auth';
-import { CapacitorLocalAuth } from './capacitor-local-auth';
 import { LocalAuthPlatformError, type LocalAuth, type LocalAuthPrompt } from './local-auth';
 
 /** What the helper works with besides the preferences store; each has the platform's default. */
@@ -45,6 +44,20 @@ export function biometricErrorAlert(error: LocalAuthPlatformError, isLoggedIn: b
   }
 }
 
+/** The phone's own sensor; its plugin code loads at the first question, not with the first screen. */
+function nativeLocalAuth(): LocalAuth {
+  let made: Promise<LocalAuth> | undefined;
+  const auth = () => {
+    made ??= import('./capacitor-local-auth').then(({ CapacitorLocalAuth }) => new CapacitorLocalAuth());
+    return made;
+  };
+  return {
+    isDeviceSupported: async () => (await auth()).isDeviceSupported(),
+    canCheckBiometrics: async () => (await auth()).canCheckBiometrics(),
+    authenticate: async (prompt: LocalAuthPrompt) => (await auth()).authenticate(prompt),
+  };
+}
+
 /**
  * Biometric login: the platform's check, the key pair kept on the phone and
  * the login signature. The pair is never written to any log.
@@ -60,8 +73,7 @@ export class BiometricsHelper {
 
   constructor(deps: BiometricsDeps = {}) {
     this.prefs = registry.find(SharedPrefsService);
-    this.localAuth =
-      deps.localAuth ?? (Capacitor.isNativePlatform() ? new CapacitorLocalAuth() : browserLocalAuth);
+    this.localAuth = deps.localAuth ?? (Capacitor.isNativePlatform() ? nativeLocalAuth() : browserLocalAuth);
     this.platform = deps.platform ?? (() => Capacitor.getPlatform());
     this.hasEnrolledFingerprints =
       deps.hasEnrolledFingerprints ?? (() => MyMethodChannel.hasEnrolledFingerprints());
