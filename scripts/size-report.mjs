@@ -41,10 +41,15 @@ const take = (key) => {
 for (const [key, chunk] of Object.entries(manifest)) {
   if (chunk.isEntry) {
     take(key);
-    for (const next of chunk.dynamicImports ?? [])
-      if (next.startsWith('node_modules/@ionic/core/')) take(next);
+    // The entry starts the app through dynamic imports it makes at once (src/main.tsx).
+    for (const next of chunk.dynamicImports ?? []) take(next);
   }
   if (key === 'src/features/auth/login-screen.tsx' || START_PLUGINS.test(key)) take(key);
+}
+// Ionic's start loads its own small chunks from whichever chunk holds ion-app.
+for (const chunk of Object.values(manifest)) {
+  if (!route.has(chunk.file)) continue;
+  for (const next of chunk.dynamicImports ?? []) if (next.startsWith('node_modules/@ionic/core/')) take(next);
 }
 const gzipOf = new Map(files.map((file) => [file.name, file.gzip]));
 const routeBytes = [...route]
