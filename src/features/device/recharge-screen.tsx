@@ -1,4 +1,4 @@
-import { IonPage } from '@ionic/react';
+import { IonPage } from '../../ui/ionic';
 import { RovantaAppbar } from '../../ui/button/rovanta-appbar';
 import { ScratchCardScreen } from './scratch-card-screen';
 import './recharge-screen.css';
