@@ -67,10 +67,12 @@ export class DeferredAxios {
 
   constructor(private readonly _config: CreateAxiosDefaults = {}) {}
 
-  /** The real client's defaults; only there once a request was made (`ready()`). */
+  /**
+   * The client's defaults: until its first request the settings it will be made with (a change
+   * made now applies to it), then the real client's own.
+   */
   get defaults(): AxiosInstance['defaults'] {
-    if (!this._instance) throw new Error('The client has made no request yet: await ready() first');
-    return this._instance.defaults;
+    return this._instance?.defaults ?? (this._config as AxiosInstance['defaults']);
   }
 
   /** The real client, made (and axios loaded) on the first call. */
