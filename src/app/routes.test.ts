@@ -26,7 +26,7 @@ describe('the route table', () => {
     expect(first[39].binding).not.toBe(second[39].binding);
   });
 
-  it('binds exactly four routes and puts exactly three in a tour host, only the vehicle form scrolling', () => {
+  it('binds exactly four routes and puts exactly three in a tour host, only the vehicle form scrolling', async () => {
     const table = routes();
     expect(table.filter((page) => page.binding).map((page) => page.name)).toEqual([
       '/infoDevice',
@@ -35,7 +35,14 @@ describe('the route table', () => {
       '/manageAccount',
     ]);
     const tours = table.filter((page) => page.tour);
-    expect(tours.map((page) => [page.name, page.tour?.owner, page.tour?.settings.autoScroll])).toEqual([
+    // A tour names its controller's type, or loads it (the route table then holds none of its code).
+    const owners = await Promise.all(
+      tours.map(async (page) => {
+        const owner = page.tour!.owner;
+        return 'load' in owner ? owner.load() : owner;
+      }),
+    );
+    expect(tours.map((page, index) => [page.name, owners[index], page.tour?.settings.autoScroll])).toEqual([
       ['/home', HomeController, false],
       ['/motorRoute', MotorRouteController, false],
       ['/registerMotor', RegisterMotorController, true],

@@ -12,7 +12,6 @@ import { AccountInfoBinding } from '../features/auth/account-info-binding';
 import { ManageAccountBinding } from '../features/auth/manage-account-binding';
 import { HomeController } from '../features/home/home-controller';
 import { MotorRouteController } from '../features/home/motor-route-controller';
-import { RegisterMotorController } from '../features/device/register-motor-controller';
 
 // Each screen is its own chunk, loaded when its page is first shown.
 const LoginScreen = lazy(() => import('../features/auth/login-screen'));
@@ -73,7 +72,9 @@ export const motorRouteTour: RouteTour = { settings: ROUTE_TOUR_SETTINGS, owner:
 /** The vehicle form's tour scrolls each highlighted control into view. */
 export const registerMotorTour: RouteTour = {
   settings: { ...ROUTE_TOUR_SETTINGS, autoScroll: true },
-  owner: RegisterMotorController,
+  owner: {
+    load: async () => (await import('../features/device/register-motor-controller')).RegisterMotorController,
+  },
 };
 
 function page(

@@ -26,8 +26,17 @@ export interface TutorialHolder {
   readonly tutorialModel: { readonly checkTutorialFTId: number };
 }
 
-/** A route's tour host: its settings and the controller whose flag is reported when a tour finishes. */
+/**
+ * A route's tour host: its settings and the controller whose flag is reported when a tour
+ * finishes, given as its type or as a loader of its type (so that the route table does not
+ * bring the screen's code into the first screen).
+ */
 export interface RouteTour {
   readonly settings: TourSettings;
-  readonly owner: ServiceType<TutorialHolder>;
+  readonly owner: ServiceType<TutorialHolder> | TutorialOwnerLoader;
+}
+
+/** Loads the type of a tour's controller; its screen is shown, so its code is there already. */
+export interface TutorialOwnerLoader {
+  readonly load: () => Promise<ServiceType<TutorialHolder>>;
 }

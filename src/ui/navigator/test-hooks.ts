@@ -1,7 +1,8 @@
 import { LoadingOverlay } from '../loading-overlay';
 import { pageTourHosts } from '../tour/tour-host';
 import { tourReports } from '../tour/tour-finish';
-import { registry } from '../../core/registry/registry';
+import { registry, type ServiceType } from '../../core/registry/registry';
+import type { TutorialHolder } from '../../core/navigation/tour-settings';
 import { MyRoutes, navigation } from '../../core/navigation/my-routes';
 import type { GotoOptions } from '../../core/navigation/navigation-stack';
 import type { RouteName } from '../../core/navigation/route-names';
@@ -55,7 +56,12 @@ export function installTestHooks(): () => void {
       if (!top || !host) return false;
       const owner = top.page?.tour?.owner;
       if (tutorialId !== undefined && owner) {
-        (registry.find(owner).tutorialModel as { checkTutorialFTId: number }).checkTutorialFTId = tutorialId;
+        const setId = (type: ServiceType<TutorialHolder>) => {
+          (registry.find(type).tutorialModel as { checkTutorialFTId: number }).checkTutorialFTId = tutorialId;
+        };
+        // A loaded owner's screen is shown: its type is there before the tour can end.
+        if ('load' in owner) void owner.load().then(setId);
+        else setId(owner);
       }
       const layer = `[data-route="${top.name}"]`;
       const targets = selectors ?? [

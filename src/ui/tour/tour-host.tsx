@@ -59,7 +59,17 @@ export function RouteTourHost({
   tour: RouteTour;
   children: ReactNode;
 }) {
-  const onFinish = useCallback(() => reportTourFinished(route, tour.owner), [route, tour]);
+  const onFinish = useCallback(() => {
+    const { owner } = tour;
+    if ('load' in owner) {
+      void owner.load().then(
+        (type) => reportTourFinished(route, type),
+        () => undefined,
+      );
+    } else {
+      reportTourFinished(route, owner);
+    }
+  }, [route, tour]);
   return (
     <TourHost settings={tour.settings} onFinish={onFinish}>
       {children}
