@@ -30,6 +30,13 @@ const refreshes = (log: LoggedRequest[]) =>
   log.filter((entry) => entry.path === TOKEN_PATH && entry.grant === 'refresh_token');
 
 const cards = (page: Page): Locator => page.getByTestId('card-motor');
+
+/** The list draws only the cards in view: every drawn card's entry tells how many are loaded. */
+async function expectLoaded(page: Page, count: number): Promise<void> {
+  await expect(
+    page.getByRole('list', { name: 'Danh sách xe' }).getByRole('listitem').first(),
+  ).toHaveAttribute('aria-setsize', String(count));
+}
 const stored = (page: Page, key: string) =>
   page.evaluate((name) => localStorage.getItem(`CapacitorStorage.${name}`), key);
 
@@ -87,7 +94,7 @@ test.describe('expired access tokens', () => {
   test('a search right after expiry shows its results, after one refresh', async ({ page }) => {
     await page.clock.install();
     await logIn(page, DRIVER);
-    await expect(cards(page)).toHaveCount(20);
+    await expectLoaded(page, 20);
     await page.clock.fastForward(10_500);
     await settled(page);
     await control('expire-tokens');
@@ -147,7 +154,7 @@ test('a refused refresh ends the session: the login says why, no read follows, t
 test('a read hung past the cut-off is given up, and its retry is answered at once', async ({ page }) => {
   await page.clock.install();
   await logIn(page, DRIVER);
-  await expect(cards(page)).toHaveCount(20);
+  await expectLoaded(page, 20);
   await page.clock.fastForward(10_500);
   await settled(page);
   await control('fault', { path: LIST_PATH, kind: 'hang', count: 5 });
@@ -212,33 +219,35 @@ test.describe('in-place reloads of the vehicle list', () => {
   }) => {
     await page.clock.install();
     await logIn(page, DRIVER);
-    await expect(cards(page)).toHaveCount(20);
+    await expectLoaded(page, 20);
     const list = page.locator('.motor-management__list');
     await list.hover();
     for (let turn = 0; turn < 6; turn += 1) await page.mouse.wheel(0, 1500);
-    await expect(cards(page)).toHaveCount(24);
+    await expectLoaded(page, 24);
     await page.mouse.wheel(0, -700);
     await page.waitForTimeout(300);
     const before = await topCard(page);
     expect(Number(before.id)).toBeGreaterThan(1);
     const fewest = await watchCards(page);
-    await control('vehicle', { transportId: 23, state: 6 });
+    // A vehicle in view (the list draws only the cards in view) changes its state.
+    await control('vehicle', { transportId: Number(before.id), state: 6 });
     const logged = (await requestLog()).length;
 
     await page.clock.fastForward(10_500);
     await expect
       .poll(async () => (await requestLog()).slice(logged).filter((e) => e.status === 200).length)
       .toBe(2);
-    await expect(page.locator('[data-transport-id="23"]')).toHaveAttribute('data-state', '6');
-    await expect(cards(page)).toHaveCount(24);
+    await expect(page.locator(`[data-transport-id="${before.id}"]`)).toHaveAttribute('data-state', '6');
+    await expectLoaded(page, 24);
     expect(await topCard(page)).toEqual(before);
     expect(await fewest()).toBeGreaterThan(0);
   });
 
   test('a failed pull to refresh keeps the cards and says that the refresh failed', async ({ page }) => {
     await logIn(page, DRIVER);
-    await expect(cards(page)).toHaveCount(20);
+    await expectLoaded(page, 20);
     await page.waitForTimeout(300);
+    const drawn = await cards(page).count();
     const fewest = await watchCards(page);
     await control('fault', { path: LIST_PATH, kind: 'status', status: 500, count: 1 });
 
@@ -250,8 +259,9 @@ test.describe('in-place reloads of the vehicle list', () => {
     await page.mouse.up();
 
     await expect(page.getByText('Làm mới danh sách xe thất bại')).toBeVisible();
-    await expect(cards(page)).toHaveCount(20);
+    await expectLoaded(page, 20);
     await expect(page.getByRole('button', { name: 'Thử lại' })).toHaveCount(0);
-    expect(await fewest()).toBe(20);
+    // None of the drawn cards went away meanwhile.
+    expect(await fewest()).toBe(drawn);
   });
 });
