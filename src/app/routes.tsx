@@ -11,7 +11,6 @@ import { UpdateAccountBinding } from '../features/auth/update-account-binding';
 import { AccountInfoBinding } from '../features/auth/account-info-binding';
 import { ManageAccountBinding } from '../features/auth/manage-account-binding';
 import { HomeController } from '../features/home/home-controller';
-import { MotorRouteController } from '../features/home/motor-route-controller';
 
 // Each screen is its own chunk, loaded when its page is first shown.
 const LoginScreen = lazy(() => import('../features/auth/login-screen'));
@@ -68,7 +67,10 @@ const SimDeviceScreen = lazy(() => import('../features/device/sim-device-screen'
 
 /** The tour host of "/home" (and of the home page that the splash shows in place). */
 export const homeTour: RouteTour = { settings: ROUTE_TOUR_SETTINGS, owner: HomeController };
-export const motorRouteTour: RouteTour = { settings: ROUTE_TOUR_SETTINGS, owner: MotorRouteController };
+export const motorRouteTour: RouteTour = {
+  settings: ROUTE_TOUR_SETTINGS,
+  owner: { load: async () => (await import('../features/home/motor-route-controller')).MotorRouteController },
+};
 /** The vehicle form's tour scrolls each highlighted control into view. */
 export const registerMotorTour: RouteTour = {
   settings: { ...ROUTE_TOUR_SETTINGS, autoScroll: true },

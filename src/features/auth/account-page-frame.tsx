@@ -1,4 +1,4 @@
-import { IonPage } from '@ionic/react';
+import { IonPage } from '../../ui/ionic';
 import type { ReactNode } from 'react';
 import { ScreenUtil } from '../../core/layout/screen-util';
 import { AssetPaths } from '../../core/assets/asset-images';

@@ -1,4 +1,4 @@
-import { IonRippleEffect } from '@ionic/react';
+import { IonRippleEffect } from '../../ui/ionic';
 import { useContext, useEffect, useRef } from 'react';
 import { Log } from '../../core/format/log';
 import { MyRoutes, navigation } from '../../core/navigation/my-routes';
