@@ -25,12 +25,19 @@ async function requests(path: string): Promise<Logged[]> {
 
 const rows = (page: Page): Locator => page.getByTestId('notification-card');
 const row = (page: Page, index: number): Locator => rows(page).nth(index);
+
+/** The list draws only the rows in view: each drawn entry tells how many are loaded. */
+async function expectLoaded(page: Page, count: number): Promise<void> {
+  await expect(
+    page.getByTestId('notification-screen').locator('[role="listitem"][aria-setsize]').first(),
+  ).toHaveAttribute('aria-setsize', String(count));
+}
 const dialog = (page: Page) => page.getByRole('dialog');
 
 async function openList(page: Page): Promise<void> {
   await page.locator('.home-bell').click();
   await expect(page.getByTestId('notification-screen')).toBeVisible();
-  await expect(rows(page)).toHaveCount(10);
+  await expectLoaded(page, 10);
 }
 
 /** Scrolls the list with the wheel until it rests at its end. */
@@ -69,9 +76,9 @@ test('the bell opens the notifications, ten at a time, newest first, to the 23rd
   await shot(page, 'notification-list');
   await auditAtPhoneSizes(page, 'notification list');
   await scrollToEnd(page);
-  await expect(rows(page)).toHaveCount(20);
+  await expectLoaded(page, 20);
   await scrollToEnd(page);
-  await expect(rows(page)).toHaveCount(23);
+  await expectLoaded(page, 23);
   await scrollToEnd(page);
   await page.waitForTimeout(800);
   const pages = (await requests(LIST_PATH)).map((request) => request.query.page);
@@ -111,7 +118,7 @@ test('a swipe deletes a row and its notification after the confirmation', async 
   await expect(page.locator(`[data-testid="notification-card"][data-notification-id="${id}"]`)).toHaveCount(
     0,
   );
-  await expect(rows(page)).toHaveCount(10);
+  await expectLoaded(page, 10);
   const gone = await fetch(`${CONTROL}/state`).then((response) => response.json());
   void gone;
   const deletes = await requests(`/Rovanta/notification/notification/delete/${id}`);
@@ -258,7 +265,7 @@ test('the search by type and period narrows the list; nothing found reads "Danh 
   await page.getByRole('button', { name: 'TÌM KIẾM' }).click();
   await expect(rows(page).first()).toBeVisible();
   expect((await requests(LIST_PATH)).at(-1)!.query).toMatchObject({ endDate: endText, type: '' });
-  await expect(rows(page)).toHaveCount(10);
+  await expectLoaded(page, 10);
   await scrollToEnd(page);
   await page.waitForTimeout(800);
   const times = await page.getByTestId('notification-time').allTextContents();
