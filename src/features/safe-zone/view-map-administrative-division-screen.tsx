@@ -1,4 +1,4 @@
-import { IonPage } from '@ionic/react';
+import { IonPage } from '../../ui/ionic';
 import * as L from 'leaflet';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
