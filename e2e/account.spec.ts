@@ -138,35 +138,54 @@ test('user management marks users across two pages and, after a removal, deletes
   await openAccountTab(page, true);
   await page.getByRole('button', { name: 'Quản lý người dùng' }).click();
   const screen = page.getByTestId('manage-account-screen');
-  const rows = screen.getByTestId('user-item');
+  const list = screen.locator('.manage-account__list');
+  // The list draws only the rows in view; each drawn entry tells its place and how many are loaded.
+  const entry = (position: number) => list.locator(`[aria-posinset="${position}"]`);
+  const loaded = async (count: number) =>
+    expect(list.getByRole('listitem').first()).toHaveAttribute('aria-setsize', String(count));
+  /** Scrolls the list until the entry at `position` is drawn, and gives its row. */
+  const rowAt = async (position: number) => {
+    await list.hover();
+    const step = (await entry(position).count()) === 0 && position > 10 ? 600 : -600;
+    for (let turn = 0; turn < 30 && (await entry(position).count()) === 0; turn += 1) {
+      await page.mouse.wheel(0, step);
+      await page.waitForTimeout(60);
+    }
+    return entry(position).getByTestId('user-item');
+  };
   // Page 0 holds 20 members, the logged-in root among them, who is not listed.
-  await expect(rows).toHaveCount(19);
+  await loaded(19);
   await expect(screen.getByTestId('manage-account-count')).toHaveText('Đã chọn: 0/28');
   await expect(screen.getByText('demo', { exact: true })).toHaveCount(0);
   await audit(page, 'manage');
 
-  const first = await rows.nth(0).getAttribute('data-user-id');
-  await rows.nth(0).getByRole('checkbox').click();
+  const firstRow = await rowAt(1);
+  const first = await firstRow.getAttribute('data-user-id');
+  await firstRow.getByRole('checkbox').click();
   // The end of the list asks for the second page.
-  const list = screen.locator('.manage-account__list');
   await list.hover();
-  for (let turn = 0; turn < 6 && (await rows.count()) < 28; turn += 1) await page.mouse.wheel(0, 2000);
-  await expect(rows).toHaveCount(28);
-  await expect(rows.nth(0).getByRole('checkbox')).toHaveAttribute('aria-checked', 'true');
-  const last = await rows.nth(27).getAttribute('data-user-id');
-  await rows.nth(27).getByRole('checkbox').click();
+  for (let turn = 0; turn < 12 && (await entry(28).count()) === 0; turn += 1) {
+    await page.mouse.wheel(0, 2000);
+    await page.waitForTimeout(100);
+  }
+  await loaded(28);
+  const lastRow = await rowAt(28);
+  const last = await lastRow.getAttribute('data-user-id');
+  await lastRow.getByRole('checkbox').click();
   await expect(screen.getByTestId('manage-account-count')).toHaveText('Đã chọn: 2/28');
+  await expect((await rowAt(1)).getByRole('checkbox')).toHaveAttribute('aria-checked', 'true');
 
   // A marked user removed through its own details page loses its row and its mark.
-  const removed = await rows.nth(5).getAttribute('data-user-id');
-  await rows.nth(5).getByRole('checkbox').click();
-  await rows.nth(5).locator('.user-item__card').click();
+  const sixth = await rowAt(6);
+  const removed = await sixth.getAttribute('data-user-id');
+  await sixth.getByRole('checkbox').click();
+  await sixth.locator('.user-item__card').click();
   const info = page.getByTestId('account-info-screen');
   await expect(info.getByRole('button', { name: 'Cập nhật tài khoản' })).toHaveCount(0);
   await info.getByRole('button', { name: 'Xóa tài khoản' }).click();
   await page.getByRole('button', { name: 'Xác nhận' }).click();
   await expect(page.getByTestId('account-info-screen')).toHaveCount(0);
-  await expect(rows).toHaveCount(27);
+  await loaded(27);
   await expect(screen.locator(`[data-user-id="${removed}"]`)).toHaveCount(0);
   await expect(screen.getByTestId('manage-account-count')).toHaveText('Đã chọn: 2/27');
 
