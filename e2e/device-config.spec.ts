@@ -1,19 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
+import { auditAtPhoneSizes } from './support/layout-audit';
+import { backendState, control, logIn, ROOT, shot, stack } from './support/session';
 
-const CONTROL = `http://127.0.0.1:${process.env.E2E_BACKEND_PORT ?? 18787}/__control`;
-const SHOTS = '/tmp/shots-i28';
-
-/** The demo group's first vehicle: "29B1-123.45", state 1, SIM 09…, device 862518040000001. */
+/** The demo group's first vehicle: "29B1-123.45", state 1, a SIM number, device 862518040000001. */
 const VEHICLE = { transportId: 1, deviceCode: '862518040000001' };
-
-async function control(path: string, body: unknown = {}): Promise<Record<string, unknown>> {
-  const response = await fetch(`${CONTROL}/${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  return (await response.json()) as Record<string, unknown>;
-}
 
 interface Command {
   path: string;
@@ -22,24 +12,14 @@ interface Command {
 }
 
 async function commands(): Promise<Command[]> {
-  const state = (await (await fetch(`${CONTROL}/state`)).json()) as { commands: Command[] };
-  return state.commands;
-}
-
-async function logIn(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page.getByTestId('login-screen')).toBeVisible({ timeout: 10_000 });
-  await page.getByTestId('username-field').locator('input').fill('demo');
-  await page.getByTestId('password-field').locator('input').fill('Demo@123');
-  await page.getByTestId('login-button').click();
-  await expect(page.getByTestId('home-screen')).toBeVisible();
+  return (await backendState()).commands as Command[];
 }
 
 /** Logs in, picks the vehicle on the home list and opens its device menu as the vehicle screen does. */
 async function openMenu(page: Page, transportId: number, args: Record<string, unknown>): Promise<void> {
-  await logIn(page);
+  await logIn(page, ROOT);
   await page.locator(`[data-testid="card-motor"][data-transport-id="${transportId}"]`).first().click();
-  await expect.poll(() => page.evaluate(() => window.__nav!.stack().at(-1))).toBe('/motorRoute');
+  await expect.poll(async () => (await stack(page)).at(-1)).toBe('/motorRoute');
   await page.evaluate((a) => window.__nav!.gotoPage('/deviceConfig', false, { arguments: a }), args);
   await expect(page.getByTestId('device-configs-screen')).toBeVisible();
 }
@@ -62,7 +42,8 @@ test('each command row asks, sends its command and says it was sent', async ({ p
   await control('device', { transportId: VEHICLE.transportId, deviceTypeName: 'w2' });
   await openMenu(page, VEHICLE.transportId, { hasPermission: true, status: 1 });
   await expect(page.getByTestId('device-configs-screen').getByRole('button')).toHaveCount(13 + 1);
-  await page.screenshot({ path: `${SHOTS}/device-menu.png` });
+  await auditAtPhoneSizes(page, 'device menu');
+  await shot(page, 'device-menu');
 
   const cases = [
     {
@@ -101,7 +82,10 @@ test('each command row asks, sends its command and says it was sent', async ({ p
       .getByRole('button', { name: item.label.split('\n')[0] })
       .click();
     await expect(dialog(page)).toBeVisible();
-    if (index === 1) await page.screenshot({ path: `${SHOTS}/device-menu-restore-confirm.png` });
+    if (index === 1) {
+      await auditAtPhoneSizes(page, 'factory reset question');
+      await shot(page, 'device-menu-restore-confirm');
+    }
     await dialog(page).getByRole('button', { name: item.confirm, exact: true }).click();
     await expect(toast(page)).toContainText('Thành công');
     await expect(toast(page)).toContainText(item.text);
@@ -152,11 +136,14 @@ test('a device at status 0 gets the wake-up alert on every guarded row and nothi
   for (const label of guarded) {
     await page.getByTestId('device-configs-screen').getByRole('button', { name: label }).first().click();
     await expect(dialog(page)).toContainText('Thiết bị đang không kết nối đến hệ thống');
-    if (label === guarded[0]) await page.screenshot({ path: `${SHOTS}/device-menu-wake-up.png` });
+    if (label === guarded[0]) {
+      await auditAtPhoneSizes(page, 'wake-up alert');
+      await shot(page, 'device-menu-wake-up');
+    }
     await dialog(page).getByRole('button', { name: 'Thoát' }).click();
     await expect(page.getByRole('dialog')).toHaveCount(0);
   }
-  expect(await page.evaluate(() => window.__nav!.stack().at(-1))).toBe('/deviceConfig');
+  expect((await stack(page)).at(-1)).toBe('/deviceConfig');
   expect(await commands()).toEqual([]);
 });
 
@@ -176,7 +163,8 @@ test('the voltage rows show the last reading and the SIM row shows the number', 
 
   await row(page, 'Xem thông tin điện áp pin thiết bị').click();
   await expect(dialog(page)).toContainText('Điện áp pin thiết bị là: 4.1V');
-  await page.screenshot({ path: `${SHOTS}/device-menu-voltage.png` });
+  await auditAtPhoneSizes(page, 'voltage reading');
+  await shot(page, 'device-menu-voltage');
   await dialog(page).getByRole('button', { name: 'Cập nhật' }).click();
   await expect(toast(page)).toContainText('Bạn đã gửi yêu cầu truy vấn điện áp PIN của thiết bị');
   await closeToast(page);
@@ -199,7 +187,8 @@ test('the information page shows the device values', async ({ page }) => {
   await row(page, 'Thông tin thiết bị').click();
   const info = page.getByTestId('device-info-screen');
   await expect(info).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/device-info.png` });
+  await auditAtPhoneSizes(page, 'device information');
+  await shot(page, 'device-info');
 
   const reads = [
     ['Xem loại Model', 'Loại model là: Rovanta X27'],
@@ -246,7 +235,8 @@ test('activation hands the exact text to the SIM through the native channel', as
   await expect(activate).toBeDisabled();
   await screen.getByTestId('confirm-password').locator('input').fill('654321');
   await expect(activate).toBeEnabled();
-  await page.screenshot({ path: `${SHOTS}/active-device.png` });
+  await auditAtPhoneSizes(page, 'device activation');
+  await shot(page, 'active-device');
   await activate.click();
   await expect(toast(page)).toContainText('Đã chuyển tin nhắn kích hoạt');
   expect(await page.evaluate(() => window.__sms!.outbox())).toEqual([
@@ -271,7 +261,7 @@ test('activation is disabled for a vehicle without a SIM', async ({ page }) => {
     await screen.getByTestId(id).locator('input').fill('111111');
   }
   await expect(screen.getByRole('button', { name: 'Kích hoạt' })).toBeDisabled();
-  await page.screenshot({ path: `${SHOTS}/active-device-no-sim.png` });
+  await shot(page, 'active-device-no-sim');
 });
 
 test('the device password change sends its body and shows its toasts', async ({ page }) => {
@@ -284,7 +274,8 @@ test('the device password change sends its body and shows its toasts', async ({ 
   await screen.getByTestId('new-password').locator('input').fill('135790');
   await screen.getByTestId('confirm-password').locator('input').fill('135790');
   await expect(submit).toBeEnabled();
-  await page.screenshot({ path: `${SHOTS}/change-password-device.png` });
+  await auditAtPhoneSizes(page, 'device password');
+  await shot(page, 'change-password-device');
 
   await control('fault', {
     path: '/Rovanta/manage/command-device/change-pw',
@@ -315,9 +306,10 @@ test('the owner transfer checks the number and sends it', async ({ page }) => {
   await expect(submit).toBeDisabled();
   await field.fill('0911234567');
   await expect(submit).toBeEnabled();
+  await auditAtPhoneSizes(page, 'owner transfer');
   await submit.click();
   await expect(screen).toContainText('Gồm 10 số, là số di động với các đầu số 03,05,07,08,09');
-  await page.screenshot({ path: `${SHOTS}/change-owner.png` });
+  await shot(page, 'change-owner');
   expect(await commands()).toEqual([]);
 
   await field.fill('0987654321');

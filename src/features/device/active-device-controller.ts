@@ -1,9 +1,9 @@
 import { action, computed, makeObservable, observable } from 'mobx';
-import { CacheHelper } from '../../core/cache/cache-helper';
+import { CacheHelper } from '../../services/cache/cache-helper';
 import { MyRoutes } from '../../core/navigation/my-routes';
 import { FocusNode } from '../../ui/input/focus-node';
 import { TextEditingController } from '../../ui/input/text-editing-controller';
-import { AssetPaths } from '../../ui/assets/asset-images';
+import { AssetPaths } from '../../core/assets/asset-images';
 import { OverlayUtils } from '../../ui/toast/overlay-utils';
 import { platformSmsSender, type SmsOutcome, type SmsSender } from './sms-sender';
 

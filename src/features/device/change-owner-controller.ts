@@ -1,7 +1,7 @@
 import { action, computed, makeObservable, observable } from 'mobx';
 import { MyRoutes } from '../../core/navigation/my-routes';
 import { CommandDeviceServices } from '../../services/command-device-services';
-import { AssetPaths } from '../../ui/assets/asset-images';
+import { AssetPaths } from '../../core/assets/asset-images';
 import { FormKey } from '../../ui/dialog/form-key';
 import { TextEditingController } from '../../ui/input/text-editing-controller';
 import { LoadingOverlay } from '../../ui/loading-overlay';

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { usePageController } from '../../core/navigation/page-context';
 import { closeKeyboard } from '../../ui/dialog/close-keyboard';
-import { digitsOnly } from '../../ui/input/field-decoration';
+import { digitsOnly, lengthLimit } from '../../ui/input/field-decoration';
 import { IconClear } from '../../ui/input/icon-clear';
 import { RovantaTextInput } from '../../ui/input/rovanta-text-input';
 import { ChangeOwnerController } from './change-owner-controller';
@@ -27,8 +27,7 @@ const ChangeOwnerScreen = observer(function ChangeOwnerScreen() {
           required
           controller={c.textController}
           keyboardType="phone"
-          maxLength={10}
-          inputFormatters={[digitsOnly]}
+          inputFormatters={[digitsOnly, lengthLimit(10)]}
           textInputAction="done"
           onEditingComplete={() => closeKeyboard()}
           onChanged={(text) => c.phoneChanged(text)}

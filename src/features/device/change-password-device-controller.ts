@@ -3,7 +3,7 @@ import { MyRoutes } from '../../core/navigation/my-routes';
 import type { Lifecycle } from '../../core/registry/registry';
 import { CommandDeviceServices } from '../../services/command-device-services';
 import { CommandCode } from '../../services/device-command';
-import { AssetPaths } from '../../ui/assets/asset-images';
+import { AssetPaths } from '../../core/assets/asset-images';
 import { FormKey } from '../../ui/dialog/form-key';
 import { FocusNode } from '../../ui/input/focus-node';
 import { TextEditingController } from '../../ui/input/text-editing-controller';

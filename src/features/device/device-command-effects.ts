@@ -1,7 +1,7 @@
 import { createElement, type ReactNode } from 'react';
 import { MyRoutes, navigation } from '../../core/navigation/my-routes';
 import type { RouteName } from '../../core/navigation/route-names';
-import { AssetPaths } from '../../ui/assets/asset-images';
+import { AssetPaths } from '../../core/assets/asset-images';
 import { DialogAlert } from '../../ui/dialog/dialog-alert';
 import { DialogUtils } from '../../ui/dialog/dialog-utils';
 import { LoadingOverlay } from '../../ui/loading-overlay';

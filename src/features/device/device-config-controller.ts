@@ -1,4 +1,4 @@
-import { CacheHelper } from '../../core/cache/cache-helper';
+import { CacheHelper } from '../../services/cache/cache-helper';
 import type { RouteName } from '../../core/navigation/route-names';
 import { ResponseState } from '../../core/resources/enumerations';
 import type { MotorModel } from '../../model/motor-model';

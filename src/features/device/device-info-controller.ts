@@ -1,4 +1,4 @@
-import { CacheHelper } from '../../core/cache/cache-helper';
+import { CacheHelper } from '../../services/cache/cache-helper';
 import { MyRoutes } from '../../core/navigation/my-routes';
 import { ResponseState } from '../../core/resources/enumerations';
 import type { InfoDeviceModel } from '../../model/info-device-model';

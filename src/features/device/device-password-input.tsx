@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { DialogPasswordSuffix } from '../../ui/dialog/dialog-password-suffix';
 import { withoutBlanks } from '../../ui/dialog/dialog-password-field';
-import type { TextInputAction } from '../../ui/input/field-decoration';
+import { lengthLimit, type TextInputAction } from '../../ui/input/field-decoration';
 import type { FocusNode } from '../../ui/input/focus-node';
 import { RovantaTextInput } from '../../ui/input/rovanta-text-input';
 import type { TextEditingController } from '../../ui/input/text-editing-controller';
@@ -36,8 +36,7 @@ export const DevicePasswordInput = observer(function DevicePasswordInput(p: Devi
         focusNode={p.focusNode}
         obscureText={p.hidden}
         keyboardType="number"
-        maxLength={6}
-        inputFormatters={[withoutBlanks]}
+        inputFormatters={[withoutBlanks, lengthLimit(6)]}
         textInputAction={p.textInputAction}
         onEditingComplete={p.onEditingComplete}
         onChanged={p.onChanged}

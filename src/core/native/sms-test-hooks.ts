@@ -1,5 +1,5 @@
-import { rovantaWeb } from '../../core/native/rovanta-plugin';
-import type { WebSms } from '../../core/native/rovanta-web';
+import { rovantaWeb } from './rovanta-plugin';
+import type { WebSms } from './rovanta-web';
 
 /** What development and test builds expose as `window.__sms`: the browser channel's outbox and its refusal. */
 export interface SmsTestHooks {
