@@ -1,39 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
 import { auditAtPhoneSizes } from './support/layout-audit';
-import { backendState, control, logIn, ROOT, shot, stack } from './support/session';
-
-/** The demo group's first vehicle: "29B1-123.45", state 1, a SIM number, device 862518040000001. */
-const VEHICLE = { transportId: 1, deviceCode: '862518040000001' };
-
-interface Command {
-  path: string;
-  codes: string[];
-  body: Record<string, unknown>;
-}
-
-async function commands(): Promise<Command[]> {
-  return (await backendState()).commands as Command[];
-}
-
-/** Logs in, picks the vehicle on the home list and opens its device menu as the vehicle screen does. */
-async function openMenu(page: Page, transportId: number, args: Record<string, unknown>): Promise<void> {
-  await logIn(page, ROOT);
-  await page.locator(`[data-testid="card-motor"][data-transport-id="${transportId}"]`).first().click();
-  await expect.poll(async () => (await stack(page)).at(-1)).toBe('/motorRoute');
-  await page.evaluate((a) => window.__nav!.gotoPage('/deviceConfig', false, { arguments: a }), args);
-  await expect(page.getByTestId('device-configs-screen')).toBeVisible();
-}
+import { closeToast, commands, openDeviceMenu as openMenu, toast, VEHICLE } from './support/device';
+import { control, shot, stack } from './support/session';
 
 const row = (page: Page, label: string) =>
   page.getByTestId('device-configs-screen').getByRole('button', { name: label, exact: true });
 const dialog = (page: Page) => page.getByRole('dialog').last();
-const toast = (page: Page) => page.getByTestId('toast-banner');
-
-async function closeToast(page: Page): Promise<void> {
-  await toast(page).getByRole('button', { name: 'Đóng' }).click();
-  await expect(toast(page)).toHaveCount(0);
-}
-
 test.beforeEach(async () => {
   await control('reset');
 });
