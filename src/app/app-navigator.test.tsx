@@ -92,8 +92,8 @@ describe('the stack view', () => {
   });
 
   it('describes the argument types of a placeholder page, not their values', async () => {
-    run(() => MyRoutes.gotoPage('/deviceConfig', false, { arguments: { hasPermission: true, status: 3 } }));
-    const layer = await shown('/deviceConfig');
+    run(() => MyRoutes.gotoPage('/viewJourney', false, { arguments: { hasPermission: true, status: 3 } }));
+    const layer = await shown('/viewJourney');
     expect(layer.querySelector('[data-testid="route-arguments"]')?.textContent).toBe(
       'Tham số: {hasPermission: boolean, status: number}',
     );
