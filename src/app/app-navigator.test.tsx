@@ -29,6 +29,17 @@ vi.mock('../features/home/motor-route-screen', async () => {
   };
 });
 
+// The device menu and the turn-signal alarm stand in as placeholder pages: light pages marked with their
+// route name that describe their route arguments.
+vi.mock('../features/device/device-configs-screen', async () => {
+  const { PlaceholderPage } = await import('../core/navigation/placeholder-page');
+  return { default: () => <PlaceholderPage screen="DeviceConfigsScreen" /> };
+});
+vi.mock('../features/device/warning-flashing-lights-screen', async () => {
+  const { PlaceholderPage } = await import('../core/navigation/placeholder-page');
+  return { default: () => <PlaceholderPage screen="WarningFlashingLightsScreen" /> };
+});
+
 let root: Root;
 let host: HTMLDivElement;
 

@@ -68,9 +68,10 @@ export function startApp(): void {
         </StrictMode>,
       );
       prefetchHttpClient();
-      // End-to-end tests drive the browser's push source; production builds leave this out.
+      // End-to-end tests drive the browser's push source and read its SMS outbox; production builds leave this out.
       if (import.meta.env.MODE !== 'production') {
         void import('../services/push/push-test-hooks').then((push) => push.installPushTestHooks());
+        void import('../core/native/sms-test-hooks').then((sms) => sms.installSmsTestHooks());
       }
     }),
   );

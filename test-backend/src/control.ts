@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import { controlJourneyRoutes } from './control-journeys';
 import { controlAccountRoutes } from './control-accounts';
 import { controlSafeZoneRoutes } from './control-safe-zones';
+import { controlDeviceRoutes } from './control-devices';
 import { controlVehicleRoutes } from './control-vehicles';
 import { FAULT_KINDS, type FaultKind, type FaultSpec } from './faults';
 import { requestLogRoutes } from './request-log';
@@ -63,6 +64,7 @@ export async function controlRoutes(app: FastifyInstance): Promise<void> {
   await controlJourneyRoutes(app);
   await controlAccountRoutes(app);
   await controlSafeZoneRoutes(app);
+  await controlDeviceRoutes(app);
 
   app.post('/__control/reset', async () => {
     backend.reset();

@@ -1,6 +1,32 @@
-import { PlaceholderPage } from '../../core/navigation/placeholder-page';
+import { IonPage } from '@ionic/react';
+import { usePageController, useRouteArguments } from '../../core/navigation/page-context';
+import { CommonScaffold } from '../../ui/button/common-scaffold';
+import { BrandColors } from '../../ui/layout/brand-colors';
+import { MotorConfigsButton } from '../../ui/menu/motor-configs-button';
+import { DeviceConfigController } from './device-config-controller';
+import './device-menu.css';
 
-/** The page of "/deviceConfig". */
+/** "/deviceConfig": every operation on the selected vehicle's tracking device. */
 export default function DeviceConfigsScreen() {
-  return <PlaceholderPage screen="DeviceConfigsScreen" />;
+  const args = useRouteArguments();
+  const controller = usePageController(DeviceConfigController, () => new DeviceConfigController(args));
+  return (
+    <IonPage className="device-menu" data-testid="device-configs-screen">
+      <CommonScaffold title="Cấu hình thiết bị">
+        <nav className="device-menu__rows" aria-label="Cấu hình thiết bị">
+          {controller.rows.map((item) => (
+            <MotorConfigsButton
+              key={item.id}
+              label={item.label}
+              icon={item.icon}
+              iconColor={item.tinted ? BrandColors.red : undefined}
+              className="device-menu__row"
+              onTap={() => controller.onTapRow(item.id)}
+            />
+          ))}
+          <div className="device-menu__end" />
+        </nav>
+      </CommonScaffold>
+    </IonPage>
+  );
 }

@@ -1,6 +1,6 @@
-import { PlaceholderPage } from '../../core/navigation/placeholder-page';
+import { WarningVoltageBatteryController } from './warning-controllers';
+import { warningScreen } from './warning-page-screen';
 
-/** The page of "/voltageBattery". */
-export default function VoltageBatteryScreen() {
-  return <PlaceholderPage screen="VoltageBatteryScreen" />;
-}
+/** "/voltageBattery". */
+const Screen = warningScreen(WarningVoltageBatteryController, 'voltage-battery-screen');
+export default Screen;

@@ -1,6 +1,6 @@
-import { PlaceholderPage } from '../../core/navigation/placeholder-page';
+import { WarningVoltageMiniBatteryController } from './warning-controllers';
+import { warningScreen } from './warning-page-screen';
 
-/** The page of "/voltageMiniBattery". */
-export default function VoltageMiniBatteryScreen() {
-  return <PlaceholderPage screen="VoltageMiniBatteryScreen" />;
-}
+/** "/voltageMiniBattery". */
+const Screen = warningScreen(WarningVoltageMiniBatteryController, 'voltage-mini-battery-screen');
+export default Screen;

@@ -1,6 +1,6 @@
-import { PlaceholderPage } from '../../core/navigation/placeholder-page';
+import { WarningAutoAntiTheft } from './warning-controllers';
+import { warningScreen } from './warning-page-screen';
 
-/** The page of "/autoAntiTheft". */
-export default function WarningAutoAntiTheftScreen() {
-  return <PlaceholderPage screen="WarningAutoAntiTheftScreen" />;
-}
+/** "/autoAntiTheft". */
+const Screen = warningScreen(WarningAutoAntiTheft, 'auto-anti-theft-screen');
+export default Screen;

@@ -1,6 +1,6 @@
-import { PlaceholderPage } from '../../core/navigation/placeholder-page';
+import { WarningDisConnectLowBatteryController } from './warning-controllers';
+import { warningScreen } from './warning-page-screen';
 
-/** The page of "/warningDisconnectOrLowBattery". */
-export default function WarningDisconnectLowBatteryScreen() {
-  return <PlaceholderPage screen="WarningDisconnectLowBatteryScreen" />;
-}
+/** "/warningDisconnectOrLowBattery". */
+const Screen = warningScreen(WarningDisConnectLowBatteryController, 'warning-power-screen');
+export default Screen;

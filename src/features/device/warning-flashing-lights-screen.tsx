@@ -1,6 +1,6 @@
-import { PlaceholderPage } from '../../core/navigation/placeholder-page';
+import { WarningFlashingLightsController } from './warning-controllers';
+import { warningScreen } from './warning-page-screen';
 
-/** The page of "/flashingLights". */
-export default function WarningFlashingLightsScreen() {
-  return <PlaceholderPage screen="WarningFlashingLightsScreen" />;
-}
+/** "/flashingLights". */
+const Screen = warningScreen(WarningFlashingLightsController, 'flashing-lights-screen');
+export default Screen;

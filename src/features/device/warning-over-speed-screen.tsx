@@ -1,6 +1,6 @@
-import { PlaceholderPage } from '../../core/navigation/placeholder-page';
+import { WarningOverSpeedController } from './warning-controllers';
+import { warningScreen } from './warning-page-screen';
 
-/** The page of "/warningOverSpeed". */
-export default function WarningOverSpeedScreen() {
-  return <PlaceholderPage screen="WarningOverSpeedScreen" />;
-}
+/** "/warningOverSpeed". */
+const Screen = warningScreen(WarningOverSpeedController, 'warning-over-speed-screen');
+export default Screen;

@@ -1,6 +1,29 @@
-import { PlaceholderPage } from '../../core/navigation/placeholder-page';
+import { IonPage } from '@ionic/react';
+import { MyRoutes } from '../../core/navigation/my-routes';
+import { CommonScaffold } from '../../ui/button/common-scaffold';
+import { BrandColors } from '../../ui/layout/brand-colors';
+import { MotorConfigsButton } from '../../ui/menu/motor-configs-button';
+import { WARNING_MENU } from './warning-pages';
+import './device-menu.css';
 
-/** The page of "/warningSetting". */
+/** "/warningSetting": the alarms a user sets from the phone. */
 export default function WarningSettingScreen() {
-  return <PlaceholderPage screen="WarningSettingScreen" />;
+  return (
+    <IonPage className="device-menu" data-testid="warning-setting-screen">
+      <CommonScaffold title="Cài đặt cảnh báo">
+        <nav className="device-menu__rows" aria-label="Cài đặt cảnh báo">
+          {WARNING_MENU.map((item) => (
+            <MotorConfigsButton
+              key={item.route}
+              label={item.label}
+              icon={item.icon}
+              iconColor={item.tinted ? BrandColors.red : undefined}
+              className="device-menu__row"
+              onTap={() => void MyRoutes.gotoPage(item.route)}
+            />
+          ))}
+        </nav>
+      </CommonScaffold>
+    </IonPage>
+  );
 }

@@ -1,6 +1,6 @@
-import { PlaceholderPage } from '../../core/navigation/placeholder-page';
+import { WarningShakeController } from './warning-controllers';
+import { warningScreen } from './warning-page-screen';
 
-/** The page of "/warningShake". */
-export default function WarningShakeScreen() {
-  return <PlaceholderPage screen="WarningShakeScreen" />;
-}
+/** "/warningShake". */
+const Screen = warningScreen(WarningShakeController, 'warning-shake-screen');
+export default Screen;

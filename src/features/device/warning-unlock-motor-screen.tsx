@@ -1,6 +1,6 @@
-import { PlaceholderPage } from '../../core/navigation/placeholder-page';
+import { WarningUnlockMotorController } from './warning-controllers';
+import { warningScreen } from './warning-page-screen';
 
-/** The page of "/warningUnlock". */
-export default function WarningUnlockMotorScreen() {
-  return <PlaceholderPage screen="WarningUnlockMotorScreen" />;
-}
+/** "/warningUnlock". */
+const Screen = warningScreen(WarningUnlockMotorController, 'warning-unlock-screen');
+export default Screen;

@@ -21,7 +21,7 @@ export function RovantaSwitchButton({ label, value, onChanged, className }: Rova
           role="switch"
           aria-checked={value}
           aria-label={label}
-          className="rovanta-switch-button__switch"
+          className="rovanta-switch-button__switch tap-target"
           onClick={() => onChanged(!value)}
         >
           <span className="rovanta-switch-button__thumb" />

@@ -17,13 +17,21 @@ export function describeUrl(baseURL: string | undefined, url: string | undefined
   return query === -1 ? full : full.slice(0, query);
 }
 
+/** Device commands whose parameter is a secret: the new device password and the new owner's number. */
+const SECRET_PARAMETER_CODES = new Set(['CP', 'USER']);
+
 /** A body with every secret-looking field blanked, for the developer log. */
 export function redact(value: unknown, depth = 0): unknown {
   if (depth > 4 || value === null || typeof value !== 'object') return value;
   if (Array.isArray(value)) return value.map((item) => redact(item, depth + 1));
+  const fields = value as Record<string, unknown>;
+  const secretParameter =
+    typeof fields.code === 'string' && SECRET_PARAMETER_CODES.has(fields.code.toUpperCase());
   const out: Record<string, unknown> = {};
-  for (const [key, item] of Object.entries(value))
-    out[key] = SECRET_KEYS.test(key) ? '***' : redact(item, depth + 1);
+  for (const [key, item] of Object.entries(value)) {
+    const secret = SECRET_KEYS.test(key) || (secretParameter && key === 'paramValue');
+    out[key] = secret ? '***' : redact(item, depth + 1);
+  }
   return out;
 }
 
