@@ -29,7 +29,14 @@ async function vehicleReads(regNo: string): Promise<number> {
 }
 
 async function openVehicle(page: Page, transportId = VISION.transportId): Promise<void> {
-  await page.locator(`[data-testid="card-motor"][data-transport-id="${transportId}"]`).click();
+  // The list draws only the cards in view: scroll until the vehicle's card is drawn.
+  const target = page.locator(`[data-testid="card-motor"][data-transport-id="${transportId}"]`);
+  await page.locator('.motor-management__list').hover();
+  for (let turn = 0; turn < 40 && (await target.count()) === 0; turn += 1) {
+    await page.mouse.wheel(0, 200);
+    await page.waitForTimeout(50);
+  }
+  await target.click();
   await expect(page.getByTestId('motor-route-screen')).toBeVisible();
 }
 

@@ -1,5 +1,5 @@
 import { expect, type Page } from '@playwright/test';
-import { backendState, logIn, ROOT, stack } from './session';
+import { backendState, DRIVER, logIn, stack } from './session';
 
 /** The demo group's first vehicle: "29B1-123.45", state 1, a SIM number, device 862518040000001. */
 export const VEHICLE = { transportId: 1, deviceCode: '862518040000001' };
@@ -15,13 +15,16 @@ export async function commands(): Promise<Command[]> {
   return (await backendState()).commands as Command[];
 }
 
-/** Logs in as the demo root, picks the vehicle on the home list and opens its device menu as the vehicle screen does. */
+/**
+ * Logs in as a member of the demo group (the two-tab home with the vehicle list), picks the vehicle
+ * and opens its device menu with the arguments the vehicle screen passes.
+ */
 export async function openDeviceMenu(
   page: Page,
   transportId: number,
   args: Record<string, unknown>,
 ): Promise<void> {
-  await logIn(page, ROOT);
+  await logIn(page, DRIVER);
   await page.locator(`[data-testid="card-motor"][data-transport-id="${transportId}"]`).first().click();
   await expect.poll(async () => (await stack(page)).at(-1)).toBe('/motorRoute');
   await page.evaluate((a) => window.__nav!.gotoPage('/deviceConfig', false, { arguments: a }), args);

@@ -1,4 +1,4 @@
-import { IonPage } from '@ionic/react';
+import { IonPage } from '../../ui/ionic';
 import { usePageController, useRouteArguments } from '../../core/navigation/page-context';
 import { CommonScaffold } from '../../ui/button/common-scaffold';
 import { BrandColors } from '../../ui/layout/brand-colors';

@@ -1,4 +1,4 @@
-import { IonPage } from '@ionic/react';
+import { IonPage } from '../../ui/ionic';
 import type { PointerEvent, ReactNode } from 'react';
 import { MyRoutes } from '../../core/navigation/my-routes';
 import { AnimatedLoading } from '../../ui/animated-loading';

@@ -1,4 +1,4 @@
-import { IonPage } from '@ionic/react';
+import { IonPage } from '../../ui/ionic';
 import { registry } from '../../core/registry/registry';
 import { CommonScaffold } from '../../ui/button/common-scaffold';
 import { BrandColors } from '../../ui/layout/brand-colors';

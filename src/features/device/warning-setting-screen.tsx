@@ -1,4 +1,4 @@
-import { IonPage } from '@ionic/react';
+import { IonPage } from '../../ui/ionic';
 import { MyRoutes } from '../../core/navigation/my-routes';
 import { CommonScaffold } from '../../ui/button/common-scaffold';
 import { BrandColors } from '../../ui/layout/brand-colors';
