@@ -125,7 +125,8 @@ test('the filter narrows the map to one state, then "Bỏ chọn" and one vehicl
   await expect(markers(page)).toHaveCount(10);
   await openFilter(page);
   await expect(page.getByTestId('filter-count')).toHaveText('Đã chọn: 10/24');
-  await expect(filterCards(page)).toHaveCount(10);
+  // The dialog's list draws only the cards in view; each drawn entry tells how many are loaded.
+  await expect(dialog(page).getByRole('listitem').first()).toHaveAttribute('aria-setsize', '10');
   await shot(page, 'fleet-filter');
 
   await chooseState(page, 'Đỗ');
