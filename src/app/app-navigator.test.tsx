@@ -17,7 +17,7 @@ import { Snackbar } from '../core/navigation/snackbar';
 
 // The vehicle screen stands in as a light page that owns its controller the way the real one does.
 vi.mock('../features/home/motor-route-screen', async () => {
-  const { PlaceholderPage } = await import('../core/navigation/placeholder-page');
+  const { PlaceholderPage } = await import('./test-support/placeholder-page');
   const { usePageController } = await import('../core/navigation/page-context');
   const { quietMotorRouteController } = await import('../features/home/test-support/motor-route-fakes');
   const { MotorRouteController } = await import('../features/home/motor-route-controller');
@@ -32,11 +32,11 @@ vi.mock('../features/home/motor-route-screen', async () => {
 // The device menu and the turn-signal alarm stand in as placeholder pages: light pages marked with their
 // route name that describe their route arguments.
 vi.mock('../features/device/device-configs-screen', async () => {
-  const { PlaceholderPage } = await import('../core/navigation/placeholder-page');
+  const { PlaceholderPage } = await import('./test-support/placeholder-page');
   return { default: () => <PlaceholderPage screen="DeviceConfigsScreen" /> };
 });
 vi.mock('../features/device/warning-flashing-lights-screen', async () => {
-  const { PlaceholderPage } = await import('../core/navigation/placeholder-page');
+  const { PlaceholderPage } = await import('./test-support/placeholder-page');
   return { default: () => <PlaceholderPage screen="WarningFlashingLightsScreen" /> };
 });
 

@@ -1,7 +1,7 @@
-import { IonContent, IonPage } from '@ionic/react';
-import type { ServiceType } from '../registry/registry';
-import { describeArgumentType } from './argument-types';
-import { usePage, usePageController } from './page-context';
+import { IonContent, IonPage } from '../../ui/ionic';
+import type { ServiceType } from '../../core/registry/registry';
+import { describeArgumentType } from '../../core/navigation/argument-types';
+import { usePage, usePageController } from '../../core/navigation/page-context';
 import './placeholder-page.css';
 
 interface PlaceholderPageProps {
