@@ -2,9 +2,14 @@ import { defineConfig, type HtmlTagDescriptor, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import pkg from './package.json' with { type: 'json' };
 
+/** The web plugins the start-up steps read in a browser: each would otherwise cost a round trip of its own. */
+const START_PLUGINS = /node_modules\/@capacitor\/(preferences|device)\/dist\/esm\/web\.js$/;
+
 /**
  * The entry starts the app in two dynamically imported steps (see src/main.tsx); the page preloads
- * both with everything they import, so they arrive as if imported statically.
+ * both with everything they import, so they arrive as if imported statically. With them it
+ * preloads what the start-up would only ask for later, one round trip after another: the web
+ * plugins read before the first screen, and the small chunks Ionic's start loads.
  */
 function preloadStartChunks(): Plugin {
   return {
@@ -22,6 +27,20 @@ function preloadStartChunks(): Plugin {
           next.imports.forEach(take);
         };
         chunk.dynamicImports.forEach(take);
+        const start = [...files];
+        for (const [file, next] of Object.entries(bundle)) {
+          if (next.type === 'chunk' && next.facadeModuleId && START_PLUGINS.test(next.facadeModuleId))
+            take(file);
+        }
+        for (const file of start) {
+          const next = bundle[file];
+          if (next?.type !== 'chunk') continue;
+          for (const lazy of next.dynamicImports) {
+            const target = bundle[lazy];
+            if (target?.type === 'chunk' && target.facadeModuleId?.includes('/@ionic/core/components/'))
+              take(lazy);
+          }
+        }
         return [...files].map((file): HtmlTagDescriptor => ({
           tag: 'link',
           attrs: { rel: 'modulepreload', crossorigin: true, href: `/${file}` },
@@ -47,7 +66,11 @@ export default defineConfig({
     manifest: true,
     // The shared pictures are one lookup table: inlined, every screen's pictures would load with the
     // first screen's JavaScript. As files, each loads when a screen shows it.
-    assetsInlineLimit: (file: string) => (file.includes('/src/core/assets/images/') ? false : undefined),
+    // The logo's fonts are files too: the page's first splash and the app's logo share one download.
+    assetsInlineLimit: (file: string) =>
+      file.includes('/src/core/assets/images/') || file.includes('/src/core/assets/fonts/')
+        ? false
+        : undefined,
     rolldownOptions: {
       treeshake: {
         // Ionic's React bindings import every component's definition; only the ones a screen uses should ship.

@@ -46,7 +46,13 @@ for (const size of PHONE_SIZES) {
     // No script of the app has run: the page alone draws the white page and the logo with its fonts.
     expect(await page.evaluate(() => document.getElementById('root')!.childElementCount)).toBe(0);
     await expect
-      .poll(() => page.evaluate(() => document.fonts.check('600 16px "Rovanta Splash"', 'ROVANTA')))
+      .poll(() =>
+        page.evaluate(
+          () =>
+            document.fonts.check('600 16px "Rovanta Logo"', 'ROVANTA') &&
+            document.fonts.check('400 16px "Rovanta Logo"', 'Định vị & chống trộm xe'),
+        ),
+      )
       .toBe(true);
     expect(await boot.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(255, 255, 255)');
     const mark = await boxOf(page, '.boot-logo__mark');

@@ -73,8 +73,14 @@ describe('bindings', () => {
     ['/manageAccount', ManageAccountController],
   ];
 
-  it.each(bound)('%s registers its controller lazily, and it leaves with the route', (route, type) => {
-    void MyRoutes.gotoPage(route);
+  /** Pushes `route` and waits until its binding (loaded with its screen) has registered. */
+  async function push(route: RouteName, options?: Parameters<typeof MyRoutes.gotoPage>[2]) {
+    void MyRoutes.gotoPage(route, false, options);
+    await navigation.top?.bound;
+  }
+
+  it.each(bound)('%s registers its controller lazily, and it leaves with the route', async (route, type) => {
+    await push(route);
     expect(registry.isRegistered(type)).toBe(true);
     expect(registry.isCreated(type)).toBe(false);
     const controller = registry.find(type);
@@ -83,26 +89,36 @@ describe('bindings', () => {
     expect(registry.isRegistered(type)).toBe(false);
   });
 
-  it('a controller type already registered keeps the registered one, which stays after the route', () => {
+  it('a controller type already registered keeps the registered one, which stays after the route', async () => {
     const shared = registry.put(DeviceInfoController, new DeviceInfoController(), { permanent: true });
-    void MyRoutes.gotoPage('/infoDevice');
+    await push('/infoDevice');
     expect(registry.find(DeviceInfoController)).toBe(shared);
     MyRoutes.backPage();
     expect(registry.find(DeviceInfoController)).toBe(shared);
   });
 
-  it('a clear-stack push of the bound route on top gives the new page its own controller', () => {
-    void MyRoutes.gotoPage('/infoDevice');
+  it('a clear-stack push of the bound route on top gives the new page its own controller', async () => {
+    await push('/infoDevice');
     const before = registry.find(DeviceInfoController);
-    void MyRoutes.gotoPage('/infoDevice', false, { clearStack: true });
+    await push('/infoDevice', { clearStack: true });
     expect(registry.isRegistered(DeviceInfoController)).toBe(true);
     expect(registry.find(DeviceInfoController)).not.toBe(before);
   });
 
-  it('replacing a bound route removes its controller before the next page is built', () => {
-    void MyRoutes.gotoPage('/manageAccount');
+  it('replacing a bound route removes its controller before the next page is built', async () => {
+    await push('/manageAccount');
     void MyRoutes.gotoPage('/infoAccount', true);
     expect(registry.isRegistered(ManageAccountController)).toBe(false);
+    await navigation.top?.bound;
     expect(registry.isRegistered(AccountInfoController)).toBe(true);
+  });
+
+  it('a page that leaves before its binding has loaded registers nothing', async () => {
+    void MyRoutes.gotoPage('/manageAccount');
+    const bound = navigation.top?.bound;
+    expect(bound).toBeDefined();
+    MyRoutes.backPage();
+    await bound;
+    expect(registry.isRegistered(ManageAccountController)).toBe(false);
   });
 });

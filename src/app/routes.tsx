@@ -1,22 +1,20 @@
 import { lazy } from 'react';
 // The first page is drawn at once: a lazily loaded one would cost a round trip and a hold-back.
-import SplashScreen from '../features/auth/splash-screen';
-import { RouteTourHost } from '../ui/tour/tour-host';
+import SplashScreen, { loadLoginScreen } from '../features/auth/splash-screen';
+import { LazyRouteTourHost, loadRouteTourHost } from '../ui/tour/lazy-route-tour-host';
 import type { RoutePage } from '../core/navigation/route-page';
 import { navigation } from '../core/navigation/my-routes';
 import { HOME_PAGE_NAME, type RouteName } from '../core/navigation/route-names';
 import { ROUTE_TOUR_SETTINGS, type RouteTour } from '../core/navigation/tour-settings';
-import { DeviceInfoBinding } from '../features/device/device-info-binding';
-import { UpdateAccountBinding } from '../features/auth/update-account-binding';
-import { AccountInfoBinding } from '../features/auth/account-info-binding';
-import { ManageAccountBinding } from '../features/auth/manage-account-binding';
-import { HomeController } from '../features/home/home-controller';
+import type { BindingLoader } from '../core/navigation/binding';
 
 // Each screen is its own chunk, loaded when its page is first shown.
 const LoginScreen = lazy(() => import('../features/auth/login-screen'));
 const ForgotPassScreen = lazy(() => import('../features/auth/forgot-pass-screen'));
-const loadHome = () => import('../features/home/home-screen');
-const HomeScreen = lazy(loadHome);
+const loadHomeScreen = () => import('../features/home/home-screen');
+const HomeScreen = lazy(loadHomeScreen);
+/** The splash fetches the home page's code, with its tour host's, while the logo shows. */
+const loadHome = () => Promise.all([loadHomeScreen(), loadRouteTourHost()]);
 const MotorRouteScreen = lazy(() => import('../features/home/motor-route-screen'));
 const DeviceConfigsScreen = lazy(() => import('../features/device/device-configs-screen'));
 const ActiveDeviceScreen = lazy(() => import('../features/device/active-device-screen'));
@@ -66,7 +64,10 @@ const ManageAccountScreen = lazy(() => import('../features/auth/manage-account-s
 const SimDeviceScreen = lazy(() => import('../features/device/sim-device-screen'));
 
 /** The tour host of "/home" (and of the home page that the splash shows in place). */
-export const homeTour: RouteTour = { settings: ROUTE_TOUR_SETTINGS, owner: HomeController };
+export const homeTour: RouteTour = {
+  settings: ROUTE_TOUR_SETTINGS,
+  owner: { load: async () => (await import('../features/home/home-controller')).HomeController },
+};
 export const motorRouteTour: RouteTour = {
   settings: ROUTE_TOUR_SETTINGS,
   owner: { load: async () => (await import('../features/home/motor-route-controller')).MotorRouteController },
@@ -79,6 +80,20 @@ export const registerMotorTour: RouteTour = {
   },
 };
 
+// The bindings load with their screens, so the route table holds none of their controllers' code.
+const deviceInfoBinding = (): BindingLoader => ({
+  load: async () => new (await import('../features/device/device-info-binding')).DeviceInfoBinding(),
+});
+const updateAccountBinding = (): BindingLoader => ({
+  load: async () => new (await import('../features/auth/update-account-binding')).UpdateAccountBinding(),
+});
+const accountInfoBinding = (): BindingLoader => ({
+  load: async () => new (await import('../features/auth/account-info-binding')).AccountInfoBinding(),
+});
+const manageAccountBinding = (): BindingLoader => ({
+  load: async () => new (await import('../features/auth/manage-account-binding')).ManageAccountBinding(),
+});
+
 function page(
   name: RouteName,
   build: RoutePage['build'],
@@ -90,10 +105,20 @@ function page(
 /** The logged-in start that the splash shows in place: the home page in the tour host "/home" also has. */
 function homeInTour() {
   return (
-    <RouteTourHost route="/home" tour={homeTour}>
+    <LazyRouteTourHost route="/home" tour={homeTour}>
       <HomeScreen />
-    </RouteTourHost>
+    </LazyRouteTourHost>
   );
+}
+
+/**
+ * Starts fetching the code of the page the splash will show (the login form, or home with a
+ * stored login) as soon as the stored login is known, before the root view is drawn: on a slow
+ * network it then arrives within the splash's second.
+ */
+export function prefetchFirstPage(loggedIn: boolean): void {
+  const first = loggedIn ? loadHome() : loadLoginScreen();
+  first.catch(() => undefined); // the splash reports a failed load when it asks again
 }
 
 /** The root view's home page: the splash screen, below "/splash" at start. */
@@ -143,11 +168,11 @@ export function routes(): RoutePage[] {
     page('/registerMotor', () => <RegisterMotorScreen />, { tour: registerMotorTour }),
     page('/motorConfig', () => <MotorConfigScreen />),
     page('/locator', () => <LocatorScreen />),
-    page('/infoDevice', () => <DeviceInfoScreen />, { binding: new DeviceInfoBinding() }),
+    page('/infoDevice', () => <DeviceInfoScreen />, { binding: deviceInfoBinding() }),
     page('/motorMonitoring', () => <MotorMonitoringScreen />),
-    page('/updateAccount', () => <UpdateAccountScreen />, { binding: new UpdateAccountBinding() }),
-    page('/infoAccount', () => <AccountInfoScreen />, { binding: new AccountInfoBinding() }),
-    page('/manageAccount', () => <ManageAccountScreen />, { binding: new ManageAccountBinding() }),
+    page('/updateAccount', () => <UpdateAccountScreen />, { binding: updateAccountBinding() }),
+    page('/infoAccount', () => <AccountInfoScreen />, { binding: accountInfoBinding() }),
+    page('/manageAccount', () => <ManageAccountScreen />, { binding: manageAccountBinding() }),
     page('/simDevice', () => <SimDeviceScreen />),
   ];
 }

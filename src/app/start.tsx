@@ -22,10 +22,11 @@ import '../ui/theme.css';
 import { MyApp } from './my-app';
 import { defaultStartupSteps, main } from './main';
 import { registryPushTargets } from './push-wiring';
-import { installRoutes } from './routes';
+import { installRoutes, prefetchFirstPage } from './routes';
 import { installPushTargets } from '../services/push/push-targets';
 import { CacheHelper } from '../services/cache/cache-helper';
 import { prefetchAxios } from '../services/network/deferred-axios';
+import { onFirstInteraction } from '../core/startup/first-interaction';
 
 /** How long the login page may stand untouched before the HTTP client is fetched anyway. */
 const HTTP_CLIENT_PREFETCH_MS = 5000;
@@ -36,18 +37,8 @@ const HTTP_CLIENT_PREFETCH_MS = 5000;
  * touch or key (long before the login is sent), or after a few idle seconds.
  */
 function prefetchHttpClient(): void {
-  if (new CacheHelper().getToken().trim() !== '') {
-    prefetchAxios();
-    return;
-  }
-  const events = ['pointerdown', 'keydown', 'focusin'] as const;
-  const fetchNow = () => {
-    clearTimeout(timer);
-    for (const type of events) window.removeEventListener(type, fetchNow, true);
-    prefetchAxios();
-  };
-  const timer = setTimeout(fetchNow, HTTP_CLIENT_PREFETCH_MS);
-  for (const type of events) window.addEventListener(type, fetchNow, { capture: true, passive: true });
+  if (new CacheHelper().getToken().trim() !== '') prefetchAxios();
+  else onFirstInteraction(prefetchAxios, HTTP_CLIENT_PREFETCH_MS);
 }
 
 /** Starts the application: the route table and push targets first, then the start-up steps and the root view. */
@@ -60,19 +51,26 @@ export function startApp(): void {
   });
   installRoutes();
   installPushTargets(registryPushTargets());
-  void main(
-    defaultStartupSteps(() => {
-      createRoot(document.getElementById('root')!).render(
-        <StrictMode>
-          <MyApp />
-        </StrictMode>,
-      );
-      prefetchHttpClient();
-      // End-to-end tests drive the browser's push source and read its SMS outbox; production builds leave this out.
-      if (import.meta.env.MODE !== 'production') {
-        void import('../services/push/push-test-hooks').then((push) => push.installPushTestHooks());
-        void import('../core/native/sms-test-hooks').then((sms) => sms.installSmsTestHooks());
-      }
-    }),
-  );
+  const steps = defaultStartupSteps(() => {
+    createRoot(document.getElementById('root')!).render(
+      <StrictMode>
+        <MyApp />
+      </StrictMode>,
+    );
+    prefetchHttpClient();
+    // End-to-end tests drive the browser's push source and read its SMS outbox; production builds leave this out.
+    if (import.meta.env.MODE !== 'production') {
+      void import('../services/push/push-test-hooks').then((push) => push.installPushTestHooks());
+      void import('../core/native/sms-test-hooks').then((sms) => sms.installSmsTestHooks());
+    }
+  });
+  const openKeyValueStore = steps.openKeyValueStore;
+  void main({
+    ...steps,
+    // The stored login is known once the store is open: the first page's code is fetched from then on.
+    openKeyValueStore: async () => {
+      await openKeyValueStore();
+      prefetchFirstPage(new CacheHelper().getToken().trim() !== '');
+    },
+  });
 }

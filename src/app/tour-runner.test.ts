@@ -113,11 +113,13 @@ describe('the finish report of a route tour', () => {
     vi.restoreAllMocks();
   });
 
-  it("sends one cancellation with the tutorial id of the screen's controller", () => {
+  it("sends one cancellation with the tutorial id of the screen's controller", async () => {
     const cancel = vi.spyOn(UserManageServices, 'cancelTutorial').mockResolvedValue();
     const controller = registry.put(MotorRouteController, quietMotorRouteController());
     controller.tutorialModel.checkTutorialFTId = 12;
     reportTourFinished('/motorRoute', MotorRouteController);
+    // The service's code is loaded with the first report.
+    await vi.waitFor(() => expect(cancel).toHaveBeenCalled());
     expect(cancel).toHaveBeenCalledTimes(1);
     expect(cancel).toHaveBeenCalledWith(12);
   });
@@ -147,6 +149,7 @@ describe('the finish report of a route tour', () => {
     reportTourFinished('/motorRoute', MotorRouteController);
     expect(show).toHaveBeenCalledTimes(1);
     expect(overlay.isLoading).toBe(true);
+    await vi.waitFor(() => expect(settle).toBeDefined());
     settle?.();
     await vi.waitFor(() => expect(overlay.isLoading).toBe(false));
   });

@@ -1,5 +1,4 @@
 import { Capacitor } from '@capacitor/core';
-import { assetUrl } from '../assets/asset-images';
 
 /** An ARGB colour as a number (0xFFAF1B3A). */
 export type ArgbColor = number;
@@ -11,6 +10,8 @@ const svgCache = new Map<string, Promise<string>>();
 
 /** The app's own pictures: drawn ones by name, others from the public files. */
 const defaultSvgLoader: SvgAssetLoader = async (assetPath) => {
+  // The picture table comes with the first picture, not with the start-up code that uses these helpers.
+  const { assetUrl } = await import('../assets/asset-images');
   const response = await fetch(assetUrl(assetPath));
   if (!response.ok) throw new Error(`SVG asset ${assetPath}: HTTP ${response.status}`);
   return response.text();

@@ -6,3 +6,14 @@
 export interface Binding {
   dependencies(): void;
 }
+
+/**
+ * A binding whose code loads with its screen: the navigator starts `load()` when
+ * the page is pushed and builds the screen only after the loaded binding has
+ * registered, so the route table holds none of the controller's code.
+ */
+export interface BindingLoader {
+  readonly load: () => Promise<Binding>;
+}
+
+export type RouteBinding = Binding | BindingLoader;

@@ -4,6 +4,7 @@ import type { Registry } from '../registry/registry';
 import { Log } from '../format/log';
 import { describeArgumentType } from './argument-types';
 import type { RoutePage } from './route-page';
+import type { Binding } from './binding';
 import { INITIAL_ROUTE } from './route-names';
 
 export type EntryKind = 'page' | 'dialog' | 'sheet';
@@ -28,6 +29,11 @@ export class StackEntry {
   /** Completes when the entry leaves the stack: with the popped result, or undefined when it was removed. */
   readonly result: Promise<unknown>;
   readonly arguments: unknown;
+  /**
+   * Set while the page's binding is still loading: the screen is built once it settles. It
+   * rejects when the binding's code could not be loaded.
+   */
+  bound: Promise<void> | undefined;
   private _complete: (value: unknown) => void = () => undefined;
 
   constructor(
@@ -233,17 +239,30 @@ export class NavigationStack {
 
   private _pushPage(page: RoutePage, args: unknown, animateIn: boolean): StackEntry {
     const entry = new StackEntry(this._nextKey(page.name), 'page', page.name, args, animateIn, page);
-    if (page.binding) {
-      const binding = page.binding;
-      try {
-        this._registry.withOwner(entry.key, () => binding.dependencies());
-      } catch (error) {
-        this._registry.removeOwner(entry.key);
-        throw error;
-      }
+    const binding = page.binding;
+    if (binding && 'load' in binding) {
+      entry.bound = binding.load().then((loaded) => {
+        // A page that left while its binding loaded registers nothing: nobody would remove it.
+        if (this.entries.includes(entry)) this._bind(entry, loaded);
+      });
+      // The screen reports a failed load; the stack itself goes on.
+      entry.bound.catch((error: unknown) =>
+        Log.d('navigation: binding not loaded', page.name, String(error)),
+      );
+    } else if (binding) {
+      this._bind(entry, binding);
     }
     this.entries.push(entry);
     return entry;
+  }
+
+  private _bind(entry: StackEntry, binding: Binding): void {
+    try {
+      this._registry.withOwner(entry.key, () => binding.dependencies());
+    } catch (error) {
+      this._registry.removeOwner(entry.key);
+      throw error;
+    }
   }
 
   private _leave(entry: StackEntry, result: unknown, how: LeavingEntry['how']): void {

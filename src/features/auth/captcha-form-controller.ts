@@ -1,7 +1,6 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { Log } from '../../core/format/log';
 import type { Lifecycle } from '../../core/registry/registry';
-import { AuthServices } from '../../services/auth-services';
 import { VALIDATE_DELAY_MS } from '../../ui/input/form-field-state';
 import { FocusNode } from '../../ui/input/focus-node';
 import { TextEditingController } from '../../ui/input/text-editing-controller';
@@ -117,6 +116,8 @@ export abstract class CaptchaFormController implements Lifecycle {
     });
     let image = '';
     try {
+      // The service's code comes with the first captcha, not with the first screen.
+      const { AuthServices } = await import('../../services/auth-services');
       image = await AuthServices.getCaptcha();
     } catch (error) {
       Log.d('captcha not read', (error as Error)?.name);

@@ -11,11 +11,9 @@ import { registry } from '../../core/registry/registry';
 import { ResponseState } from '../../core/resources/enumerations';
 import { StringRes } from '../../core/resources/string-res';
 import type { AuthModel } from '../../model/auth-model';
-import { AuthServices, LoginMessage } from '../../services/auth-services';
 import { FailureText } from '../../services/network/failure-texts';
 import { isSessionEndedArguments, SESSION_EXPIRED_TEXT } from '../../services/network/session-state';
-import { NotificationServices } from '../../services/notification-services';
-import { UserService, type BiometricLoginRequest } from '../../services/user-service';
+import type { BiometricLoginRequest } from '../../services/user-service';
 import { DialogAlert } from '../../ui/dialog/dialog-alert';
 import { VALIDATE_DELAY_MS } from '../../ui/input/form-field-state';
 import { FocusNode } from '../../ui/input/focus-node';
@@ -24,10 +22,14 @@ import { LoadingOverlay } from '../../ui/loading-overlay';
 import { OverlayUtils } from '../../ui/toast/overlay-utils';
 import { CaptchaFormController, CaptchaText } from './captcha-form-controller';
 import { Debouncer } from './debouncer';
+import { loginServices, type LoginServices } from './login-services';
+import { onFirstInteraction } from '../../core/startup/first-interaction';
 import { setDarkStatusBarIcons } from './status-bar-style';
 
 /** How long the captcha row stays once the backend has asked for it, in seconds. */
 export const CAPTCHA_SECONDS = 3600;
+/** How long the page may stand untouched before the login's code is fetched anyway. */
+const SERVICES_PREFETCH_MS = 5000;
 
 export const LoginText = {
   usernameEmpty: 'Tên đăng nhập không được để trống',
@@ -102,6 +104,7 @@ export class LoginController extends CaptchaFormController {
   private readonly _passwordCheck = new Debouncer(VALIDATE_DELAY_MS);
   private _listeners: IReactionDisposer[] = [];
   private _biometricRunning = false;
+  private _cancelPrefetch: (() => void) | undefined;
 
   constructor(private readonly _effects: LoginEffects = appEffects) {
     super();
@@ -135,6 +138,10 @@ export class LoginController extends CaptchaFormController {
   /** Registered: dark status-bar icons now, the listeners and pre-fills after the first frame. */
   onInit(): void {
     void setDarkStatusBarIcons();
+    this._cancelPrefetch = onFirstInteraction(
+      () => void loginServices().catch(() => undefined),
+      SERVICES_PREFETCH_MS,
+    );
     // Opened because the backend refused to renew the login: say so once, when the page shows.
     const sessionExpired = isSessionEndedArguments(MyRoutes.arguments);
     this.afterFirstFrame(() => {
@@ -169,6 +176,7 @@ export class LoginController extends CaptchaFormController {
   /** Removed with its page: every timer and listener stops. */
   override onClose(): void {
     super.onClose();
+    this._cancelPrefetch?.();
     this._usernameCheck.cancel();
     this._passwordCheck.cancel();
     for (const dispose of this._listeners) dispose();
@@ -282,7 +290,9 @@ export class LoginController extends CaptchaFormController {
 
   /** The token request and its outcome. */
   async onLogin(): Promise<void> {
-    const result = await AuthServices.loginWith(
+    const services = await this.services();
+    if (!services) return;
+    const result = await services.auth.loginWith(
       this.verifyCodeController.text,
       this.passwordController.text,
       this.usernameController.text,
@@ -294,12 +304,23 @@ export class LoginController extends CaptchaFormController {
       });
       return;
     }
-    await this.onLoginFailed(result.errorMessage);
+    await this.onLoginFailed(result.errorMessage, services);
   }
 
-  private async onLoginFailed(message: string): Promise<void> {
+  /** The backend calls, their code loaded first; a load that failed is reported as a lost connection. */
+  private async services(): Promise<LoginServices | undefined> {
+    try {
+      return await loginServices();
+    } catch (error) {
+      Log.d('login services not loaded', String(error));
+      this._effects.toast(FailureText.network);
+      return undefined;
+    }
+  }
+
+  private async onLoginFailed(message: string, services: LoginServices): Promise<void> {
     void this.onRefreshCaptcha();
-    if (message === LoginMessage.captchaMissing) {
+    if (message === services.loginMessage.captchaMissing) {
       await this.genVerifyCode();
       runInAction(() => (this.isShowCaptcha = true));
       this.startTimer();
@@ -350,7 +371,7 @@ export class LoginController extends CaptchaFormController {
     this.sharedPrefs.username = names.prefsUserName;
     await cache.saveToken(auth.accessToken);
     await cache.saveRefreshToken(auth.refreshToken ?? '');
-    const account = await AuthServices.getUserInfo();
+    const account = await (await loginServices()).auth.getUserInfo();
     const user = account.data;
     if (account.state === ResponseState.success && user) {
       cache.saveUserInfo(user);
@@ -369,7 +390,9 @@ export class LoginController extends CaptchaFormController {
   /** Registers this phone's push token with the backend; the outcome is not shown. */
   async saveFCMToken(): Promise<void> {
     try {
-      await NotificationServices.saveFCMToken(
+      await (
+        await loginServices()
+      ).notifications.saveFCMToken(
         () => undefined,
         () => undefined,
       );
@@ -428,7 +451,9 @@ export class LoginController extends CaptchaFormController {
         deviceId,
         signature,
       } as BiometricLoginRequest;
-      const result = await UserService.loginWithBiometrics(request);
+      const services = await this.services();
+      if (!services) return;
+      const result = await services.user.loginWithBiometrics(request);
       if (result.state === ResponseState.success && result.data) {
         await this.completeLogin(result.data, {
           cacheUserName: enabledFor,

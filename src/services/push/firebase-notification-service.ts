@@ -104,13 +104,13 @@ export class FirebaseNotificationService {
     const id = notificationIdOf(data.id);
     const targets = this.environment.targets;
     if (targets.currentRoute() === DETAIL_NOTIFICATION_ROUTE) {
-      const detail = targets.detailNotificationController();
+      const detail = await targets.detailNotificationController();
       if (detail) await detail.getDetailNotification({ id });
       else Log.d('notification page without its controller');
       return;
     }
     await targets.openDetailNotification(id);
-    await targets.homeController()?.getNumOfUnreadNotification();
+    await (await targets.homeController())?.getNumOfUnreadNotification();
   }
 
   private async _readToken(): Promise<string> {
@@ -135,7 +135,7 @@ export class FirebaseNotificationService {
         JSON.stringify(message.data),
       ).catch((error: unknown) => Log.d('notification not shown', String(error)));
     }
-    await this.environment.targets.homeController()?.getNumOfUnreadNotification();
+    await (await this.environment.targets.homeController())?.getNumOfUnreadNotification();
   }
 
   private _onLocalNotificationTap(payload: string | undefined): void {

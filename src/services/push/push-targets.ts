@@ -25,10 +25,10 @@ export interface PushTargets {
   currentRoute(): string;
   /** Pushes the notification page for `id`; completes when that page is closed. */
   openDetailNotification(id: number): Promise<unknown>;
-  /** The home screen's controller while the home screen lives. */
-  homeController(): UnreadCountTarget | undefined;
-  /** The controller of the notification page while that page is shown. */
-  detailNotificationController(): NotificationPageTarget | undefined;
+  /** The home screen's controller while the home screen lives (its code may load first). */
+  homeController(): Promise<UnreadCountTarget | undefined>;
+  /** The controller of the notification page while that page is shown (its code may load first). */
+  detailNotificationController(): Promise<NotificationPageTarget | undefined>;
 }
 
 let installed: PushTargets | undefined;
@@ -42,6 +42,6 @@ export function installPushTargets(targets: PushTargets | undefined): void {
 export const installedPushTargets: PushTargets = {
   currentRoute: () => installed?.currentRoute() ?? '',
   openDetailNotification: (id) => installed?.openDetailNotification(id) ?? Promise.resolve(undefined),
-  homeController: () => installed?.homeController(),
-  detailNotificationController: () => installed?.detailNotificationController(),
+  homeController: async () => installed?.homeController(),
+  detailNotificationController: async () => installed?.detailNotificationController(),
 };

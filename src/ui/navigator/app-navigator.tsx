@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { memo, Suspense, useEffect, useMemo, useState, type MouseEvent, type ReactNode } from 'react';
-import { RouteTourHost } from '../tour/tour-host';
+import { memo, Suspense, use, useEffect, useMemo, useState, type MouseEvent, type ReactNode } from 'react';
+import { LazyRouteTourHost } from '../tour/lazy-route-tour-host';
 import { navigation } from '../../core/navigation/my-routes';
 import type { StackEntry } from '../../core/navigation/navigation-stack';
 import { PageContext, PageShownContext } from '../../core/navigation/page-context';
@@ -33,17 +33,24 @@ function OverlayFrame({ entry }: { entry: StackEntry }) {
   );
 }
 
+/** Holds the screen back (in the page's loading state) until the page's binding has registered. */
+function AfterBinding({ bound, children }: { bound: Promise<void>; children: ReactNode }) {
+  use(bound);
+  return children;
+}
+
 function renderEntry(entry: StackEntry): ReactNode {
   const page = entry.page;
   if (!page) return <OverlayFrame entry={entry} />;
-  const screen = page.build(entry.arguments);
+  const built = page.build(entry.arguments);
+  const screen = entry.bound ? <AfterBinding bound={entry.bound}>{built}</AfterBinding> : built;
   const tour = page.tour;
   return (
     <Suspense fallback={<div className="app-navigator__fallback" />}>
       {tour ? (
-        <RouteTourHost route={page.name} tour={tour}>
+        <LazyRouteTourHost route={page.name} tour={tour}>
           {screen}
-        </RouteTourHost>
+        </LazyRouteTourHost>
       ) : (
         screen
       )}

@@ -1,6 +1,5 @@
 import { registry, type ServiceType } from '../../core/registry/registry';
 import { Log } from '../../core/format/log';
-import { UserManageServices } from '../../services/user-manage-services';
 import { LoadingOverlay } from '../loading-overlay';
 import type { TutorialHolder } from '../../core/navigation/tour-settings';
 
@@ -10,7 +9,8 @@ export const tourReports: { listener?: (route: string, tutorialId: number) => vo
 /**
  * The finish callback of a route's tour host: finds the screen's controller by
  * its type and reports its tutorial flag as seen, under the loading overlay; the
- * caller does not wait for the answer.
+ * caller does not wait for the answer. The service's code loads with the first report, not with
+ * the first screen.
  */
 export function reportTourFinished(route: string, owner: ServiceType<TutorialHolder>): void {
   const controller = registry.maybeFind(owner);
@@ -23,7 +23,8 @@ export function reportTourFinished(route: string, owner: ServiceType<TutorialHol
   tourReports.listener?.(route, id);
   const overlay = LoadingOverlay.of();
   overlay.show();
-  UserManageServices.cancelTutorial(id)
+  import('../../services/user-manage-services')
+    .then(({ UserManageServices }) => UserManageServices.cancelTutorial(id))
     .catch((error: unknown) => Log.d('cancelTutorial failed', String(error)))
     .finally(() => overlay.hide());
 }

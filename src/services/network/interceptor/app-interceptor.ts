@@ -5,7 +5,6 @@ import { ResponseResultModel } from '../../../model/response-result-model';
 import { UNUSABLE_ANSWER } from '../custom-http-exception';
 import { loadAxios } from '../deferred-axios';
 import { isSessionEnded } from '../session-state';
-import { canRepeat, refreshTokenShared, renewalFor } from '../token-refresh';
 import { Interceptor } from './interceptor';
 
 function decodedObject(body: unknown): Record<string, unknown> | null {
@@ -89,6 +88,9 @@ export class AppInterceptor extends Interceptor {
     // A read sent a second time is refused for good: no further refresh, no third sending.
     if (fromEnvelope || error.response?.status !== 401 || config?.repeated) throw error;
     if (token === '' || new CacheHelper().getToken() === '') throw error;
+    // The refresh code is loaded at the first 401, not with the first screen. Concurrent 401s
+    // still share one refresh: each looks for a running one only once the code is there.
+    const { canRepeat, refreshTokenShared, renewalFor } = await import('../token-refresh');
     const outcome = await (renewalFor(token) ?? refreshTokenShared());
     if (canRepeat(outcome)) {
       // A read goes once more with the token now stored, and its caller gets that answer; a
