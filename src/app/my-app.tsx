@@ -1,4 +1,4 @@
-import { IonApp } from '../ui/ionic';
+import { IonAppRoot } from '../ui/ionic/ion-app-root';
 import { useEffect } from 'react';
 import { handOverBootSplash } from '../ui/boot-splash';
 import { LoadingOverlay } from '../ui/loading-overlay';
@@ -10,12 +10,12 @@ export function MyApp() {
   // The first page is drawn by now: the page's own splash can go once the logo's fonts are in.
   useEffect(() => void handOverBootSplash(), []);
   return (
-    <IonApp>
+    <IonAppRoot>
       <LoadingOverlay>
         <ScreenSizeAdapter>
           <AppNavigator />
         </ScreenSizeAdapter>
       </LoadingOverlay>
-    </IonApp>
+    </IonAppRoot>
   );
 }

@@ -2,6 +2,7 @@ import type { JSX } from '@ionic/core/components';
 import { IonApp as IonAppElement, defineCustomElement } from '@ionic/core/components/ion-app.js';
 import type { StencilReactComponent } from '@stencil/react-output-target/runtime';
 import { wrapIonElement } from './wrap-ion-element';
+import { ensureIonicRuntime } from './ionic-runtime';
 
 /**
  * The app's root element. Unlike Ionic's React IonApp it hosts no overlays opened by the
@@ -15,3 +16,9 @@ export const IonApp = /*@__PURE__*/ wrapIonElement<
   events: {},
   defineCustomElement,
 });
+
+/** Defines the root element in place: an `ion-app` drawn before (by `IonAppRoot`) takes on its behaviour. */
+export function defineIonApp(): void {
+  ensureIonicRuntime();
+  defineCustomElement();
+}

@@ -1,5 +1,6 @@
 import React from 'react';
 import { createComponent, type EventName } from '@stencil/react-output-target/runtime';
+import { ensureIonicRuntime } from './ionic-runtime';
 
 export interface IonElementOptions {
   tagName: string;
@@ -16,5 +17,6 @@ export interface IonElementOptions {
  * elements that screen draws. `T` is the component type Ionic's bindings declare for it.
  */
 export function wrapIonElement<T>(options: IonElementOptions): T {
+  ensureIonicRuntime();
   return createComponent({ ...options, react: React }) as unknown as T;
 }
