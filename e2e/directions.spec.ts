@@ -163,14 +163,19 @@ test('without location access the page says how to allow it, and back works', as
 test('a position that never comes lifts the overlay after 20 seconds', async ({ page, context }) => {
   await context.grantPermissions(['geolocation']);
   await context.addInitScript(() => {
-    navigator.geolocation.getCurrentPosition = () => undefined;
+    navigator.geolocation.getCurrentPosition = () => {
+      (window as unknown as { __positionAsked: boolean }).__positionAsked = true;
+    };
   });
   await page.clock.install();
   await open(page, '/locator');
   await expect(page.getByTestId('loading-overlay')).toBeVisible();
+  // The 20 seconds run from the position request: on a busy machine it may leave well after the overlay showed.
+  await page.waitForFunction(
+    () => (window as unknown as { __positionAsked?: boolean }).__positionAsked === true,
+  );
   await page.clock.fastForward(19_000);
   await expect(page.getByTestId('loading-overlay')).toBeVisible();
-  // The 20 seconds run from the position request, which may leave a moment after the overlay showed.
   await expect(async () => {
     await page.clock.fastForward(1_500);
     await expect(page.getByTestId('loading-overlay')).toHaveCount(0, { timeout: 500 });
