@@ -1,6 +1,7 @@
-// The start-up code is evaluated in two steps, React's renderer first: a slow phone would
-// otherwise stall in one long stretch while the whole first screen's code starts. Both are
-// fetched at once (the page preloads them).
+// The start-up code is evaluated in two steps, React's renderer apart from the app's own code: a
+// slow phone would otherwise stall in one long stretch while the whole first screen's code starts.
+// Both are fetched at once (the page preloads them). The app's code does not import the renderer
+// itself, so that neither one's evaluation waits for the other's download and runs with it.
 const renderer = import('react-dom/client');
 const app = import('./app/start');
-void renderer.then(() => app).then(({ startApp }) => startApp());
+void Promise.all([renderer, app]).then(([{ createRoot }, { startApp }]) => startApp(createRoot));

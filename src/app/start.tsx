@@ -1,5 +1,5 @@
 import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
+import type { createRoot as CreateRoot } from 'react-dom/client';
 import { Capacitor } from '@capacitor/core';
 import { setupIonicReact } from '../ui/ionic';
 import '@ionic/react/css/core.css';
@@ -41,8 +41,11 @@ function prefetchHttpClient(): void {
   else onFirstInteraction(prefetchAxios, HTTP_CLIENT_PREFETCH_MS);
 }
 
-/** Starts the application: the route table and push targets first, then the start-up steps and the root view. */
-export function startApp(): void {
+/**
+ * Starts the application: the route table and push targets first, then the start-up steps and the
+ * root view, drawn with React's renderer given by the entry.
+ */
+export function startApp(createRoot: typeof CreateRoot): void {
   setupIonicReact({
     mode: 'md',
     // Ionic's keyboard scroll shims serve iOS; the Android app never starts them, and a browser
