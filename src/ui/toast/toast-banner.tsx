@@ -1,9 +1,15 @@
-import { IonRippleEffect } from '../ionic';
+import { lazy, Suspense } from 'react';
 import { AssetIcon } from '../asset-icon';
 import { AssetPaths } from '../../core/assets/asset-images';
 import { ToastMessageAnimation } from './toast-message-animation';
 import '../layout/brand-shape.css';
 import './toast-banner.css';
+
+/**
+ * The close control's ripple: Ionic's code comes with it, so it is loaded when a banner first
+ * shows rather than with the pages that may show one; the banner itself is drawn at once.
+ */
+const Ripple = lazy(async () => ({ default: (await import('../ionic/ion-ripple-effect')).IonRippleEffect }));
 
 export interface ToastBannerProps {
   /** CSS background colour. */
@@ -29,7 +35,9 @@ export function ToastBanner({ color, message, iconContent, title, onClose }: Toa
             onClick={onClose}
           >
             <AssetIcon path={AssetPaths.clear} tint="#ffffff" className="toast-banner__close-icon" />
-            <IonRippleEffect type="unbounded" />
+            <Suspense fallback={null}>
+              <Ripple type="unbounded" />
+            </Suspense>
           </button>
           <div className="toast-banner__row">
             <AssetIcon path={iconContent} tint="#ffffff" className="toast-banner__icon" />
