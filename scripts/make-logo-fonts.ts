@@ -5,7 +5,7 @@
  * logo's words change; the files are committed, and the printed ranges go into the font faces
  * that index.html declares.
  */
-import { readFileSync, writeFileSync } from 'node:fs';
+import { copyFileSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import subsetFont from 'subset-font';
@@ -38,3 +38,6 @@ for (const cut of cuts) {
   const range = [...cut.text].map((letter) => `U+${letter.codePointAt(0)!.toString(16).toUpperCase()}`);
   console.log(`${file}: ${subset.length} bytes, unicode-range: ${range.join(', ')}`);
 }
+
+// The cut files are a modified version of the font: its licence (SIL Open Font License 1.1) goes with them.
+copyFileSync(join(root, 'node_modules/@fontsource/be-vietnam-pro/LICENSE'), join(target, 'OFL.txt'));
