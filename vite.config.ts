@@ -8,8 +8,8 @@ const START_PLUGINS = /node_modules\/@capacitor\/(preferences|device)\/dist\/esm
 /**
  * The entry starts the app in two dynamically imported steps (see src/main.tsx); the page preloads
  * both with everything they import, so they arrive as if imported statically. With them it
- * preloads what the start-up would only ask for later, one round trip after another: the web
- * plugins read before the first screen, and the small chunks Ionic's start loads.
+ * preloads the web plugins the start-up reads before the first screen, which it would otherwise
+ * ask for one round trip after another.
  */
 function preloadStartChunks(): Plugin {
   return {
@@ -27,19 +27,9 @@ function preloadStartChunks(): Plugin {
           next.imports.forEach(take);
         };
         chunk.dynamicImports.forEach(take);
-        const start = [...files];
         for (const [file, next] of Object.entries(bundle)) {
           if (next.type === 'chunk' && next.facadeModuleId && START_PLUGINS.test(next.facadeModuleId))
             take(file);
-        }
-        for (const file of start) {
-          const next = bundle[file];
-          if (next?.type !== 'chunk') continue;
-          for (const lazy of next.dynamicImports) {
-            const target = bundle[lazy];
-            if (target?.type === 'chunk' && target.facadeModuleId?.includes('/@ionic/core/components/'))
-              take(lazy);
-          }
         }
         return [...files].map((file): HtmlTagDescriptor => ({
           tag: 'link',

@@ -44,12 +44,7 @@ for (const [key, chunk] of Object.entries(manifest)) {
     // The entry starts the app through dynamic imports it makes at once (src/main.tsx).
     for (const next of chunk.dynamicImports ?? []) take(next);
   }
-  if (
-    key === 'src/features/auth/login-screen.tsx' ||
-    key.startsWith('_login-page-') ||
-    START_PLUGINS.test(key)
-  )
-    take(key);
+  if (key === 'src/features/auth/login-screen.tsx' || START_PLUGINS.test(key)) take(key);
 }
 // Ionic's start loads its own small chunks from whichever chunk holds ion-app.
 for (const chunk of Object.values(manifest)) {

@@ -6,7 +6,7 @@ import type { RoutePage } from '../core/navigation/route-page';
 import { navigation } from '../core/navigation/my-routes';
 import { HOME_PAGE_NAME, type RouteName } from '../core/navigation/route-names';
 import { ROUTE_TOUR_SETTINGS, type RouteTour } from '../core/navigation/tour-settings';
-import type { BindingLoader } from '../core/navigation/binding';
+import type { Binding, BindingLoader } from '../core/navigation/binding';
 
 // Each screen is its own chunk, loaded when its page is first shown.
 const LoginScreen = lazy(() => import('../features/auth/login-screen'));
@@ -80,19 +80,10 @@ export const registerMotorTour: RouteTour = {
   },
 };
 
-// The bindings load with their screens, so the route table holds none of their controllers' code.
-const deviceInfoBinding = (): BindingLoader => ({
-  load: async () => new (await import('../features/device/device-info-binding')).DeviceInfoBinding(),
-});
-const updateAccountBinding = (): BindingLoader => ({
-  load: async () => new (await import('../features/auth/update-account-binding')).UpdateAccountBinding(),
-});
-const accountInfoBinding = (): BindingLoader => ({
-  load: async () => new (await import('../features/auth/account-info-binding')).AccountInfoBinding(),
-});
-const manageAccountBinding = (): BindingLoader => ({
-  load: async () => new (await import('../features/auth/manage-account-binding')).ManageAccountBinding(),
-});
+/** A route's binding loaded with its screen, so the route table holds none of its controller's code. */
+function bindingFrom<M>(load: () => Promise<M>, make: (loaded: M) => Binding): BindingLoader {
+  return { load: async () => make(await load()) };
+}
 
 function page(
   name: RouteName,
@@ -168,11 +159,31 @@ export function routes(): RoutePage[] {
     page('/registerMotor', () => <RegisterMotorScreen />, { tour: registerMotorTour }),
     page('/motorConfig', () => <MotorConfigScreen />),
     page('/locator', () => <LocatorScreen />),
-    page('/infoDevice', () => <DeviceInfoScreen />, { binding: deviceInfoBinding() }),
+    page('/infoDevice', () => <DeviceInfoScreen />, {
+      binding: bindingFrom(
+        () => import('../features/device/device-info-binding'),
+        (loaded) => new loaded.DeviceInfoBinding(),
+      ),
+    }),
     page('/motorMonitoring', () => <MotorMonitoringScreen />),
-    page('/updateAccount', () => <UpdateAccountScreen />, { binding: updateAccountBinding() }),
-    page('/infoAccount', () => <AccountInfoScreen />, { binding: accountInfoBinding() }),
-    page('/manageAccount', () => <ManageAccountScreen />, { binding: manageAccountBinding() }),
+    page('/updateAccount', () => <UpdateAccountScreen />, {
+      binding: bindingFrom(
+        () => import('../features/auth/update-account-binding'),
+        (loaded) => new loaded.UpdateAccountBinding(),
+      ),
+    }),
+    page('/infoAccount', () => <AccountInfoScreen />, {
+      binding: bindingFrom(
+        () => import('../features/auth/account-info-binding'),
+        (loaded) => new loaded.AccountInfoBinding(),
+      ),
+    }),
+    page('/manageAccount', () => <ManageAccountScreen />, {
+      binding: bindingFrom(
+        () => import('../features/auth/manage-account-binding'),
+        (loaded) => new loaded.ManageAccountBinding(),
+      ),
+    }),
     page('/simDevice', () => <SimDeviceScreen />),
   ];
 }

@@ -31,13 +31,16 @@ import { onFirstInteraction } from '../core/startup/first-interaction';
 /** How long the login page may stand untouched before the HTTP client is fetched anyway. */
 const HTTP_CLIENT_PREFETCH_MS = 5000;
 
+/** A login is stored (the key-value store is open): the splash will show home. */
+const hasStoredLogin = () => new CacheHelper().getToken().trim() !== '';
+
 /**
  * The HTTP client's code is not part of the first screen. With a stored login home asks the
  * backend at once, so it is fetched now; at the login page it is fetched at the user's first
  * touch or key (long before the login is sent), or after a few idle seconds.
  */
 function prefetchHttpClient(): void {
-  if (new CacheHelper().getToken().trim() !== '') prefetchAxios();
+  if (hasStoredLogin()) prefetchAxios();
   else onFirstInteraction(prefetchAxios, HTTP_CLIENT_PREFETCH_MS);
 }
 
@@ -73,7 +76,7 @@ export function startApp(createRoot: typeof CreateRoot): void {
     // The stored login is known once the store is open: the first page's code is fetched from then on.
     openKeyValueStore: async () => {
       await openKeyValueStore();
-      prefetchFirstPage(new CacheHelper().getToken().trim() !== '');
+      prefetchFirstPage(hasStoredLogin());
     },
   });
 }

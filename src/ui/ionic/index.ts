@@ -3,7 +3,6 @@
  * '@ionic/react'. Each element is defined in a module of its own, so a screen's chunk carries
  * the elements that screen uses and the entry carries only the start-up's.
  */
-export { IonApp } from './ion-app';
 export { IonBackdrop } from './ion-backdrop';
 export { IonBadge } from './ion-badge';
 export { IonButton } from './ion-button';
