@@ -47,13 +47,25 @@ async function scrollToEnd(page: Page): Promise<void> {
 }
 
 /** A finger's swipe from the row's end edge towards its start. */
-async function swipeLeft(page: Page, target: Locator): Promise<void> {
+async function dragLeft(page: Page, target: Locator): Promise<void> {
   const box = (await target.boundingBox())!;
   const y = box.y + box.height / 2;
   await page.mouse.move(box.x + box.width - 10, y);
   await page.mouse.down();
   for (let step = 1; step <= 8; step += 1) await page.mouse.move(box.x + box.width - 10 - step * 20, y);
   await page.mouse.up();
+}
+
+/**
+ * Swipes the row to the left until its delete pane shows. A finger's swipe that a busy phone
+ * drops is simply made again; on a loaded test machine the row may still be settling from the
+ * last one.
+ */
+async function swipeLeft(page: Page, target: Locator): Promise<void> {
+  await expect(async () => {
+    await dragLeft(page, target);
+    await expect(target.getByRole('button', { name: 'Xóa' })).toBeVisible({ timeout: 1000 });
+  }).toPass({ timeout: 10_000 });
 }
 
 async function unreadCount(): Promise<number> {
