@@ -8,13 +8,15 @@ help:
 	@echo "make start  - install what is missing, run the app against the test backend"
 	@echo "make test   - install what is missing, type-check, lint, unit and end-to-end tests"
 
+# --prefer-offline: a package already in npm's cache is not asked for again.
 node_modules/.installed: package.json package-lock.json
-	npm ci --no-audit --no-fund
+	npm ci --no-audit --no-fund --prefer-offline
 	@touch $@
 
-# Node.js 22 for the Capacitor CLI only (the phone shells), kept apart from the project's own packages.
+# Node.js 22 and the Capacitor CLI, for the phone-shell commands only, kept apart from the project's own
+# packages; `make start` does without them and scripts/cap.sh installs them on first use.
 tools/node22/node_modules/.installed: tools/node22/package.json tools/node22/package-lock.json
-	npm ci --prefix tools/node22 --no-audit --no-fund
+	npm ci --prefix tools/node22 --no-audit --no-fund --prefer-offline --loglevel error
 	@touch $@
 
 install: node_modules/.installed tools/node22/node_modules/.installed
@@ -22,7 +24,7 @@ install: node_modules/.installed tools/node22/node_modules/.installed
 system-deps:
 	@bash scripts/system-deps.sh
 
-start: install
+start: node_modules/.installed
 	@bash scripts/start.sh
 
 typecheck: install

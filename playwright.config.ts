@@ -1,21 +1,24 @@
+import { availableParallelism } from 'node:os';
 import { defineConfig, devices } from '@playwright/test';
-import { loadEnv } from 'vite';
 import { chromiumPath } from './scripts/chromium-path';
 
-const env = loadEnv('production', process.cwd(), 'VITE_');
-const backendPort = Number(process.env.E2E_BACKEND_PORT ?? 18787);
-const appPort = Number(process.env.E2E_APP_PORT ?? 14173);
+/**
+ * Each worker runs against servers of its own (e2e/support/fixtures.ts), so tests run in parallel:
+ * half the cores, at most 6, unless E2E_WORKERS says otherwise. The app is built once beforehand
+ * (scripts/run-e2e.sh) and served by every worker's app server.
+ */
+const workers =
+  Number(process.env.E2E_WORKERS) || Math.max(1, Math.min(6, Math.floor(availableParallelism() / 2)));
 
 export default defineConfig({
   testDir: './e2e',
   timeout: 30_000,
   expect: { timeout: 8_000 },
-  fullyParallel: false,
-  workers: 1,
+  fullyParallel: true,
+  workers,
   retries: 0,
   use: {
     ...devices['Pixel 7'],
-    baseURL: `http://127.0.0.1:${appPort}`,
     locale: 'vi-VN',
     timezoneId: 'Asia/Ho_Chi_Minh',
     trace: 'retain-on-failure',
@@ -30,25 +33,4 @@ export default defineConfig({
     },
   },
   projects: [{ name: 'phone', use: { browserName: 'chromium' } }],
-  webServer: [
-    {
-      command: 'npx tsx test-backend/src/main.ts',
-      url: `http://127.0.0.1:${backendPort}/health`,
-      reuseExistingServer: false,
-      timeout: 30_000,
-      env: {
-        TEST_BACKEND_PORT: String(backendPort),
-        TEST_BACKEND_CLIENT_ID: env.VITE_OAUTH_CLIENT_ID ?? '',
-        TEST_BACKEND_CLIENT_SECRET: env.VITE_OAUTH_CLIENT_SECRET ?? '',
-        TEST_BACKEND_AES_KEY: env.VITE_AES_KEY ?? '',
-        TEST_BACKEND_BIOMETRIC_SECRET: env.VITE_BIOMETRIC_SECRET_WORD ?? '',
-      },
-    },
-    {
-      command: `npx vite preview --outDir dist-e2e --port ${appPort} --strictPort`,
-      url: `http://127.0.0.1:${appPort}/`,
-      reuseExistingServer: false,
-      timeout: 30_000,
-    },
-  ],
 });

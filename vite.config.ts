@@ -41,6 +41,17 @@ function preloadStartChunks(): Plugin {
   };
 }
 
+/**
+ * The end-to-end app servers: each serves the one test build and passes the backend's and the map
+ * services' paths on to its own test backend (E2E_PROXY_BACKEND), which the build addresses on the
+ * page's own origin.
+ */
+const PROXIED_PATHS = ['/Rovanta', '/qxmap', '/google', '/goong', '/tiles'];
+const previewBackend = process.env.E2E_PROXY_BACKEND;
+const previewProxy = previewBackend
+  ? Object.fromEntries(PROXIED_PATHS.map((path) => [path, { target: previewBackend }]))
+  : undefined;
+
 export default defineConfig({
   plugins: [react(), preloadStartChunks()],
   define: {
@@ -48,7 +59,12 @@ export default defineConfig({
     __APP_VERSION__: JSON.stringify(pkg.version),
   },
   server: { host: '127.0.0.1', port: Number(process.env.APP_PORT ?? 5173), strictPort: true },
-  preview: { host: '127.0.0.1', port: Number(process.env.APP_PORT ?? 4173), strictPort: true },
+  preview: {
+    host: '127.0.0.1',
+    port: Number(process.env.APP_PORT ?? 4173),
+    strictPort: true,
+    proxy: previewProxy,
+  },
   build: {
     target: 'es2022',
     chunkSizeWarningLimit: 1500,

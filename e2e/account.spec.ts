@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
 import { auditLayout, settleLayout } from './support/layout-audit';
 import { backendState, CONTROL, control, LAN, logIn, ROOT, stack } from './support/session';
 

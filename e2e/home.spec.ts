@@ -1,6 +1,6 @@
-import { expect, test, type Locator, type Page, type Request } from '@playwright/test';
-
-const CONTROL = `http://127.0.0.1:${process.env.E2E_BACKEND_PORT ?? 18787}/__control`;
+import type { Locator, Page, Request } from '@playwright/test';
+import { expect, test } from './support/fixtures';
+import { CONTROL } from './support/session';
 const SHOTS = process.env.HOME_SHOTS_DIR;
 
 /** A non-root member of the demo group: the two-tab home with the group's 24 vehicles. */

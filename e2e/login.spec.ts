@@ -1,9 +1,10 @@
 import { generateKeyPairSync } from 'node:crypto';
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
+import { BACKEND_URL as BACKEND } from './support/ports';
 
 test.use({ viewport: { width: 375, height: 812 } });
 
-const BACKEND = `http://127.0.0.1:${process.env.E2E_BACKEND_PORT ?? 18787}`;
 const API = `${BACKEND}/Rovanta`;
 const DEMO = { username: 'demo', password: 'Demo@123', phone: '0912345678' };
 /** The phone id the browser reports (Capacitor's web device id). */

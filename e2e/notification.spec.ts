@@ -1,4 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
 import { auditAtPhoneSizes } from './support/layout-audit';
 import { CONTROL, DRIVER, backendState, control, logIn, shot, stack } from './support/session';
 

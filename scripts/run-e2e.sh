@@ -1,10 +1,8 @@
 #!/usr/bin/env bash
-# End-to-end tests: Playwright builds nothing itself; the app is built here for the test backend's port.
+# End-to-end tests: the app is built once here, addressing its backend and map services on its own
+# origin; each Playwright worker serves that build with its own test backend behind it.
 set -uo pipefail
 mkdir -p .reports
-export E2E_BACKEND_PORT="${E2E_BACKEND_PORT:-18787}"
-export E2E_APP_PORT="${E2E_APP_PORT:-14173}"
-backend="http://127.0.0.1:${E2E_BACKEND_PORT}"
-VITE_BACKEND_HOST="$backend" VITE_QX_MAP_HOST="$backend/qxmap" VITE_GOOGLE_MAP_HOST="$backend/google" \
-  VITE_GOONG_MAP_HOST="$backend/goong/" npx vite build --mode test --outDir dist-e2e --emptyOutDir --logLevel warn || exit 1
+VITE_BACKEND_HOST=/ VITE_QX_MAP_HOST=/qxmap VITE_GOOGLE_MAP_HOST=/google VITE_GOONG_MAP_HOST=/goong/ \
+  npx vite build --mode test --outDir dist-e2e --emptyOutDir --logLevel warn || exit 1
 PLAYWRIGHT_JSON_OUTPUT_NAME=.reports/playwright.json npx playwright test --reporter=list,json "$@"

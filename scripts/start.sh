@@ -1,5 +1,6 @@
 #!/usr/bin/env bash
-# Runs the test backend and the app together; Ctrl+C stops both.
+# Runs the test backend and the app together. Ctrl+C, ending this script, or either server ending
+# stops both, so neither is left holding its port.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
@@ -7,14 +8,24 @@ BACKEND_PORT="${TEST_BACKEND_PORT:-8787}"
 APP_PORT="${APP_PORT:-5173}"
 env_value() { grep -E "^$1=" .env | tail -n1 | cut -d= -f2-; }
 
+pids=()
+stop_all() {
+  trap - EXIT INT TERM
+  for pid in "${pids[@]}"; do kill "$pid" 2>/dev/null || true; done
+  wait 2>/dev/null || true
+}
+trap stop_all EXIT
+trap 'exit 130' INT
+trap 'exit 143' TERM
+
+# Each server is a single process (no npx or tsx wrapper in between), so stopping its pid frees its port.
 TEST_BACKEND_PORT="$BACKEND_PORT" \
 TEST_BACKEND_CLIENT_ID="$(env_value VITE_OAUTH_CLIENT_ID)" \
 TEST_BACKEND_CLIENT_SECRET="$(env_value VITE_OAUTH_CLIENT_SECRET)" \
 TEST_BACKEND_AES_KEY="$(env_value VITE_AES_KEY)" \
 TEST_BACKEND_BIOMETRIC_SECRET="$(env_value VITE_BIOMETRIC_SECRET_WORD)" \
-  npx tsx test-backend/src/main.ts &
-backend=$!
-trap 'kill "$backend" 2>/dev/null || true' EXIT INT TERM
+  node --import tsx test-backend/src/main.ts &
+pids+=($!)
 
 node -e '
   const url = process.argv[1];
@@ -26,11 +37,18 @@ node -e '
   })();
 ' "http://127.0.0.1:${BACKEND_PORT}/health"
 
-echo
-echo "  App:          http://127.0.0.1:${APP_PORT}/   (open it in a browser; a phone-sized window looks best)"
-echo "  Demo login:   demo / Demo@123"
-echo "  Test backend: http://127.0.0.1:${BACKEND_PORT}/Rovanta"
-echo
 backend="http://127.0.0.1:${BACKEND_PORT}"
 VITE_BACKEND_HOST="$backend" VITE_QX_MAP_HOST="$backend/qxmap" VITE_GOOGLE_MAP_HOST="$backend/google" \
-  VITE_GOONG_MAP_HOST="$backend/goong/" APP_PORT="$APP_PORT" npx vite --port "$APP_PORT" --strictPort
+  VITE_GOONG_MAP_HOST="$backend/goong/" APP_PORT="$APP_PORT" \
+  node node_modules/vite/bin/vite.js --port "$APP_PORT" --strictPort --clearScreen false &
+pids+=($!)
+
+echo
+echo "  App:          http://127.0.0.1:${APP_PORT}/   (open it in a browser; a phone-sized window looks best)"
+echo "  Demo logins:  demo / Demo@123 (fleet map), lan.nguyen / Lan@2024 (vehicle list),"
+echo "                demo.taixe1 / Demo@123 (notification inbox)"
+echo "  Test backend: http://127.0.0.1:${BACKEND_PORT}/Rovanta"
+echo
+
+# Whichever server ends first, the other is stopped with it.
+wait -n

@@ -1,7 +1,8 @@
 import { expect, type Page } from '@playwright/test';
+import { BACKEND_URL } from './ports';
 
-/** The test backend's control API (fault injection, clock, journal, seeded state). */
-export const CONTROL = `http://127.0.0.1:${process.env.E2E_BACKEND_PORT ?? 18787}/__control`;
+/** This worker's test backend's control API (fault injection, clock, journal, seeded state). */
+export const CONTROL = `${BACKEND_URL}/__control`;
 
 export interface Account {
   readonly username: string;

@@ -47,6 +47,14 @@ function text(env: Env, name: string, fallback = ''): string {
   return typeof value === 'string' && value !== '' ? value : fallback;
 }
 
+/**
+ * An address given as a path ("/", "/qxmap") lies on the page's own origin: the end-to-end builds are
+ * served with the test backend behind the app server, so one build reaches whichever backend serves it.
+ */
+function onPageOrigin(value: string, origin: string | undefined): string {
+  return value.startsWith('/') && origin ? `${origin}${value}` : value;
+}
+
 function withoutTrailingSlash(value: string): string {
   return value.replace(/\/+$/, '');
 }
@@ -55,10 +63,11 @@ function withTrailingSlash(value: string): string {
   return value.endsWith('/') ? value : `${value}/`;
 }
 
-export function readBuildSettings(env: Env): BuildSettings {
+export function readBuildSettings(env: Env, origin = globalThis.location?.origin): BuildSettings {
   const basePath = text(env, 'VITE_BACKEND_BASE_PATH', '/Rovanta');
+  const address = (name: string, fallback = '') => onPageOrigin(text(env, name, fallback), origin);
   return {
-    backendHost: withoutTrailingSlash(text(env, 'VITE_BACKEND_HOST', 'http://127.0.0.1:8787')),
+    backendHost: withoutTrailingSlash(address('VITE_BACKEND_HOST', 'http://127.0.0.1:8787')),
     backendBasePath: basePath.startsWith('/')
       ? withoutTrailingSlash(basePath)
       : `/${withoutTrailingSlash(basePath)}`,
@@ -69,10 +78,10 @@ export function readBuildSettings(env: Env): BuildSettings {
     googleMapKey: text(env, 'VITE_GOOGLE_MAP_KEY'),
     qxMapKey: text(env, 'VITE_QX_MAP_KEY'),
     goongMapKey: text(env, 'VITE_GOONG_MAP_KEY'),
-    qxMapHost: withoutTrailingSlash(text(env, 'VITE_QX_MAP_HOST')),
-    googleMapHost: withoutTrailingSlash(text(env, 'VITE_GOOGLE_MAP_HOST')),
-    goongMapHost: withTrailingSlash(text(env, 'VITE_GOONG_MAP_HOST')),
-    mapTileUrl: text(env, 'VITE_MAP_TILE_URL', 'https://{s}.tile.openstreetmap.org/{z}/{x}/{y}.png'),
+    qxMapHost: withoutTrailingSlash(address('VITE_QX_MAP_HOST')),
+    googleMapHost: withoutTrailingSlash(address('VITE_GOOGLE_MAP_HOST')),
+    goongMapHost: withTrailingSlash(address('VITE_GOONG_MAP_HOST')),
+    mapTileUrl: address('VITE_MAP_TILE_URL', 'https://{s}.tile.openstreetmap.org/{z}/{x}/{y}.png'),
     mapSatelliteTileUrl: text(
       env,
       'VITE_MAP_SATELLITE_TILE_URL',

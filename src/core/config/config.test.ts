@@ -23,6 +23,24 @@ describe('environment configuration', () => {
       'https://rsapi.goong.io/',
     );
   });
+
+  it('places addresses given as paths on the page origin, and leaves full addresses alone', () => {
+    const env = {
+      VITE_BACKEND_HOST: '/',
+      VITE_QX_MAP_HOST: '/qxmap',
+      VITE_GOONG_MAP_HOST: '/goong/',
+      VITE_GOOGLE_MAP_HOST: 'https://maps.example.vn',
+      VITE_MAP_TILE_URL: '/tiles/{z}/{x}/{y}.png',
+    };
+    const settings = readBuildSettings(env, 'http://127.0.0.1:14173');
+    expect(settings).toMatchObject({
+      backendHost: 'http://127.0.0.1:14173',
+      qxMapHost: 'http://127.0.0.1:14173/qxmap',
+      goongMapHost: 'http://127.0.0.1:14173/goong/',
+      googleMapHost: 'https://maps.example.vn',
+      mapTileUrl: 'http://127.0.0.1:14173/tiles/{z}/{x}/{y}.png',
+    });
+  });
 });
 
 describe('push options of the build', () => {
