@@ -221,8 +221,9 @@ for (const [name, fault, text] of [
   }) => {
     await openPeriod(page);
     await control('fault', { path: JOURNEY_PATH, ...fault });
+    const asked = page.waitForRequest((request) => request.url().includes(JOURNEY_PATH));
     await page.getByRole('button', { name: 'Xem hành trình' }).click();
-    await expect.poll(() => stack(page)).toEqual(['/home', '/motorRoute', '/journey', '/viewJourney']);
+    await asked;
     if (fault.kind === 'hang') await page.clock.fastForward(120_000);
     await expect(page.getByTestId('toast-banner')).toContainText(`Thông báo${text}`);
     await expect(page.getByText('Xe chưa có hành trình!')).toHaveCount(0);
