@@ -230,3 +230,25 @@ test('a tap on a marker shows its info window with the address; "Xem" opens the 
   expect(stored).toContain('29B2-456.78');
   await expect(page.getByTestId('motor-info-window')).toHaveCount(0);
 });
+
+for (const [name, fault, text] of [
+  ['HTTP 500', { kind: 'status', status: 500 }, 'Lỗi giả lập'],
+  ['no answer within 15 seconds', { kind: 'hang' }, 'Đã có lỗi xảy ra, vui kiểm tra lại kết nối!'],
+] as const) {
+  test(`a first load failed with ${name} says so, and the map fills itself at the next reload`, async ({
+    page,
+  }) => {
+    await page.clock.install();
+    await control('fault', { path: MONITOR_PATH, count: 1, ...fault });
+    const asked = page.waitForRequest((request) => request.url().includes(MONITOR_PATH));
+    await logIn(page, ROOT);
+    await expect(page.getByTestId('motor-monitoring')).toBeVisible();
+    await asked;
+    if (fault.kind === 'hang') await page.clock.fastForward(15_000);
+    await expect(page.getByTestId('toast-banner')).toContainText(`Thông báo${text}`);
+    await shot(page, 'fleet-map-first-load-failed');
+    expect(await drawnIds(page)).toEqual([]);
+    await page.clock.fastForward(20_100);
+    await expect(markers(page)).toHaveCount(10);
+  });
+}

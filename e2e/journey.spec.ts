@@ -206,12 +206,39 @@ test('after a pull to refresh with another journey, a row tap lands on the new p
   await expect(page.getByTestId('replay-status')).toHaveText('33.0 Km/h');
 });
 
-test('a failed read says so and closes the page', async ({ page }) => {
+for (const [name, fault, text] of [
+  ['HTTP 500', { kind: 'status', status: 500 }, 'Lỗi hệ thống. Vui lòng thử lại sau!'],
+  ['HTTP 502', { kind: 'status', status: 502 }, 'Lỗi hệ thống. Vui lòng thử lại sau!'],
+  ['a body cut off', { kind: 'malformed' }, 'Lỗi kết nối mạng. Vui lòng thử lại sau!'],
+  [
+    'points that are not a list',
+    { kind: 'status', status: 200, body: { code: '200', success: true, data: { data: 'none' } } },
+    'Lỗi kết nối mạng. Vui lòng thử lại sau!',
+  ],
+  ['no answer within 120 seconds', { kind: 'hang' }, 'Đã có lỗi xảy ra, vui lòng thử lại!'],
+] as const) {
+  test(`a read failed with ${name} says what failed, not that there is no journey, and closes the page`, async ({
+    page,
+  }) => {
+    await openPeriod(page);
+    await control('fault', { path: JOURNEY_PATH, ...fault });
+    const asked = page.waitForRequest((request) => request.url().includes(JOURNEY_PATH));
+    await page.getByRole('button', { name: 'Xem hành trình' }).click();
+    await asked;
+    if (fault.kind === 'hang') await page.clock.fastForward(120_000);
+    await expect(page.getByTestId('toast-banner')).toContainText(`Thông báo${text}`);
+    await expect(page.getByText('Xe chưa có hành trình!')).toHaveCount(0);
+    await expect.poll(() => stack(page)).toEqual(['/home', '/motorRoute', '/journey']);
+  });
+}
+
+test('a period without points says there is no journey and closes the page', async ({ page }) => {
   await openPeriod(page);
-  await control('fault', { path: JOURNEY_PATH, kind: 'status', status: 500 });
+  await control('journey', { transportId: VEHICLE, points: [] });
   await page.getByRole('button', { name: 'Xem hành trình' }).click();
-  await expect(page.getByText('Xe chưa có hành trình!')).toBeVisible();
-  await expect(page.getByText('Vui lòng chọn khoảng thời gian khác.')).toBeVisible();
+  await expect(page.getByTestId('toast-banner')).toContainText(
+    'Xe chưa có hành trình!Vui lòng chọn khoảng thời gian khác.',
+  );
   await expect.poll(() => stack(page)).toEqual(['/home', '/motorRoute', '/journey']);
 });
 

@@ -271,3 +271,28 @@ test('a user whose tour of the screen is due walks its ten steps, and the finish
     .poll(async () => (await backendState()).tutorialCancellations as Array<{ valueFunction: number }>)
     .toEqual([expect.objectContaining({ checkTutorialFTId: 10022, valueFunction: 7 })]);
 });
+
+for (const [name, fault] of [
+  ['HTTP 500', { kind: 'status', status: 500 }],
+  ['HTTP 502', { kind: 'status', status: 502 }],
+  [
+    'a "data" that is a list',
+    { kind: 'status', status: 200, body: { code: '200', success: true, data: [] } },
+  ],
+  ['a body cut off', { kind: 'malformed' }],
+] as const) {
+  test(`a lock-state read failed with ${name} counts as unlocked and connected`, async ({ page }) => {
+    // The state is not known: the button offers to lock, and locking is what is sent.
+    await control('fault', { path: '/Rovanta/manage/device/getStatus', ...fault });
+    await logIn(page, DRIVER);
+    await openVehicle(page);
+    await openActions(page);
+    await expect(page.getByRole('button', { name: 'Mở khóa xe' })).toBeVisible();
+    await page.getByRole('button', { name: 'Mở khóa xe' }).click();
+    await expect(dialog(page)).toContainText('Bạn muốn Khóa xe biển số “29B2-456.78”');
+    await dialog(page).getByRole('button', { name: 'Khóa xe' }).click();
+    await expect(toast(page)).toContainText('Bạn đã gửi yêu cầu bật chế độ chống trộm đến thiết bị');
+    const sent = (await commands()).filter((command) => command.path.endsWith('/lock-device'));
+    expect(sent.map((command) => command.codes)).toEqual([['LOCK']]);
+  });
+}

@@ -265,3 +265,28 @@ test('the form tour walks its 13 steps once for a user whose tour is due, and is
     .poll(async () => backendState().then((s) => s.tutorialCancellations as Array<{ valueFunction: number }>))
     .toEqual([expect.objectContaining({ valueFunction: 2 })]);
 });
+
+test('a save answered with a body of the wrong shape says that it failed and keeps the form', async ({
+  page,
+}) => {
+  await logIn(page, DRIVER);
+  await openRegistration(page);
+  await chooseType(page, 'Ô tô');
+  await field(page, 'registerNo').fill('30A-12345');
+  await field(page, 'sim').fill('0981234567');
+  await field(page, 'brand').click();
+  await pickRow(page, 'Ô tô con');
+  await field(page, 'group').click();
+  await pickRow(page, 'Công ty TNHH Vận tải Hồng Hà');
+  await field(page, 'city').click();
+  await pickRow(page, 'Hà Nội');
+  await field(page, 'deviceId').fill('862518040000999');
+  await control('fault', { path: '/Rovanta/manage/transport/save', kind: 'status', status: 200, body: {} });
+  await saveButton(page).click();
+  await expect(page.getByTestId('toast-banner')).toContainText(
+    'Thông báoĐã có lỗi xảy ra, vui lòng thử lại!',
+  );
+  await shot(page, 'register-motor-wrong-shape');
+  await expect(field(page, 'registerNo')).toHaveValue('30A-12345');
+  await expect.poll(() => stack(page)).toEqual(['/home', '/registerMotor']);
+});

@@ -72,6 +72,41 @@ test('the SIM page shows the seeded balances with their units, and recovers from
   await expect(rows(page).nth(1)).toHaveText('Tài khoản gốc:80.000 (Vnđ)');
 });
 
+test('absent balances show 0 with their units; a refusal that only says "OK" gives the generic text', async ({
+  page,
+}) => {
+  await logIn(page, DRIVER);
+  const phone = await openSim(page, 4);
+  await expect(rows(page)).toHaveCount(6);
+  await control('fault', {
+    path: simPath(phone),
+    kind: 'status',
+    status: 200,
+    body: { code: '200', success: true, message: 'OK', data: {} },
+  });
+  await reopenSim(page);
+  await expect(rows(page)).toHaveText([
+    'Số tin nhắn miễn phí:0 (Sms)',
+    'Tài khoản gốc:0 (Vnđ)',
+    'Lưu lượng miễn phí:0 (KB)',
+    'Tài khoản khuyến mại:0 (Vnđ)',
+    'Số tin nhắn ngoại mạng:0 (Sms)',
+    'Thời lượng gọi ngoại mạng:0 (s)',
+  ]);
+
+  await control('fault', {
+    path: simPath(phone),
+    kind: 'status',
+    status: 200,
+    body: { code: '500', success: false, message: 'OK' },
+  });
+  await reopenSim(page);
+  const error = page.getByTestId('error-show-widget');
+  await expect(error).toContainText('Đã có lỗi xảy ra, vui lòng thử lại!');
+  await expect(error).not.toContainText('OK');
+  await expect(rows(page)).toHaveCount(0);
+});
+
 test('a SIM read that takes longer than 5 seconds shows the error view', async ({ page }) => {
   await logIn(page, DRIVER);
   const phone = await openSim(page, 4);

@@ -94,6 +94,15 @@ describe('tolerant device readers', () => {
     expect(statusWarningModelFromJson({ paramValue: '30', defaultValue: '60' }).effectiveValue).toBe('30');
   });
 
+  it('a SIM balance that is absent stays unset, whatever the key', () => {
+    const fields = ['basicBalance', 'smsPromotion', 'timePromotion', 'gprsFreePromotion', 'moneyPromotion', 'smsNgoaiMang', 'goiNgoaiMang'] as const; // prettier-ignore
+    for (const data of [{}, Object.fromEntries(fields.map((key) => [key, null]))]) {
+      const sim = simDeviceModelFromJson(data);
+      expect(fields.map((key) => sim[key])).toEqual(fields.map(() => undefined));
+    }
+    expect(simDeviceModelFromJson({ smsPromotion: '' }).smsPromotion).toBe('');
+  });
+
   it('a SIM balance sent as a number reads empty; the empty record has only the main balance', () => {
     expect(simDeviceModelFromJson({ basicBalance: 5000 }).basicBalance).toBe('');
     expect(simDeviceModelFromJson({ basicBalance: '5.000' }).basicBalance).toBe('5.000');

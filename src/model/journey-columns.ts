@@ -33,7 +33,10 @@ const SEPARATOR = '\u0000';
 export class JourneyColumns {
   code = '';
   success = false;
+  message = '';
   deviceTypeId: unknown = null;
+  /** The answer holds its list of points (an empty one included), every element an object. */
+  listed = false;
   count = 0;
   numbers: Float64Array = new Float64Array(0);
   dates = '';
@@ -46,9 +49,13 @@ export function parseJourneyColumns(body: unknown): JourneyColumns[] {
   const envelope = ResponseResultModel.fromJson(body);
   packed.code = envelope.code;
   packed.success = envelope.success;
+  packed.message = envelope.message;
   const data = body.data;
   packed.deviceTypeId = isJsonObject(data) ? (data.deviceTypeId ?? null) : null;
   const points = parseListJourneyModel(body);
+  const items = isJsonObject(data) ? data.data : undefined;
+  // The reader gives the empty list for a list with an element that is not an object.
+  packed.listed = Array.isArray(items) && items.length === points.length;
   packed.count = points.length;
   packed.numbers = new Float64Array(points.length * WIDTH);
   const dates: string[] = new Array<string>(points.length);

@@ -45,16 +45,25 @@ export class SimDeviceModel {
   }
 }
 
-/** Tolerant; never throws. A balance sent as a number reads as the empty text. */
+/** A balance as sent; absent (a missing key or null) it stays unset, so that it shows as 0. */
+function readBalance(json: JsonObject, key: string): string | undefined {
+  const value = json[key];
+  return value === undefined || value === null ? undefined : readText(json, key);
+}
+
+/**
+ * Tolerant; never throws. A balance that is absent stays unset; one sent as a number reads as
+ * the empty text.
+ */
 export function simDeviceModelFromJson(value: unknown): SimDeviceModel {
   const json = asJsonObject(value);
   return new SimDeviceModel({
-    basicBalance: readText(json, 'basicBalance'),
-    smsPromotion: readText(json, 'smsPromotion'),
-    timePromotion: readText(json, 'timePromotion'),
-    gprsFreePromotion: readText(json, 'gprsFreePromotion'),
-    moneyPromotion: readText(json, 'moneyPromotion'),
-    smsNgoaiMang: readText(json, 'smsNgoaiMang'),
-    goiNgoaiMang: readText(json, 'goiNgoaiMang'),
+    basicBalance: readBalance(json, 'basicBalance'),
+    smsPromotion: readBalance(json, 'smsPromotion'),
+    timePromotion: readBalance(json, 'timePromotion'),
+    gprsFreePromotion: readBalance(json, 'gprsFreePromotion'),
+    moneyPromotion: readBalance(json, 'moneyPromotion'),
+    smsNgoaiMang: readBalance(json, 'smsNgoaiMang'),
+    goiNgoaiMang: readBalance(json, 'goiNgoaiMang'),
   });
 }

@@ -91,4 +91,72 @@ describe('JourneyServices.getListJourney', () => {
     expect(await lastWeek(1)).toEqual([]);
     expect(started).toHaveBeenCalledTimes(refreshes);
   });
+
+  it.each<[string, Record<string, unknown>, string]>([
+    ['HTTP 500', { kind: 'status', status: 500 }, 'Lỗi hệ thống. Vui lòng thử lại sau!'],
+    ['HTTP 502', { kind: 'status', status: 502 }, 'Lỗi hệ thống. Vui lòng thử lại sau!'],
+    ['HTTP 404', { kind: 'status', status: 404 }, 'Đã có lỗi xảy ra, vui lòng thử lại!'],
+    ['a body that is not JSON', { kind: 'malformed' }, 'Lỗi kết nối mạng. Vui lòng thử lại sau!'],
+    ['a dropped connection', { kind: 'drop' }, 'Lỗi kết nối mạng. Vui lòng thử lại sau!'],
+    [
+      'points that are not a list',
+      { kind: 'status', status: 200, body: { code: '200', success: true, data: { data: 'none' } } },
+      'Lỗi kết nối mạng. Vui lòng thử lại sau!',
+    ],
+    [
+      'a "data" that is a list',
+      { kind: 'status', status: 200, body: { code: '200', success: true, data: [] } },
+      'Lỗi kết nối mạng. Vui lòng thử lại sau!',
+    ],
+    [
+      'a refusal with its message',
+      { kind: 'status', status: 200, body: { code: '404', success: false, message: 'Không tìm thấy xe' } },
+      'Không tìm thấy xe',
+    ],
+    [
+      'a refusal without a message',
+      { kind: 'status', status: 200, body: { code: '400', success: false, message: ' ' } },
+      'Đã có lỗi xảy ra, vui lòng thử lại!',
+    ],
+  ])('says what failed for %s, never taking it for an empty period', async (_name, spec, text) => {
+    await sb.backend.control('fault', { path: sb.prefix + PATH, ...spec });
+    const onFailed = vi.fn();
+    const onNoMonitoring = vi.fn();
+    const points = await JourneyServices.getJourneyOfPeriod(
+      onNoMonitoring,
+      new Date(Date.now() - DAY),
+      new Date(),
+      1,
+      onFailed,
+    );
+    expect([points, onFailed.mock.calls, onNoMonitoring.mock.calls]).toEqual([[], [[text]], []]);
+  });
+
+  it('says nothing of a failure for an empty period, nor for a device without monitoring', async () => {
+    const onFailed = vi.fn();
+    const vehicle = (await sb.vehicles()).find((v) => v.deviceTypeIdOrginal === NO_MONITORING_DEVICE_TYPE)!;
+    await JourneyServices.getListJourney(none, '2001-01-01 01:00', '2001-01-01 00:00', 1, onFailed);
+    await JourneyServices.getJourneyOfPeriod(
+      none,
+      new Date(Date.now() - DAY),
+      new Date(),
+      vehicle.transportId,
+      onFailed,
+    );
+    expect(onFailed).not.toHaveBeenCalled();
+  });
+
+  it('gives the generic text when the answer does not come within 120 seconds', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      await sb.backend.control('fault', { path: sb.prefix + PATH, kind: 'hang' });
+      const onFailed = vi.fn();
+      const read = JourneyServices.getListJourney(none, '2026-01-02 00:00', '2026-01-01 00:00', 1, onFailed);
+      await vi.advanceTimersByTimeAsync(120_000);
+      expect(await read).toEqual([]);
+      expect(onFailed.mock.calls).toEqual([['Đã có lỗi xảy ra, vui lòng thử lại!']]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });

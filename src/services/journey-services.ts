@@ -4,7 +4,8 @@ import { journeyModelsOf } from '../model/journey-columns';
 import { backgroundListParser } from '../model/worker/background-list-parser';
 import { ApiServices } from './network/api-services';
 import { BaseHeaders } from './network/base-headers';
-import { startRefresh } from './network/service-results';
+import { FailureText } from './network/failure-texts';
+import { READ_FAMILY, startRefresh } from './network/service-results';
 import { SimpleHttpClient, withCutOff } from './network/simple-http-client';
 
 /** The device type whose vehicles record no journey. */
@@ -14,31 +15,51 @@ export const NO_MONITORING_DEVICE_TYPE = 1500;
 export class JourneyServices {
   /**
    * The points between the two texts ("yyyy-MM-dd HH:mm", the backend's UTC+7 time). Gives
-   * the empty list for every failure; an empty answer from a device type without journey
-   * monitoring calls `onNoMonitoring` with that type.
+   * the empty list for every failure, and tells `onFailed` the text that says what failed, so
+   * that a failure never reads as a period without a journey; an empty answer from a device
+   * type without journey monitoring calls `onNoMonitoring` with that type.
    */
   static async getListJourney(
     onNoMonitoring: (deviceTypeId: number) => void,
     endDate: string,
     startDate: string,
     transportId: number,
+    onFailed: (message: string) => void = () => {},
   ): Promise<JourneyModel[]> {
     const outcome = await withCutOff(async (signal) => {
       const url = new ApiServices().getListJourney(endDate, startDate, transportId);
       const headers = BaseHeaders.headerCore();
       const response = await SimpleHttpClient.send('GET', url, headers, undefined, signal);
-      if (response.status !== 200) return { status: response.status, points: [], deviceTypeId: undefined };
+      if (response.status !== 200) {
+        return {
+          status: response.status,
+          points: [],
+          deviceTypeId: undefined,
+          failure: statusText(response.status),
+        };
+      }
       // The worker decodes and reads the whole answer: a week of points never blocks the page.
       const [answer] = await backgroundListParser().parse('journeyColumns', response.bodyBytes);
-      if (answer === undefined || answer.code !== '200' || !answer.success) {
-        return { status: 200, points: [], deviceTypeId: undefined };
+      // The guarded reader gives nothing for a body that is not JSON.
+      if (answer === undefined)
+        return { status: 200, points: [], deviceTypeId: undefined, failure: UNREADABLE };
+      if (answer.code !== '200' || !answer.success) {
+        return { status: 200, points: [], deviceTypeId: undefined, failure: refusalText(answer.message) };
       }
+      if (!answer.listed) return { status: 200, points: [], deviceTypeId: undefined, failure: UNREADABLE };
       const points = await journeyModelsOf(answer);
-      return { status: 200, points, deviceTypeId: answer.deviceTypeId };
+      return { status: 200, points, deviceTypeId: answer.deviceTypeId, failure: undefined };
     });
-    if (outcome.kind !== 'done') return [];
-    const { status, points, deviceTypeId } = outcome.value;
+    if (outcome.kind !== 'done') {
+      onFailed(outcome.kind === 'timeOut' ? READ_FAMILY.list.timeOut[1] : UNREADABLE);
+      return [];
+    }
+    const { status, points, deviceTypeId, failure } = outcome.value;
     if (status === 401) startRefresh();
+    if (failure !== undefined) {
+      onFailed(failure);
+      return [];
+    }
     if (points.length === 0 && deviceTypeId === NO_MONITORING_DEVICE_TYPE)
       onNoMonitoring(NO_MONITORING_DEVICE_TYPE);
     return points;
@@ -50,12 +71,29 @@ export class JourneyServices {
     from: Moment,
     to: Moment,
     transportId: number,
+    onFailed?: (message: string) => void,
   ): Promise<JourneyModel[]> {
     return JourneyServices.getListJourney(
       onNoMonitoring,
       CustomFormat.formatDateTime(to),
       CustomFormat.formatDateTime(from),
       transportId,
+      onFailed,
     );
   }
+}
+
+/** A request that failed, or an answer that cannot be read as points: the lists' text for it. */
+const UNREADABLE = READ_FAMILY.list.failed[1];
+
+/** The text of an answer other than HTTP 200. */
+function statusText(status: number): string {
+  if (status === 401) return FailureText.logInAgain;
+  if (status === 500 || status === 502) return FailureText.system;
+  return FailureText.generic;
+}
+
+/** A refusal says what the backend says, or the generic text when it says nothing. */
+function refusalText(message: string): string {
+  return message.trim() === '' ? FailureText.generic : message;
 }

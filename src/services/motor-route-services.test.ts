@@ -41,6 +41,17 @@ describe('MotorRouteServices.getStatusLockDevice', () => {
     expect([result.code, result.success, typeof result.data?.lockMode]).toEqual(['200', true, 'number']);
   });
 
+  it('reads an answer whose "data" is null as one without a state', async () => {
+    await sb.backend.control('fault', {
+      path: sb.prefix + STATUS,
+      kind: 'status',
+      status: 200,
+      body: { code: '404', success: false, message: 'x', data: null },
+    });
+    const result = await MotorRouteServices.getStatusLockDevice();
+    expect([result.code, result.data?.status, result.data?.lockMode]).toEqual(['404', -1, undefined]);
+  });
+
   it('gives the empty record (code "", no data) for a status other than 200', async () => {
     await sb.backend.control('fault', { path: sb.prefix + STATUS, kind: 'status', status: 500 });
     const result = await MotorRouteServices.getStatusLockDevice();
@@ -50,6 +61,14 @@ describe('MotorRouteServices.getStatusLockDevice', () => {
   it.each<[string, Record<string, unknown>]>([
     ['a body that is not JSON', { kind: 'malformed' }],
     ['a body that is not an object', { kind: 'status', status: 200, body: [1] }],
+    [
+      'a "data" that is a list',
+      { kind: 'status', status: 200, body: { code: '200', success: true, data: [] } },
+    ],
+    [
+      'a "data" that is a text',
+      { kind: 'status', status: 200, body: { code: '200', success: true, data: 'x' } },
+    ],
     ['a dropped connection', { kind: 'drop' }],
   ])('lets %s fail the promise', async (_name, spec) => {
     await sb.backend.control('fault', { path: sb.prefix + STATUS, ...spec });

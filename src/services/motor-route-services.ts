@@ -27,7 +27,8 @@ export class MotorRouteServices {
   /**
    * The lock state of the selected vehicle's device. Any status but 200 gives the empty
    * record (code "", no data). No time-out of its own and no token refresh; a failed
-   * request, an answer that is not a JSON object or no vehicle stored fail the promise.
+   * request, an answer that cannot be read as a lock state (not a JSON object, or a "data"
+   * that is neither an object nor null) or no vehicle stored fail the promise.
    */
   static async getStatusLockDevice(): Promise<StatusLockDeviceModel> {
     const vehicle = selectedVehicle();
@@ -41,6 +42,10 @@ export class MotorRouteServices {
     if (response.status !== 200) return new StatusLockDeviceModel();
     const json = decodeJson(response.bodyBytes);
     if (!isJsonObject(json)) throw new TypeError('The lock-state answer is not a JSON object');
+    // An absent or null "data" is an answer without a state; a list or a text is no answer at all.
+    if (json.data !== undefined && json.data !== null && !isJsonObject(json.data)) {
+      throw new TypeError('The lock-state answer carries no readable state');
+    }
     return statusLockDeviceModelFromJson(json);
   }
 }

@@ -39,6 +39,26 @@ describe('SimDeviceServices.fetchSimDevice', () => {
       { code: '500', message: ' ', data: { basicBalance: '0' } },
       'Đã có lỗi xảy ra, vui lòng thử lại!',
     ],
+    [
+      'no "data" and the message "OK"',
+      { code: '200', success: true, message: 'OK' },
+      'Đã có lỗi xảy ra, vui lòng thử lại!',
+    ],
+    [
+      'a refusal that says "OK"',
+      { code: '500', success: false, message: 'OK' },
+      'Đã có lỗi xảy ra, vui lòng thử lại!',
+    ],
+    [
+      'a refusal that says "Thành công."',
+      { success: false, message: 'Thành công.', data: null },
+      'Đã có lỗi xảy ra, vui lòng thử lại!',
+    ],
+    [
+      'a refusal that says "Success"',
+      { code: '404', success: false, message: ' Success ' },
+      'Đã có lỗi xảy ra, vui lòng thử lại!',
+    ],
   ])('fails, never giving zero balances, for an accepted answer with %s', async (_name, body, message) => {
     await fault({ kind: 'status', status: 200, body });
     const failure = (await new SimDeviceServices()

@@ -68,11 +68,23 @@ export class SimDeviceServices {
     const refused = body.success === false || ('code' in body && String(body.code) !== '200');
     const data = body.data;
     if (refused || !isJsonObject(data)) {
-      const message = readText(body, 'message').trim();
-      throw new SimDeviceRequestError('refused', message === '' ? FailureText.generic : message, 200, body);
+      throw new SimDeviceRequestError('refused', refusalText(readText(body, 'message')), 200, body);
     }
     return simDeviceModelFromJson(data);
   }
+}
+
+/** Words that report a success: no reason to give for an answer that brings no account. */
+const SUCCESS_WORDS = new Set(['ok', 'success', 'successful', 'succeeded', 'thành công', '200']);
+
+/**
+ * What the page says of a refusal: the backend's reason, or the generic text when it gives
+ * none or only reports a success ("OK").
+ */
+export function refusalText(message: string): string {
+  const words = message.trim().normalize('NFC');
+  const bare = words.toLowerCase().replace(/[\s.!]+$/u, '');
+  return words === '' || SUCCESS_WORDS.has(bare) ? FailureText.generic : words;
 }
 
 function connectorFailure(error: unknown): unknown {

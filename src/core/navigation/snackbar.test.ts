@@ -36,4 +36,15 @@ describe('snackbars', () => {
     });
     queue.closeAll();
   });
+
+  it.each<[string, string, string]>([
+    ['an empty message', '', 'Đã có lỗi xảy ra, vui lòng thử lại!'],
+    ['a message of blanks', '  \n ', 'Đã có lỗi xảy ra, vui lòng thử lại!'],
+    ['a message', 'Đã xóa thông báo', 'Đã xóa thông báo'],
+  ])('show %s as the text to show', (_name, message, shown) => {
+    const queue = new SnackbarQueue();
+    void queue.show({ title: 'Thông báo', message });
+    expect([queue.current?.title, queue.current?.message]).toEqual(['Thông báo', shown]);
+    queue.closeAll();
+  });
 });

@@ -1,4 +1,5 @@
 import { observable, runInAction } from 'mobx';
+import { shownMessage } from '../resources/shown-message';
 
 export interface SnackbarOptions {
   title: string;
@@ -41,13 +42,16 @@ export class SnackbarQueue {
     return this._state.get() !== undefined;
   }
 
-  /** Shows a snackbar, or queues it behind the one shown; completes when it has closed. */
+  /**
+   * Shows a snackbar, or queues it behind the one shown; completes when it has closed. A blank
+   * message shows as the generic failure text.
+   */
   show(options: SnackbarOptions): Promise<void> {
     this._count += 1;
     const item: SnackbarItem = {
       id: this._count,
       title: options.title,
-      message: options.message,
+      message: shownMessage(options.message),
       backgroundColor: options.backgroundColor ?? '#333333',
       textColor: options.textColor ?? '#ffffff',
       durationMs: options.durationMs ?? DEFAULT_DURATION_MS,

@@ -66,6 +66,7 @@ function world() {
     hideOverlay: () => log.push('hide'),
     infoWindowView: (vehicle, _windows, address) => `${vehicle.regNo} @ ${address}`,
     tintedSvg: async (asset, color) => `<svg data-asset="${asset}" data-color="${color}"/>`,
+    toast: (message) => log.push(`toast ${message}`),
   };
   const moves: Array<[LatLng, number | undefined]> = [];
   const map: FleetMapCamera = {
@@ -137,14 +138,21 @@ describe('the first load', () => {
     expect(w.moves).toEqual(expected);
   });
 
-  it('a failed first load draws nothing, leaves the camera, and still starts the reload', async () => {
+  it('a failed first load says why, draws nothing, leaves the camera, and still starts the reload', async () => {
     const w = world();
     w.controller.onMapCreated(w.map);
-    w.calls[0].answer(failed());
+    w.calls[0].answer(failed().copyWidth({ errorMessage: 'Đã có lỗi xảy ra, vui kiểm tra lại kết nối!' }));
     await flush();
     expect(w.controller.markers).toEqual([]);
     expect(w.moves).toEqual([]);
+    expect(w.log).toEqual(['show', 'toast Đã có lỗi xảy ra, vui kiểm tra lại kết nối!', 'hide']);
     expect(w.controller.isReloading).toBe(true);
+    // The first tick asks again and draws what comes.
+    await vi.advanceTimersByTimeAsync(20_000);
+    expect(w.calls[1]).toMatchObject({ page: 0, options: { size: 0, ids: [] } });
+    w.calls[1].answer(page(vehicles(1, 3), 3));
+    await flush();
+    expect(markerIds(w.controller)).toEqual(['1', '2', '3']);
   });
 });
 

@@ -8,6 +8,7 @@ import type { ResponseModel } from '../../model/response-model';
 import { Utils as MapUtils } from '../../services/map/utils';
 import { MotorManageServices, type FilterMotorOptions } from '../../services/motor-manage-services';
 import { LoadingOverlay } from '../../ui/loading-overlay';
+import { OverlayUtils } from '../../ui/toast/overlay-utils';
 import { ChooseOptionsMap } from '../../ui/map/choose-options-map';
 import { CustomInfoWindowController } from '../../ui/map/custom-info-window-controller';
 import { MapType, type LatLng, type ScreenPointLookup } from '../../ui/map/map-types';
@@ -47,6 +48,8 @@ export interface MotorMonitoringEffects {
   infoWindowView(vehicle: MotorModel, windows: CustomInfoWindowController, address: string): ReactNode;
   /** The tinted picture of a vehicle's icon in a state colour, as SVG text. */
   tintedSvg(asset: string, color: number): Promise<string>;
+  /** The red toast titled "Thông báo". */
+  toast(message: string): void;
 }
 
 export const appMotorMonitoringEffects: MotorMonitoringEffects = {
@@ -59,6 +62,7 @@ export const appMotorMonitoringEffects: MotorMonitoringEffects = {
   infoWindowView: (vehicle, windows, address) =>
     createElement(MotorInfoWindow, { vehicle, controller: windows, address }),
   tintedSvg: (asset, color) => Utils.assetsToSvgString(asset, color),
+  toast: (message) => OverlayUtils.showWarningOverlay(message, 'Thông báo'),
 };
 
 /**
@@ -130,13 +134,17 @@ export class MotorMonitoringController implements Lifecycle {
 
   // --- Loads ---
 
-  /** The first load: page 0 of the filter, every loaded vehicle selected and drawn, then the reload. */
+  /**
+   * The first load: page 0 of the filter, every loaded vehicle selected and drawn, then the
+   * reload. A failed load says why; the reload starts all the same, so the map fills itself.
+   */
   async fetchMotorInitial(): Promise<void> {
     this._effects.showOverlay();
     try {
       const filter = this.filterMotorController;
       await filter.fetchMotor(true);
       if (this._closed) return;
+      if (filter.list.state === ResponseState.error) this._effects.toast(filter.list.errorMessage);
       for (const motor of filter.listMotor) motor.isSelected = true;
       await this.drawMotorsIntoMap(filter.listMotorSelected);
       if (this._closed) return;

@@ -219,7 +219,13 @@ describe('the lock state', () => {
       LockDeviceStatus.lock,
       1,
     ],
-    ['an answer without data', async () => new StatusLockDeviceModel(), LockDeviceStatus.lock, -1],
+    [
+      'an answer body without data',
+      async () => new StatusLockDeviceModel({ code: '404', success: false, data: Data.missing() }),
+      LockDeviceStatus.lock,
+      -1,
+    ],
+    ['an answer other than HTTP 200', async () => new StatusLockDeviceModel(), LockDeviceStatus.unLock, 1],
     ['a failed read', () => Promise.reject(new TypeError('offline')), LockDeviceStatus.unLock, 1],
   ])('%s', async (_, read, lock, status) => {
     const controller = open({ getStatusLockDevice: read });

@@ -340,8 +340,10 @@ export class MotorRouteController extends ObservingController implements Tutoria
     try {
       const answer = await this._sources.getStatusLockDevice();
       const data = answer.data;
-      lock = data && data.lockMode === 0 ? LockDeviceStatus.unLock : LockDeviceStatus.lock;
-      status = data ? (data.status ?? -1) : -1;
+      // Only an answer other than HTTP 200 comes without a body record: a failed read.
+      if (data === undefined) throw new Error(`lock state answered without a body (code "${answer.code}")`);
+      lock = data.lockMode === 0 ? LockDeviceStatus.unLock : LockDeviceStatus.lock;
+      status = data.status ?? -1;
     } catch (error) {
       Log.d('lock state not read', (error as Error)?.name);
       lock = LockDeviceStatus.unLock;

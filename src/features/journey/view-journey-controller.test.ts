@@ -17,7 +17,7 @@ const JOURNEY = [
 
 function harness(
   answers: JourneyModel[][] = [JOURNEY],
-  options: { deviceType?: number; groupRoot?: boolean } = {},
+  options: { deviceType?: number; groupRoot?: boolean; failure?: string } = {},
 ) {
   const log: string[] = [];
   const bus: Array<[MyObserverState, unknown]> = [];
@@ -28,8 +28,9 @@ function harness(
   let locationAllowed = true;
   const opened: JourneyModel[] = [];
   const effects: ViewJourneyEffects = {
-    loadJourney: async (_from, _to, _id, onNoMonitoring) => {
+    loadJourney: async (_from, _to, _id, onNoMonitoring, onFailed) => {
       const answer = answersLeft.shift() ?? [];
+      if (options.failure !== undefined) onFailed(options.failure);
       if (answer.length === 0 && options.deviceType !== undefined) onNoMonitoring(options.deviceType);
       return answer;
     },
@@ -170,7 +171,7 @@ describe('ViewJourneyController', () => {
     expect(h.log).toEqual(['back', 'back']);
   });
 
-  it.each<[string, { deviceType?: number; groupRoot?: boolean }, string]>([
+  it.each<[string, { deviceType?: number; groupRoot?: boolean; failure?: string }, string]>([
     ['an ordinary empty answer', {}, `toast ${ViewJourneyText.noJourneyTitle} ${ViewJourneyText.noJourney}`],
     ['a device without monitoring', { deviceType: 1500 }, `toast Thông báo ${ViewJourneyText.noMonitoring}`],
     [
@@ -178,11 +179,31 @@ describe('ViewJourneyController', () => {
       { deviceType: 1500, groupRoot: true },
       `toast ${ViewJourneyText.noJourneyTitle} ${ViewJourneyText.noJourney}`,
     ],
+    [
+      'a failed read',
+      { failure: 'Lỗi hệ thống. Vui lòng thử lại sau!' },
+      'toast Thông báo Lỗi hệ thống. Vui lòng thử lại sau!',
+    ],
+    [
+      'a failed read of a device without monitoring',
+      { failure: 'Lỗi kết nối mạng. Vui lòng thử lại sau!', deviceType: 1500 },
+      'toast Thông báo Lỗi kết nối mạng. Vui lòng thử lại sau!',
+    ],
   ])('%s says why and closes the page', async (_name, options, toast) => {
     const h = harness([[]], options);
     await h.c.getListJourney();
     expect(h.log).toEqual([toast, 'back']);
     expect(h.c.loading).toBe(false);
+  });
+
+  it('a read that throws says the generic text and closes the page', async () => {
+    const h = harness();
+    const c = new ViewJourneyController(undefined, {
+      ...(h.c as unknown as { _effects: ViewJourneyEffects })._effects,
+      loadJourney: () => Promise.reject(new TypeError('boom')),
+    });
+    await c.getListJourney();
+    expect(h.log).toEqual(['toast Thông báo Đã có lỗi xảy ra, vui lòng thử lại!', 'back']);
   });
 
   it('a refresh resets the filters and takes the new points; an older answer never lands', async () => {

@@ -8,6 +8,7 @@ import { MyObserverState } from '../../core/observer/my-observer-state';
 import type { Lifecycle } from '../../core/registry/registry';
 import type { JourneyModel } from '../../model/journey-model';
 import { JourneyServices, NO_MONITORING_DEVICE_TYPE } from '../../services/journey-services';
+import { FailureText } from '../../services/network/failure-texts';
 import { DialogUtils } from '../../ui/dialog/dialog-utils';
 import { OverlayUtils } from '../../ui/toast/overlay-utils';
 import type { ViewJourneyArguments } from './journey-controller';
@@ -43,6 +44,7 @@ export interface ViewJourneyEffects {
     to: Date,
     transportId: number,
     onNoMonitoring: (deviceType: number) => void,
+    onFailed: (message: string) => void,
   ): Promise<JourneyModel[]>;
   transportId(): number;
   isGroupRoot(): boolean;
@@ -56,8 +58,8 @@ export interface ViewJourneyEffects {
 }
 
 const appEffects: ViewJourneyEffects = {
-  loadJourney: (from, to, transportId, onNoMonitoring) =>
-    JourneyServices.getJourneyOfPeriod(onNoMonitoring, from, to, transportId),
+  loadJourney: (from, to, transportId, onNoMonitoring, onFailed) =>
+    JourneyServices.getJourneyOfPeriod(onNoMonitoring, from, to, transportId, onFailed),
   transportId: () => new CacheHelper().getMotorModel().transportId,
   isGroupRoot: () => new CacheHelper().getUserInfo().isGroupRoot,
   toast: (title, message) => OverlayUtils.showWarningOverlay(message, title),
@@ -166,10 +168,14 @@ export class ViewJourneyController implements Lifecycle {
 
   // --- Loading ---
 
-  /** Reads the period's points; an empty or failed answer says why and closes the page. */
+  /**
+   * Reads the period's points; an empty answer says that there is no journey, a failed read
+   * says what failed, and either closes the page.
+   */
   async getListJourney(): Promise<void> {
     const generation = ++this._loadGeneration;
     this._deviceType = -1;
+    let failure: string | undefined;
     runInAction(() => (this.loading = true));
     let points: JourneyModel[] = [];
     try {
@@ -178,14 +184,17 @@ export class ViewJourneyController implements Lifecycle {
         this.periodEnd,
         this._effects.transportId(),
         (deviceType) => (this._deviceType = deviceType),
+        (message) => (failure = message),
       );
     } catch (error) {
       Log.d('journey read failed', String(error));
+      failure = FailureText.generic;
     }
     if (generation !== this._loadGeneration) return;
     if (points.length === 0) {
       runInAction(() => (this.loading = false));
-      this._sayNoJourney();
+      if (failure === undefined) this._sayNoJourney();
+      else this._effects.toast(ViewJourneyText.noticeTitle, failure);
       this._effects.back();
       return;
     }

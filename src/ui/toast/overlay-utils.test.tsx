@@ -29,6 +29,16 @@ afterEach(() => {
 });
 
 describe('OverlayUtils.showWarningOverlay', () => {
+  it.each<[string, string | undefined, string]>([
+    ['an empty message', '', 'Thông báoĐã có lỗi xảy ra, vui lòng thử lại!'],
+    ['a message of blanks', ' \t ', 'Thông báoĐã có lỗi xảy ra, vui lòng thử lại!'],
+    ['no message at all', undefined, 'Thông báoĐã có lỗi xảy ra, vui lòng thử lại!'],
+    ['a message', 'Biển số đã tồn tại', 'Thông báoBiển số đã tồn tại'],
+  ])('shows %s under its title', (_name, message, shown) => {
+    run(() => OverlayUtils.showWarningOverlay(message as string, 'Thông báo'));
+    expect(shownText()).toEqual([shown]);
+  });
+
   it('shows one banner for 5 seconds and drops a banner asked for meanwhile', () => {
     run(() => OverlayUtils.showWarningOverlay('Lần một', 'Thông báo'));
     expect(shownText()).toEqual(['Thông báoLần một']);

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { AssetPaths } from '../../core/assets/asset-images';
+import { shownMessage } from '../../core/resources/shown-message';
 import { BrandColors, cssColor, type ColorValue } from '../layout/brand-colors';
 import { ToastBanner } from './toast-banner';
 import { TOAST_ANIMATION_MS } from './toast-message-animation';
@@ -75,7 +76,8 @@ export class OverlayUtils {
   private static _timer: OneShotTimer | undefined;
 
   /**
-   * Shows the banner with a bold `title` above the `message`; returns at once.
+   * Shows the banner with a bold `title` above the `message` (the generic failure text for a
+   * blank one); returns at once.
    * Usual forms: a notice `showWarningOverlay(text, 'Thông báo')`; a success
    * `{ color: 0xff0a9462, iconContent: 'asset/images/ic_done.png' }`.
    */
@@ -84,7 +86,7 @@ export class OverlayUtils {
     if (OverlayUtils._timer?.isActive) return;
     const entry = OverlayUtils.createOverlayEntry(
       options.color,
-      message,
+      shownMessage(message),
       options.iconContent ?? AssetPaths.warning,
       title,
     );
