@@ -243,8 +243,10 @@ test('a vehicle without information offers only the SIM page and the device menu
 test('a user whose tour of the screen is due walks its ten steps, and the finished tour is reported', async ({
   page,
 }) => {
+  // Due only once the home has read its flags, so that the home shows no tour of its own.
+  const homeFlags = page.waitForResponse((r) => r.url().includes('/manage/user/check-tutorial-first-time'));
   await logIn(page, DRIVER);
-  // Due only from now on, so that the home shows no tour of its own.
+  await homeFlags;
   await control('tutorials', { status: true, username: DRIVER.username });
   await openVehicle(page);
   const popover = page.locator('.app-tour-popover');
