@@ -130,6 +130,27 @@ test('the details name the province and district; a new phone asks for the code,
   expect(lan).toMatchObject({ username: 'lan.nguyen' });
 });
 
+test("the live phone check reports another account's number as taken, never the account's own", async ({
+  page,
+}) => {
+  await logIn(page, LAN);
+  await openAccountTab(page, false);
+  await page.getByRole('button', { name: 'Thông tin tài khoản' }).click();
+  await page.getByTestId('account-info-screen').getByRole('button', { name: 'Cập nhật tài khoản' }).click();
+  const form = page.getByTestId('update-account-screen');
+  const phone = form.getByLabel('Số điện thoại');
+  await expect(phone).toHaveValue('0903111222');
+  // Another account's number (demo's) is taken.
+  await phone.fill('0912345678');
+  await expect(form.getByText('Số điện thoại đã được sử dụng')).toBeVisible();
+  // Typed back to the own number: no message, also after the check's delay.
+  await phone.fill('0903111222');
+  await page.waitForTimeout(1500);
+  await expect(form.getByText('Số điện thoại đã được sử dụng')).toHaveCount(0);
+  await form.getByRole('button', { name: 'Lưu' }).click();
+  await expect(toast(page)).toContainText('Cập nhật tài khoản thành công');
+});
+
 test('user management marks users across two pages and, after a removal, deletes exactly the marked ones', async ({
   page,
 }) => {
