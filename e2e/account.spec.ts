@@ -288,6 +288,53 @@ test('the app-password change rejects each rule in order and, on success, return
   expect(kept).toEqual([null, null, null]);
 });
 
+test('the question list keeps its foot indicator up 2 seconds after a further page arrives', async ({
+  page,
+}) => {
+  await logIn(page, LAN);
+  const questionPage = (number: number) => ({
+    kind: 'status',
+    status: 200,
+    count: 1,
+    body: {
+      code: '200',
+      success: true,
+      message: '',
+      data: {
+        content: Array.from({ length: 20 }, (_, i) => ({
+          id: number * 20 + i + 1,
+          question: `Câu hỏi số ${number * 20 + i + 1}`,
+          answer: 'Trả lời',
+          status: 1,
+          sort: number * 20 + i + 1,
+        })),
+        totalElements: 45,
+        totalPages: 3,
+        number,
+        size: 20,
+      },
+    },
+  });
+  await fault('/landing-page/home/get-question', questionPage(0));
+  await fault('/landing-page/home/get-question', questionPage(1));
+  await openAccountTab(page, false);
+  await page.getByRole('button', { name: 'Xem hướng dẫn' }).click();
+  await page.getByRole('button', { name: 'Danh sách câu hỏi' }).click();
+  const questions = page.getByTestId('list-question-screen');
+  const fortieth = questions.getByRole('button', { name: '40. Câu hỏi số 40' });
+  await expect(questions.getByRole('button', { name: '20. Câu hỏi số 20' })).toBeAttached();
+  await questions.getByTestId('question-item').first().hover();
+  for (let turn = 0; turn < 12 && (await fortieth.count()) === 0; turn += 1) {
+    await page.mouse.wheel(0, 2000);
+    await page.waitForTimeout(100);
+  }
+  await expect(fortieth).toBeAttached();
+  const arrived = Date.now();
+  await expect(questions.getByTestId('load-more')).toBeVisible();
+  await expect(questions.getByTestId('load-more')).toBeHidden({ timeout: 5000 });
+  expect(Date.now() - arrived).toBeGreaterThan(1500);
+});
+
 test('the guide opens the questions, whose links open outside the app and only with a safe scheme, and the videos', async ({
   page,
 }) => {
