@@ -4,8 +4,8 @@ import { journeyModelsOf } from '../model/journey-columns';
 import { backgroundListParser } from '../model/worker/background-list-parser';
 import { ApiServices } from './network/api-services';
 import { BaseHeaders } from './network/base-headers';
-import { startRefresh } from './network/service-results';
-import { SimpleHttpClient, withCutOff } from './network/simple-http-client';
+import { renewedAfter401 } from './network/service-results';
+import { bearerTokenOf, SimpleHttpClient, withCutOff } from './network/simple-http-client';
 
 /** The device type whose vehicles record no journey. */
 export const NO_MONITORING_DEVICE_TYPE = 1500;
@@ -23,9 +23,11 @@ export class JourneyServices {
     startDate: string,
     transportId: number,
   ): Promise<JourneyModel[]> {
-    const outcome = await withCutOff(async (signal) => {
+    let sentToken: string | undefined;
+    const readOnce = async (signal: AbortSignal) => {
       const url = new ApiServices().getListJourney(endDate, startDate, transportId);
       const headers = BaseHeaders.headerCore();
+      sentToken = bearerTokenOf(headers);
       const response = await SimpleHttpClient.send('GET', url, headers, undefined, signal);
       if (response.status !== 200) return { status: response.status, points: [], deviceTypeId: undefined };
       // The worker decodes and reads the whole answer: a week of points never blocks the page.
@@ -35,10 +37,14 @@ export class JourneyServices {
       }
       const points = await journeyModelsOf(answer);
       return { status: 200, points, deviceTypeId: answer.deviceTypeId };
-    });
+    };
+    let outcome = await withCutOff(readOnce);
+    // Answered 401 with an expired token: once more after the shared refresh.
+    if (outcome.kind === 'done' && outcome.value.status === 401 && (await renewedAfter401(sentToken))) {
+      outcome = await withCutOff(readOnce);
+    }
     if (outcome.kind !== 'done') return [];
-    const { status, points, deviceTypeId } = outcome.value;
-    if (status === 401) startRefresh();
+    const { points, deviceTypeId } = outcome.value;
     if (points.length === 0 && deviceTypeId === NO_MONITORING_DEVICE_TYPE)
       onNoMonitoring(NO_MONITORING_DEVICE_TYPE);
     return points;
