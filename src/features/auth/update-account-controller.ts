@@ -168,7 +168,10 @@ export class UpdateAccountController implements Lifecycle {
       address: this.address,
     }[field];
     const local = UpdateChecks[field](text);
-    if (field === 'phone') return local ?? this.phoneError;
+    if (field === 'phone') {
+      // Typed back to the own number: an earlier number's word no longer applies.
+      return local ?? (isOwnValue(text, this.userInfoModel.phone) ? undefined : this.phoneError);
+    }
     return local;
   }
 
