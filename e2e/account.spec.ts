@@ -131,6 +131,27 @@ test('the details name the province and district; a new phone asks for the code,
   expect(lan).toMatchObject({ username: 'lan.nguyen' });
 });
 
+test("the live phone check reports another account's number as taken, never the account's own", async ({
+  page,
+}) => {
+  await logIn(page, LAN);
+  await openAccountTab(page, false);
+  await page.getByRole('button', { name: 'Thông tin tài khoản' }).click();
+  await page.getByTestId('account-info-screen').getByRole('button', { name: 'Cập nhật tài khoản' }).click();
+  const form = page.getByTestId('update-account-screen');
+  const phone = form.getByLabel('Số điện thoại');
+  await expect(phone).toHaveValue('0903111222');
+  // Another account's number (demo's) is taken.
+  await phone.fill('0912345678');
+  await expect(form.getByText('Số điện thoại đã được sử dụng')).toBeVisible();
+  // Typed back to the own number: no message, also after the check's delay.
+  await phone.fill('0903111222');
+  await page.waitForTimeout(1500);
+  await expect(form.getByText('Số điện thoại đã được sử dụng')).toHaveCount(0);
+  await form.getByRole('button', { name: 'Lưu' }).click();
+  await expect(toast(page)).toContainText('Cập nhật tài khoản thành công');
+});
+
 test('user management marks users across two pages and, after a removal, deletes exactly the marked ones', async ({
   page,
 }) => {
@@ -266,6 +287,53 @@ test('the app-password change rejects each rule in order and, on success, return
     ),
   );
   expect(kept).toEqual([null, null, null]);
+});
+
+test('the question list keeps its foot indicator up 2 seconds after a further page arrives', async ({
+  page,
+}) => {
+  await logIn(page, LAN);
+  const questionPage = (number: number) => ({
+    kind: 'status',
+    status: 200,
+    count: 1,
+    body: {
+      code: '200',
+      success: true,
+      message: '',
+      data: {
+        content: Array.from({ length: 20 }, (_, i) => ({
+          id: number * 20 + i + 1,
+          question: `Câu hỏi số ${number * 20 + i + 1}`,
+          answer: 'Trả lời',
+          status: 1,
+          sort: number * 20 + i + 1,
+        })),
+        totalElements: 45,
+        totalPages: 3,
+        number,
+        size: 20,
+      },
+    },
+  });
+  await fault('/landing-page/home/get-question', questionPage(0));
+  await fault('/landing-page/home/get-question', questionPage(1));
+  await openAccountTab(page, false);
+  await page.getByRole('button', { name: 'Xem hướng dẫn' }).click();
+  await page.getByRole('button', { name: 'Danh sách câu hỏi' }).click();
+  const questions = page.getByTestId('list-question-screen');
+  const fortieth = questions.getByRole('button', { name: '40. Câu hỏi số 40' });
+  await expect(questions.getByRole('button', { name: '20. Câu hỏi số 20' })).toBeAttached();
+  await questions.getByTestId('question-item').first().hover();
+  for (let turn = 0; turn < 12 && (await fortieth.count()) === 0; turn += 1) {
+    await page.mouse.wheel(0, 2000);
+    await page.waitForTimeout(100);
+  }
+  await expect(fortieth).toBeAttached();
+  const arrived = Date.now();
+  await expect(questions.getByTestId('load-more')).toBeVisible();
+  await expect(questions.getByTestId('load-more')).toBeHidden({ timeout: 5000 });
+  expect(Date.now() - arrived).toBeGreaterThan(1500);
 });
 
 test('the guide opens the questions, whose links open outside the app and only with a safe scheme, and the videos', async ({

@@ -93,6 +93,47 @@ test('the period opens on today 00:00 to now, and more than seven days cannot be
   await expect.poll(() => stack(page)).toEqual(['/home', '/motorRoute']);
 });
 
+test('each end keeps its wheels when its panel shows again, and Home and End go to the first and last row', async ({
+  page,
+}) => {
+  await openPeriod(page);
+  const from = page.getByTestId('journey-from');
+  const to = page.getByTestId('journey-to');
+  const submit = page.getByRole('button', { name: 'Xem hành trình' });
+  const wheelsOf = (panel: string) =>
+    page
+      .getByTestId(panel)
+      .getByRole('spinbutton')
+      .evaluateAll((wheels) => wheels.map((wheel) => wheel.getAttribute('aria-valuetext')));
+  const fromWheels = ['20', 'Tháng 5', '2026', '00', '00'];
+  const toWheels = ['20', 'Tháng 5', '2026', '12', '00'];
+  expect(await wheelsOf('journey-panel-from')).toEqual(fromWheels);
+  for (let round = 0; round < 3; round += 1) {
+    await to.click();
+    await expect(page.getByTestId('journey-panel-to')).toBeVisible();
+    await page.waitForTimeout(300);
+    expect(await wheelsOf('journey-panel-to')).toEqual(toWheels);
+    await from.click();
+    await expect(page.getByTestId('journey-panel-from')).toBeVisible();
+    await page.waitForTimeout(300);
+    expect(await wheelsOf('journey-panel-from')).toEqual(fromWheels);
+  }
+  await expect(from).toContainText('20/05/2026');
+  await expect(from).toContainText('00:00');
+  await expect(to).toContainText('20/05/2026');
+  await expect(to).toContainText('12:00');
+  await expect(submit).toBeEnabled();
+
+  const minute = page.getByTestId('journey-panel-from').getByRole('spinbutton', { name: 'Phút' });
+  await minute.focus();
+  await minute.press('End');
+  await expect(minute).toHaveAttribute('aria-valuetext', '59');
+  await expect(from).toContainText('00:59');
+  await minute.press('Home');
+  await expect(minute).toHaveAttribute('aria-valuetext', '00');
+  await expect(from).toContainText('00:00');
+});
+
 test('the list shows the days and the total, and the two filters narrow it', async ({ page }) => {
   await openPeriod(page);
   await openList(page);

@@ -117,6 +117,22 @@ test('the seeded circle opens its editor; a new circle placed by a tap saves and
   await expect(reopened.getByTestId('box-radius')).toHaveText('750 m');
 });
 
+test('a circle of the largest radius, 1000 km, saves', async ({ page }) => {
+  await logIn(page, DRIVER);
+  await openSafeZones(page);
+  await expect(page.getByTestId('zone-circle-screen')).toBeVisible();
+  await page.getByRole('button', { name: 'Chọn điểm' }).click();
+  await tapMap(page, 0.3, 0.7);
+  const radius = confirmDialog(page).getByRole('textbox', { name: 'Bán kính an toàn (m)' });
+  await radius.fill('1000000');
+  await confirmDialog(page).getByRole('button', { name: 'Lưu' }).click();
+  await expect(confirmDialog(page)).toBeHidden();
+  await page.getByRole('button', { name: 'Lưu' }).click();
+  await expect(toast(page)).toContainText('Lưu khoanh vùng theo một điểm thành công');
+  expect(await currentZone()).toMatchObject({ type: 'CIRCULAR_COORDINATES', radius: 1_000_000 });
+  await shot(page, 'zone-circle-1000km');
+});
+
 test('leaving an editor with unsaved changes asks, and "Xác nhận" returns to the menu', async ({ page }) => {
   await logIn(page, DRIVER);
   await openSafeZones(page);

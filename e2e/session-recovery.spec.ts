@@ -92,6 +92,37 @@ test.describe('expired access tokens', () => {
     }
   });
 
+  test('the first journey after expiry shows its points, after one refresh', async ({ page }) => {
+    const journeyPath = '/Rovanta/monitor/reviewtransport/review-transport';
+    await control('journey', {
+      transportId: 1,
+      points: [
+        { gpsDate: '2026-05-20T02:00:00Z', latitude: 20.9, longitude: 105.85, state: 1, gpsSpeed: 30 },
+        { gpsDate: '2026-05-20T03:00:00Z', latitude: 20.88, longitude: 105.8, state: 2 },
+      ],
+    });
+    await page.clock.install({ time: new Date('2026-05-20T05:00:00Z') });
+    await logIn(page, DRIVER);
+    await page.locator('[data-testid="card-motor"][data-transport-id="1"]').click();
+    await expect.poll(() => stack(page)).toEqual(['/home', '/motorRoute']);
+    await page.evaluate(() => window.__nav!.gotoPage('/journey'));
+    await expect(page.getByTestId('journey-screen')).toBeVisible();
+    await settled(page);
+    await control('expire-tokens');
+    const before = (await requestLog()).length;
+
+    await page.getByRole('button', { name: 'Xem hành trình' }).click();
+    await expect(page.getByTestId('replay-map')).toBeVisible();
+    await expect(page.getByTestId('replay-time')).toHaveText('20/05/2026  02:00:00');
+    await expect(page.getByText('Xe chưa có hành trình!')).toHaveCount(0);
+    await settled(page);
+    const log = (await requestLog()).slice(before);
+    expect(refreshes(log)).toHaveLength(1);
+    const reads = log.filter((entry) => entry.path === journeyPath);
+    expect(reads.map((entry) => entry.status)).toEqual([401, 200]);
+    expect(reads[1]!.token).not.toBe(reads[0]!.token);
+  });
+
   test('a search right after expiry shows its results, after one refresh', async ({ page }) => {
     await page.clock.install();
     await logIn(page, DRIVER);

@@ -5,8 +5,8 @@ import { backgroundListParser } from '../model/worker/background-list-parser';
 import { ApiServices } from './network/api-services';
 import { BaseHeaders } from './network/base-headers';
 import { FailureText } from './network/failure-texts';
-import { READ_FAMILY, startRefresh } from './network/service-results';
-import { SimpleHttpClient, withCutOff } from './network/simple-http-client';
+import { READ_FAMILY, renewedAfter401 } from './network/service-results';
+import { bearerTokenOf, SimpleHttpClient, withCutOff } from './network/simple-http-client';
 
 /** The device type whose vehicles record no journey. */
 export const NO_MONITORING_DEVICE_TYPE = 1500;
@@ -26,9 +26,11 @@ export class JourneyServices {
     transportId: number,
     onFailed: (message: string) => void = () => {},
   ): Promise<JourneyModel[]> {
-    const outcome = await withCutOff(async (signal) => {
+    let sentToken: string | undefined;
+    const readOnce = async (signal: AbortSignal) => {
       const url = new ApiServices().getListJourney(endDate, startDate, transportId);
       const headers = BaseHeaders.headerCore();
+      sentToken = bearerTokenOf(headers);
       const response = await SimpleHttpClient.send('GET', url, headers, undefined, signal);
       if (response.status !== 200) {
         return {
@@ -49,13 +51,17 @@ export class JourneyServices {
       if (!answer.listed) return { status: 200, points: [], deviceTypeId: undefined, failure: UNREADABLE };
       const points = await journeyModelsOf(answer);
       return { status: 200, points, deviceTypeId: answer.deviceTypeId, failure: undefined };
-    });
+    };
+    let outcome = await withCutOff(readOnce);
+    // Answered 401 with an expired token: once more after the shared refresh.
+    if (outcome.kind === 'done' && outcome.value.status === 401 && (await renewedAfter401(sentToken))) {
+      outcome = await withCutOff(readOnce);
+    }
     if (outcome.kind !== 'done') {
       onFailed(outcome.kind === 'timeOut' ? READ_FAMILY.list.timeOut[1] : UNREADABLE);
       return [];
     }
-    const { status, points, deviceTypeId, failure } = outcome.value;
-    if (status === 401) startRefresh();
+    const { points, deviceTypeId, failure } = outcome.value;
     if (failure !== undefined) {
       onFailed(failure);
       return [];

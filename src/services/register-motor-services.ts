@@ -193,20 +193,18 @@ export class RegisterMotorServices {
 
   /**
    * The selected vehicle as the update form shows it; the empty vehicle when the answer
-   * gives none. No vehicle stored fails the promise.
+   * gives none. No vehicle stored fails the promise. Answered HTTP 401, it goes once more
+   * after the shared token refresh.
    */
   static async getMotorUpdate(): Promise<MotorModel> {
     selectedVehicle(); // none stored: fails here, before any request
     const answer = await exchange(
       { method: 'GET', url: () => new ApiServices().getCurrentMotor(), headers: BaseHeaders.headerCore },
       [200],
+      { readOnly: true, refreshOn401: true },
     );
     const empty = new MotorModel();
-    if (answer.kind !== 'answer') return empty;
-    if (answer.status === 401) {
-      startRefresh();
-      return empty;
-    }
+    if (answer.kind !== 'answer' || answer.status === 401) return empty;
     const body = bodyObject(answer);
     if (!body) return empty;
     const envelope = ResponseResultModel.fromJson(body);

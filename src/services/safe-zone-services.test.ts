@@ -146,7 +146,7 @@ describe('the zone alarm switch', () => {
     await outcome((e, s) =>
       Z.saveSafeZoneAdministrativeDivision(e, s, SafeZoneType.circle, {
         coordinates: [point(105.8, 21)],
-        radius: 100,
+        radius: 200,
       }),
     );
     expect(await outcome((e, s) => Z.onOffAlertSafeZone(e, s))).toEqual([

@@ -80,18 +80,20 @@ export class UserManageServices {
   }
 
   /**
-   * Reports a guided tour as seen, given its tutorial flag's id. It reports nothing: every outcome is ignored, except that a refusal of the
-   * token (HTTP 401, or the body code "401" with a false flag) starts the refresh.
+   * Reports a guided tour as seen, given its tutorial flag's id. It reports nothing: every
+   * outcome is ignored. An HTTP 401 goes once more after the shared token refresh (a tour
+   * reported twice is still just seen); the body code "401" with a false flag starts the refresh.
    */
   static async cancelTutorial(id: number): Promise<void> {
     try {
       const answer = await exchange(
         { method: 'PUT', url: () => api().cancelTutorial(id), headers: BaseHeaders.headerContentType },
         [200],
+        { readOnly: true, refreshOn401: true },
       );
       if (answer.kind !== 'answer') return;
       const envelope = answer.read ? ResponseResultModel.fromJson(answer.body) : undefined;
-      if (answer.status === 401 || (envelope && !envelope.success && envelope.code === '401')) startRefresh();
+      if (envelope && !envelope.success && envelope.code === '401') startRefresh();
     } catch (error) {
       Log.d('cancelTutorial not sent', error instanceof Error ? error.message : String(error));
     }

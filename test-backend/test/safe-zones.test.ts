@@ -112,6 +112,28 @@ describe('safe zones', () => {
     });
   });
 
+  it.each<[string, Record<string, unknown>, string]>([
+    ['the smallest circle', { radius: 200 }, 'Lưu vùng an toàn thành công'],
+    ['a circle of 60 km', { radius: 60_000 }, 'Lưu vùng an toàn thành công'],
+    ['a circle of 1000 km', { radius: 1_000_000 }, 'Lưu vùng an toàn thành công'],
+    ['a radius sent as text', { radius: '50001.5' }, 'Lưu vùng an toàn thành công'],
+    ['a radius under 200 m', { radius: 199 }, 'Bán kính vùng tròn phải từ 200 m đến 1000 km'],
+    ['a radius over 1000 km', { radius: 1_000_001 }, 'Bán kính vùng tròn phải từ 200 m đến 1000 km'],
+    ['a negative radius', { radius: -500 }, 'Bán kính vùng tròn phải từ 200 m đến 1000 km'],
+    ['no radius', { radius: null }, 'Vùng tròn cần một bán kính'],
+    ['a radius that is no number', { radius: 'xa' }, 'Vùng tròn cần một bán kính'],
+    ['no centre', { coordinates: [] }, 'Vùng tròn cần đúng một tâm'],
+    [
+      'two centres',
+      { coordinates: [...circle.coordinates, ...circle.coordinates] },
+      'Vùng tròn cần đúng một tâm',
+    ],
+  ])('saves or refuses %s with the reason', async (_name, change, message) => {
+    const demo = await loggedIn(backend);
+    const answer = await demo.post('/manage/scope-management/create', { ...circle, ...change });
+    expect(answer.body).toMatchObject({ success: message === 'Lưu vùng an toàn thành công', message });
+  });
+
   it.each([
     ['an unknown kind', { ...circle, type: 'SQUARE' }],
     ['a circle without radius', { ...circle, radius: null }],

@@ -23,9 +23,14 @@ export async function readQuestionPage(page: number): Promise<ResponseModel<Cont
   });
 }
 
+/** How long the question list's foot indicator stays after a further page has arrived. */
+export const QUESTION_INDICATOR_HOLD_MS = 2000;
+
 /** The controller of the question list, "/listQuestion": 20 questions a page. */
 export class UserManageController {
-  readonly list = new PagedListController<ContentModel>((page) => readQuestionPage(page));
+  readonly list = new PagedListController<ContentModel>((page) => readQuestionPage(page), {
+    indicatorHoldMs: QUESTION_INDICATOR_HOLD_MS,
+  });
 
   onClose(): void {
     this.list.dispose();

@@ -51,6 +51,12 @@ export const UpdateChecks: Record<CheckedField, (text: string) => string | undef
   address: (t) => (t === '' ? UpdateText.addressEmpty : undefined),
 };
 
+/** True when a typed value is the one the account already holds (the own number is never "taken"). */
+export function isOwnValue(text: string, own: string | undefined): boolean {
+  const typed = text.trim();
+  return typed !== '' && typed === (own ?? '').trim();
+}
+
 /**
  * "/updateAccount": the own account's edit form, and its code step when a
  * user (role 2) changes the phone. A saved change is stored as the logged-in
@@ -162,7 +168,10 @@ export class UpdateAccountController implements Lifecycle {
       address: this.address,
     }[field];
     const local = UpdateChecks[field](text);
-    if (field === 'phone') return local ?? this.phoneError;
+    if (field === 'phone') {
+      // Typed back to the own number: an earlier number's word no longer applies.
+      return local ?? (isOwnValue(text, this.userInfoModel.phone) ? undefined : this.phoneError);
+    }
     return local;
   }
 
@@ -210,11 +219,15 @@ export class UpdateAccountController implements Lifecycle {
   phoneNumberChanged = (text: string) => this._set('phone', text);
   addressChanged = (text: string) => this._set('address', text);
 
-  /** The backend's word on the phone, shown only while the field still holds that text. */
+  /**
+   * The backend's word on the phone, shown only while the field still holds
+   * that text. The account's own number is not asked about: the backend counts
+   * it as taken, by this very account.
+   */
   async validationsPhoneNumber(text: string): Promise<void> {
     let message = '';
     try {
-      message = await AuthServices.checkPhone(text);
+      if (!isOwnValue(text, this.userInfoModel.phone)) message = await AuthServices.checkPhone(text);
     } catch (error) {
       Log.d('phone check not answered', (error as Error)?.name);
     }

@@ -74,6 +74,19 @@ export function startRefresh(sentToken: string | undefined = judgedToken): void 
   void refreshFor(sentToken);
 }
 
+/**
+ * Whether a read answered HTTP 401 may go once more: it waits for the shared refresh (the one
+ * under way, none when a newer token was stored since it left, else a new one) and may go when
+ * that gave a token. A read sent without a token has nothing to renew: it only starts the refresh.
+ */
+export async function renewedAfter401(sentToken: string | undefined): Promise<boolean> {
+  if (sentToken === undefined || sentToken === '') {
+    startRefresh(sentToken ?? '');
+    return false;
+  }
+  return canRepeat(await refreshFor(sentToken));
+}
+
 export const isBlank = (text: string): boolean => text.trim() === '';
 
 // ---------------------------------------------------------------------------
@@ -91,19 +104,24 @@ export type Exchange =
  * `readStatuses` is decoded as JSON within the cut-off; one that cannot be decoded counts as a
  * failed request. A request that cannot be built throws to the caller. A `readOnly` request
  * answered HTTP 401 goes once more when a refresh that others started (or one started since
- * it left) renewed the token; it starts none of its own.
+ * it left) renewed the token; with `refreshOn401` it starts the shared refresh itself when
+ * none is under way, and goes once more when that renews the token.
  */
 export async function exchange(
   request: SimpleRequest,
   readStatuses: readonly number[] = [200, 400],
-  { readOnly = false }: { readOnly?: boolean } = {},
+  { readOnly = false, refreshOn401 = false }: { readOnly?: boolean; refreshOn401?: boolean } = {},
 ): Promise<Exchange> {
   const built = buildRequest(request);
   const answer = await sendBuilt(built, readStatuses);
   if (!readOnly || answer.kind !== 'answer' || answer.status !== 401) return answer;
   const sentToken = bearerTokenOf(built.headers);
-  const renewal = sentToken ? renewalFor(sentToken) : undefined;
-  if (!renewal || !canRepeat(await renewal)) return answer;
+  if (refreshOn401) {
+    if (!(await renewedAfter401(sentToken))) return answer;
+  } else {
+    const renewal = sentToken ? renewalFor(sentToken) : undefined;
+    if (!renewal || !canRepeat(await renewal)) return answer;
+  }
   return sendBuilt(buildRequest(request), readStatuses);
 }
 

@@ -158,4 +158,32 @@ describe('PagedListController', () => {
       vi.useRealTimers();
     }
   });
+
+  it('keeps the foot indicator up for its hold after each further page, not after page 0 or a refresh', async () => {
+    vi.useFakeTimers();
+    try {
+      const { loader, asked } = pages(45, 20);
+      const list = new PagedListController(loader, { indicatorHoldMs: 2000 });
+      await list.load();
+      expect(list.isLoadingMore).toBe(false);
+      await list.loadMore();
+      // The page is shown at once; the indicator stays under it.
+      expect(list.items).toHaveLength(40);
+      expect(list.isLoadingMore).toBe(true);
+      await vi.advanceTimersByTimeAsync(1999);
+      expect(list.isLoadingMore).toBe(true);
+      // A further page may be asked for meanwhile; its own hold starts when it arrives.
+      await list.loadMore();
+      expect(asked).toEqual([0, 1, 2]);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(list.isLoadingMore).toBe(true);
+      await vi.advanceTimersByTimeAsync(1999);
+      expect(list.isLoadingMore).toBe(false);
+      await list.loadMore();
+      await list.refresh();
+      expect(list.isLoadingMore).toBe(false);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });

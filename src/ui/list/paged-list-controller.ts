@@ -8,6 +8,8 @@ export type PageLoader<T> = (page: number) => Promise<ResponseModel<T[]>>;
 export interface PagedListOptions {
   /** Waits this long before a further page is asked for (the notification list waits 500 ms). */
   loadMoreDelayMs?: number;
+  /** Keeps the foot indicator up this long after a further page has arrived (the question list: 2 s). */
+  indicatorHoldMs?: number;
 }
 
 /**
@@ -31,12 +33,13 @@ export class PagedListController<T> {
   private _generation = 0;
   private _busy = false;
   private _delay: { timer: ReturnType<typeof setTimeout>; done: () => void } | undefined;
+  private _hold: ReturnType<typeof setTimeout> | undefined;
 
   constructor(
     private readonly _loader: PageLoader<T>,
     private readonly _options: PagedListOptions = {},
   ) {
-    makeObservable<PagedListController<T>, '_apply'>(this, {
+    makeObservable<PagedListController<T>, '_apply' | '_endIndicator'>(this, {
       items: observableShallow,
       state: observable,
       errorType: observable,
@@ -45,6 +48,7 @@ export class PagedListController<T> {
       isLoadingMore: observable,
       isRefreshing: observable,
       _apply: action,
+      _endIndicator: action,
       restore: action,
     });
   }
@@ -77,6 +81,7 @@ export class PagedListController<T> {
   loadMore(): Promise<void> {
     if (this._busy || !this.hasMore || this.state !== ResponseState.success) return Promise.resolve();
     this._busy = true;
+    this._cancelHold();
     const generation = this._generation;
     runInAction(() => (this.isLoadingMore = true));
     const delay = this._options.loadMoreDelayMs ?? 0;
@@ -109,6 +114,7 @@ export class PagedListController<T> {
   /** Stops a pending further-page wait and drops every answer still under way. */
   dispose(): void {
     this._cancelDelay();
+    this._cancelHold();
     this._generation += 1;
     this._busy = false;
   }
@@ -122,8 +128,19 @@ export class PagedListController<T> {
     pending.done();
   }
 
+  private _cancelHold(): void {
+    clearTimeout(this._hold);
+    this._hold = undefined;
+  }
+
+  private _endIndicator(): void {
+    this._hold = undefined;
+    this.isLoadingMore = false;
+  }
+
   private _first(keepShown: boolean): Promise<void> {
     this._cancelDelay();
+    this._cancelHold();
     this._generation += 1;
     this._busy = true;
     const generation = this._generation;
@@ -152,7 +169,9 @@ export class PagedListController<T> {
   }
 
   private _apply(page: number, result: ResponseModel<T[]> | undefined): void {
-    this.isLoadingMore = false;
+    const hold = this._options.indicatorHoldMs ?? 0;
+    if (page > 0 && hold > 0) this._hold = setTimeout(() => this._endIndicator(), hold);
+    else this.isLoadingMore = false;
     this.isRefreshing = false;
     const failed = result === undefined || result.state === ResponseState.error;
     if (page === 0) {

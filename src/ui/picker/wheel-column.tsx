@@ -27,19 +27,42 @@ export function WheelColumn({ items, controller, label, itemExtent }: WheelColum
   useLayoutEffect(() => {
     const element = scroller.current;
     if (!element) return undefined;
-    const rows = () => element.querySelectorAll<HTMLElement>('.wheel-column__row');
+    // The turn is drawn on each row's face, never on the row itself: the rows are
+    // the scroll's snap points, and a moved row would move its snap point with it
+    // (a long jump or a wheel shown again then lands on another row).
+    const faces = () => element.querySelectorAll<HTMLElement>('.wheel-column__face');
     const paint = () => {
       const radius = (element.clientHeight * DIAMETER_RATIO) / 2;
       if (radius <= 0) return;
-      rows().forEach((row, index) => {
+      faces().forEach((face, index) => {
         const distance = index * itemExtent - element.scrollTop;
         const angle = Math.max(-Math.PI / 2, Math.min(Math.PI / 2, distance / radius));
         const shift = radius * Math.sin(angle) - distance;
-        row.style.transform = `translateY(${shift}px) rotateX(${-angle}rad)`;
-        row.style.opacity = String(Math.max(0, Math.cos(angle)));
+        face.style.transform = `translateY(${shift}px) rotateX(${-angle}rad)`;
+        face.style.opacity = String(Math.max(0, Math.cos(angle)));
       });
     };
+    // The height the wheel was last laid out with. A wheel hidden and shown again
+    // gets a scroll position back from the browser that was taken on the hidden
+    // layout (a row off): until the wheel has been seen at its new size, a scroll
+    // is not a turn, and the wheel goes back to its row.
+    let seenHeight = element.clientHeight;
+    const restore = () => {
+      element.scrollTop = controller.selectedItem * itemExtent;
+      paint();
+    };
+    const resized =
+      typeof ResizeObserver === 'undefined'
+        ? undefined
+        : new ResizeObserver(() => {
+            seenHeight = element.clientHeight;
+            restore();
+          });
     const onScroll = () => {
+      if (resized && element.clientHeight !== seenHeight) {
+        restore();
+        return;
+      }
       paint();
       const index = Math.round(element.scrollTop / itemExtent);
       controller.select(Math.min(Math.max(index, 0), items.length - 1));
@@ -53,13 +76,6 @@ export function WheelColumn({ items, controller, label, itemExtent }: WheelColum
     });
     element.addEventListener('scroll', onScroll, { passive: true });
     // A wheel drawn while hidden could not take its position: put it there once it has a size.
-    const resized =
-      typeof ResizeObserver === 'undefined'
-        ? undefined
-        : new ResizeObserver(() => {
-            element.scrollTop = controller.selectedItem * itemExtent;
-            paint();
-          });
     resized?.observe(element);
     return () => {
       resized?.disconnect();
@@ -100,7 +116,7 @@ export function WheelColumn({ items, controller, label, itemExtent }: WheelColum
           data-selected={index === selected}
           onClick={() => controller.jumpToItem(index)}
         >
-          {item}
+          <span className="wheel-column__face">{item}</span>
         </div>
       ))}
       <div className="wheel-column__spacer" aria-hidden="true" />

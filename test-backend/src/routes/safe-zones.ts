@@ -14,7 +14,9 @@ const KINDS: readonly SafeZoneKind[] = ['CIRCULAR_COORDINATES', 'MULTI_COORDINAT
 const TEXTS = {
   kindInvalid: 'Loại vùng an toàn không hợp lệ',
   pointsInvalid: 'Tọa độ vùng an toàn không hợp lệ',
-  circleInvalid: 'Vùng tròn cần một tâm và bán kính lớn hơn 0',
+  circleCentre: 'Vùng tròn cần đúng một tâm',
+  circleRadiusMissing: 'Vùng tròn cần một bán kính',
+  circleRadiusRange: 'Bán kính vùng tròn phải từ 200 m đến 1000 km',
   polygonInvalid: 'Vùng đa giác cần ít nhất 3 điểm',
   areasInvalid: 'Khu vực hành chính không hợp lệ',
   saved: 'Lưu vùng an toàn thành công',
@@ -23,8 +25,9 @@ const TEXTS = {
   alertOff: 'Tắt cảnh báo vùng an toàn thành công',
 } as const;
 
-/** Largest circle radius, metres. */
-const MAX_RADIUS = 50_000;
+/** The circle radii a zone may have, metres. */
+const MIN_RADIUS = 200;
+const MAX_RADIUS = 1_000_000;
 
 type Point = { latitude: number; longitude: number };
 
@@ -90,9 +93,9 @@ export async function safeZoneRoutes(api: FastifyInstance): Promise<void> {
       if (!points) return failEnvelope('400', TEXTS.pointsInvalid);
       if (kind === 'CIRCULAR_COORDINATES') {
         const given = numberOf(body.radius);
-        if (points.length !== 1 || given === undefined || given <= 0 || given > MAX_RADIUS) {
-          return failEnvelope('400', TEXTS.circleInvalid);
-        }
+        if (points.length !== 1) return failEnvelope('400', TEXTS.circleCentre);
+        if (given === undefined) return failEnvelope('400', TEXTS.circleRadiusMissing);
+        if (given < MIN_RADIUS || given > MAX_RADIUS) return failEnvelope('400', TEXTS.circleRadiusRange);
         radius = given;
       } else if (points.length < 3) {
         return failEnvelope('400', TEXTS.polygonInvalid);

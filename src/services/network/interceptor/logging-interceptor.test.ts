@@ -20,6 +20,10 @@ describe('the request log', () => {
       { code: '***', paramValue: '1' },
     ],
     [
+      { userId: 7, phone: '0903999888', otp: '123456' },
+      { userId: 7, phone: '0903999888', otp: '***' },
+    ],
+    [
       { password: 'x', nested: [{ code: 'CP', paramValue: '1' }] },
       { password: '***', nested: [{ code: '***', paramValue: '***' }] },
     ],

@@ -4,7 +4,7 @@ import { Log } from '../../../core/format/log';
 import { Interceptor } from './interceptor';
 
 const SECRET_KEYS =
-  /^(authorization|password|oldpassword|newpassword|repassword|token|access_token|refresh_token|captcha|captchacode|sessionid|code|serial|pin|cardcode|cardserial|signature|publickey|privatekey|devicetoken|secretkey)$/i;
+  /^(authorization|password|oldpassword|newpassword|repassword|token|access_token|refresh_token|captcha|captchacode|otp|sessionid|code|serial|pin|cardcode|cardserial|signature|publickey|privatekey|devicetoken|secretkey)$/i;
 
 /**
  * The address a request goes to, once: a complete URL as it is, a relative path under the base
