@@ -5,7 +5,8 @@
  * vehicles. Prints the longest main-thread task of the drawing and of the reloads, and what a
  * reload's drawing costs on the main thread for both fleet sizes, with their ratio. Not a
  * test: `npm run bench:fleet` (it builds the app into a temporary folder; ports from
- * E2E_BACKEND_PORT and E2E_APP_PORT when set, else free ones).
+ * BENCH_BACKEND_PORT and BENCH_APP_PORT, else E2E_BACKEND_PORT and E2E_APP_PORT, when set,
+ * else free ones).
  */
 import { chromium, devices, type Browser, type Page } from '@playwright/test';
 import { execSync, spawn, type ChildProcess } from 'node:child_process';
@@ -229,8 +230,10 @@ function describeTasks(tasks: number[]): string {
 }
 
 async function main(): Promise<void> {
-  const backendPort = Number(process.env.E2E_BACKEND_PORT) || (await freePort());
-  const appPort = Number(process.env.E2E_APP_PORT) || (await freePort());
+  const backendPort =
+    Number(process.env.BENCH_BACKEND_PORT) || Number(process.env.E2E_BACKEND_PORT) || (await freePort());
+  const appPort =
+    Number(process.env.BENCH_APP_PORT) || Number(process.env.E2E_APP_PORT) || (await freePort());
   const backend = `http://127.0.0.1:${backendPort}`;
   const outDir = mkdtempSync(join(tmpdir(), 'bench-fleet-'));
   const backendEnv = {
