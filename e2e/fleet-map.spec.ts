@@ -119,6 +119,38 @@ test('a vehicle that moved is redrawn 20 seconds later where the user left the c
   expect(after).toEqual({ lat: expect.closeTo(21.02, 4), lng: expect.closeTo(105.83, 4), zoom: 12 });
 });
 
+test('a reload answered with a wrong shape keeps the markers and the selection; the next good one moves them', async ({
+  page,
+}) => {
+  await page.clock.install();
+  await logIn(page, ROOT);
+  await expect(markers(page)).toHaveCount(10);
+  const before = await page.evaluate(() => (window as FleetWindow).__fleet!.positionOf('2'));
+  await control('vehicle', { transportId: 2, lat: 21.05, lng: 105.9 });
+  await control('fault', {
+    path: MONITOR_PATH,
+    kind: 'status',
+    status: 200,
+    body: { code: '200', success: true, data: [1, 'x'] },
+  });
+  const answered = page.waitForResponse((response) => response.url().includes(MONITOR_PATH));
+  await page.clock.fastForward(20_100);
+  await answered;
+  // Time for the answer to be read and drawn, were it drawn.
+  await page.waitForTimeout(500);
+  expect(await drawnIds(page)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10]);
+  await expect(markers(page)).toHaveCount(10);
+  expect(await page.evaluate(() => (window as FleetWindow).__fleet!.positionOf('2'))).toEqual(before);
+
+  await page.clock.fastForward(20_000);
+  await expect
+    .poll(() => page.evaluate(() => (window as FleetWindow).__fleet!.positionOf('2')))
+    .toEqual({ latitude: 21.05, longitude: 105.9 });
+  await expect(markers(page)).toHaveCount(10);
+  await openFilter(page);
+  await expect(page.getByTestId('filter-count')).toHaveText('Đã chọn: 10/24');
+});
+
 test('the filter narrows the map to one state, then "Bỏ chọn" and one vehicle shows only that one', async ({
   page,
 }) => {

@@ -224,6 +224,29 @@ test('play steps at 600, 300 and 200 ms, pause holds, and a row tap jumps to its
   await expect(page.getByTestId('replay-status')).toHaveText('20.0 Km/h');
 });
 
+test('a tap on the hibernation stop drawn over the line opens its info window', async ({ page }) => {
+  await openPeriod(page);
+  await openList(page);
+  await page.getByRole('button', { name: 'Bản đồ' }).click();
+  const first = page.getByRole('button', { name: 'Điểm đầu' });
+  await expect(first).toBeVisible();
+  // The start marker stands on the first point at zoom 10; the stop lies 0.15 degrees east
+  // and north of it, its picture (36 high) standing on it.
+  const box = (await first.boundingBox())!;
+  const worldY = (latitude: number) => {
+    const sin = Math.sin((latitude * Math.PI) / 180);
+    return (256 * 2 ** 10 * (0.5 - Math.log((1 + sin) / (1 - sin)) / (4 * Math.PI))) as number;
+  };
+  const x = box.x + box.width / 2 + ((256 * 2 ** 10) / 360) * 0.15;
+  const y = box.y + box.height - (worldY(20.85) - worldY(21.0)) - 18;
+  await page.mouse.click(x, y);
+  const info = page.getByTestId('journey-info');
+  await expect(info).toBeVisible();
+  await expect(info).toContainText('Tọa độ: 21.0000, 105.8000');
+  await expect(info).toContainText('Ngủ đông');
+  await shot(page, 'journey-stop-info');
+});
+
 test('after a pull to refresh with another journey, a row tap lands on the new point', async ({ page }) => {
   await openPeriod(page);
   await openList(page);

@@ -5,7 +5,8 @@
  * vehicles. Prints the longest main-thread task of the drawing and of the reloads, and what a
  * reload's drawing costs on the main thread for both fleet sizes, with their ratio. Not a
  * test: `npm run bench:fleet` (it builds the app into a temporary folder; ports from
- * E2E_BACKEND_PORT and E2E_APP_PORT when set, else free ones).
+ * BENCH_BACKEND_PORT and BENCH_APP_PORT, else E2E_BACKEND_PORT and E2E_APP_PORT, when set,
+ * else free ones).
  */
 import { chromium, devices, type Browser, type Page } from '@playwright/test';
 import { execSync, spawn, type ChildProcess } from 'node:child_process';
@@ -184,12 +185,12 @@ async function measure(
     const out: Reloads = { moved, costs: [], compareCosts: [], walls: [], touched: [], longTasks: [] };
     // The first round warms the code up and is not counted.
     for (let round = 0; round <= RELOADS; round += 1) {
+      const wanted: Array<[string, number]> = [];
       for (let index = 0; index < moved; index += 1) {
         const id = ids[(round * moved + index * 7) % ids.length];
-        await control(backend, 'vehicle', {
-          transportId: id,
-          lat: 21 + ((round * 131 + index * 17) % 1000) / 10_000,
-        });
+        const lat = 21 + ((round * 131 + index * 17) % 1000) / 10_000;
+        await control(backend, 'vehicle', { transportId: id, lat });
+        wanted.push([String(id), lat]);
       }
       await takeLongTasks(page);
       const figures = await page.evaluate(async () => {
@@ -205,6 +206,17 @@ async function measure(
           touched: update.touched,
         };
       });
+      // A reload that failed draws nothing and leaves the last drawing's figures in place.
+      const missed = await page.evaluate(
+        (moves) =>
+          moves.filter(([id, lat]) => window.__fleet!.positionOf(id)?.latitude !== lat).map(([id]) => id),
+        wanted,
+      );
+      if (missed.length > 0) {
+        throw new Error(
+          `the reload did not draw ${missed.length} of ${moved} moved vehicles (${missed[0]}, ...)`,
+        );
+      }
       await page.waitForTimeout(200);
       out.longTasks.push(...(await takeLongTasks(page)));
       if (round === 0) continue;
@@ -229,8 +241,10 @@ function describeTasks(tasks: number[]): string {
 }
 
 async function main(): Promise<void> {
-  const backendPort = Number(process.env.E2E_BACKEND_PORT) || (await freePort());
-  const appPort = Number(process.env.E2E_APP_PORT) || (await freePort());
+  const backendPort =
+    Number(process.env.BENCH_BACKEND_PORT) || Number(process.env.E2E_BACKEND_PORT) || (await freePort());
+  const appPort =
+    Number(process.env.BENCH_APP_PORT) || Number(process.env.E2E_APP_PORT) || (await freePort());
   const backend = `http://127.0.0.1:${backendPort}`;
   const outDir = mkdtempSync(join(tmpdir(), 'bench-fleet-'));
   const backendEnv = {
@@ -260,9 +274,10 @@ async function main(): Promise<void> {
     {},
   );
   const appUrl = `http://127.0.0.1:${appPort}/`;
-  const browser = await chromium.launch({ executablePath: chromiumPath() });
   const results = new Map<number, Figures>();
+  let browser: Browser | undefined;
   try {
+    browser = await chromium.launch({ executablePath: chromiumPath() });
     await waitFor(appUrl);
     for (const vehicles of [SMALL, LARGE]) {
       const server = start('npx', ['tsx', 'test-backend/src/main.ts'], {
@@ -290,7 +305,7 @@ async function main(): Promise<void> {
       }
     }
   } finally {
-    await browser.close();
+    await browser?.close();
     await stop(app);
     rmSync(outDir, { recursive: true, force: true });
   }

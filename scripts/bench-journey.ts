@@ -3,7 +3,8 @@
  * the journey page takes from "Xem hành trình" to the drawn replay map and to the listed
  * points, the longest main-thread task meanwhile (and while the list scrolls), and how evenly
  * the replay steps at the 200 ms speed. Not a test: run `npm run bench:journey` (it builds the
- * app into a temporary folder). The ports are E2E_BACKEND_PORT and E2E_APP_PORT when set.
+ * app into a temporary folder). The ports are BENCH_BACKEND_PORT and BENCH_APP_PORT, else
+ * E2E_BACKEND_PORT and E2E_APP_PORT, when set.
  */
 import { chromium, devices, type Page } from '@playwright/test';
 import { execSync, spawn, type ChildProcess } from 'node:child_process';
@@ -36,9 +37,12 @@ function freePort(): Promise<number> {
   });
 }
 
-async function portOf(name: string): Promise<number> {
-  const given = Number(process.env[name]);
-  return Number.isInteger(given) && given > 0 ? given : freePort();
+async function portOf(...names: string[]): Promise<number> {
+  for (const name of names) {
+    const given = Number(process.env[name]);
+    if (Number.isInteger(given) && given > 0) return given;
+  }
+  return freePort();
 }
 
 async function waitFor(url: string, ms = 30_000): Promise<void> {
@@ -263,8 +267,8 @@ async function run(appUrl: string, backend: string): Promise<void> {
 }
 
 async function main(): Promise<void> {
-  const backendPort = await portOf('E2E_BACKEND_PORT');
-  const appPort = await portOf('E2E_APP_PORT');
+  const backendPort = await portOf('BENCH_BACKEND_PORT', 'E2E_BACKEND_PORT');
+  const appPort = await portOf('BENCH_APP_PORT', 'E2E_APP_PORT');
   const backend = `http://127.0.0.1:${backendPort}`;
   const outDir = mkdtempSync(join(tmpdir(), 'bench-journey-'));
   console.log('building the app...');

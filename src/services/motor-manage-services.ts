@@ -1,14 +1,19 @@
 import { CacheHelper } from './cache/cache-helper';
 import { registry } from '../core/registry/registry';
-import { ResponseState } from '../core/resources/enumerations';
+import { ErrorType, ResponseState } from '../core/resources/enumerations';
+import type { MonitorDelta } from '../model/monitor-delta';
 import type { MotorModel } from '../model/motor-model';
 import { pageModelFromJson } from '../model/page-model';
 import { ResponseModel } from '../model/response-model';
-import { parseListMotorModelInBackground } from '../model/worker/background-list-parser';
+import {
+  monitorDeltaInBackground,
+  parseListMotorModelInBackground,
+} from '../model/worker/background-list-parser';
 import { ApiServices } from './network/api-services';
 import { AppAuthApiProvider } from './network/app-auth-api-provider';
 import { READ_ONLY } from './network/api-provider';
 import { BaseHeaders } from './network/base-headers';
+import { FailureText } from './network/failure-texts';
 import { interceptorReadFailure, sendRead } from './network/service-results';
 
 /** Every vehicle state, as the fleet filter asks for it. */
@@ -52,18 +57,9 @@ export class MotorManageServices {
   ): Promise<ResponseModel<MotorModel[]>> {
     const result = ResponseModel.initial<MotorModel[]>([], ResponseState.empty);
     try {
-      const query: Record<string, unknown> = {
-        state,
-        gCode: new CacheHelper().getUserInfo().groupsCode,
-        regNo: registerNo,
-        size,
-        page,
-      };
-      if (ids !== undefined) query.transportIds = ids.join(', ');
-      MotorManageServices._client ??= registry.find(AppAuthApiProvider);
-      const response = await MotorManageServices._client.get(
+      const response = await MotorManageServices._api().get(
         new ApiServices().monitorTransport,
-        query,
+        MotorManageServices._filterQuery(page, { ids, registerNo, size, state }),
         READ_ONLY,
       );
       const body: unknown = response.data;
@@ -73,5 +69,70 @@ export class MotorManageServices {
     } catch (error) {
       return interceptorReadFailure(result, error);
     }
+  }
+
+  /**
+   * The fleet map's periodic re-read of exactly these vehicles (page 0 sized to hold them, every
+   * state, no plate), compared on the list worker with the vehicles held (`known`: vehicle id
+   * to signature). The answer is decoded off the page's thread and only the changed records
+   * come back. An envelope failure or an answer that is not a vehicle page is an error, never
+   * an empty fleet. Never fails its promise.
+   */
+  static async monitorDelta(
+    ids: readonly number[],
+    known: ReadonlyMap<number, number>,
+  ): Promise<ResponseModel<MonitorDelta | undefined>> {
+    const result = ResponseModel.initial<MonitorDelta | undefined>(undefined, ResponseState.empty);
+    try {
+      const response = await MotorManageServices._api().get(
+        new ApiServices().monitorTransport,
+        MotorManageServices._filterQuery(0, { ids, size: ids.length }),
+        { ...READ_ONLY, rawAnswer: true },
+      );
+      const delta = await monitorDeltaInBackground(response.data as ArrayBuffer, known);
+      if (delta.code !== '' && delta.code !== '200') {
+        const errorType =
+          delta.code === '401'
+            ? ErrorType.auth
+            : delta.code === '500' || delta.code === '502'
+              ? ErrorType.serverError
+              : ErrorType.otherError;
+        return result.copyWidth({
+          state: ResponseState.error,
+          errorType,
+          errorMessage: delta.message || FailureText.generic,
+        });
+      }
+      if (!delta.usable) {
+        return result.copyWidth({
+          state: ResponseState.error,
+          errorType: ErrorType.otherError,
+          errorMessage: FailureText.generic,
+        });
+      }
+      return result.copyWidth({ state: ResponseState.success, data: delta });
+    } catch (error) {
+      return interceptorReadFailure(result, error);
+    }
+  }
+
+  private static _api(): AppAuthApiProvider {
+    MotorManageServices._client ??= registry.find(AppAuthApiProvider);
+    return MotorManageServices._client;
+  }
+
+  private static _filterQuery(
+    page: number,
+    { ids, registerNo = '', size = 10, state = ALL_STATES }: FilterMotorOptions,
+  ): Record<string, unknown> {
+    const query: Record<string, unknown> = {
+      state,
+      gCode: new CacheHelper().getUserInfo().groupsCode,
+      regNo: registerNo,
+      size,
+      page,
+    };
+    if (ids !== undefined) query.transportIds = ids.join(', ');
+    return query;
   }
 }

@@ -131,6 +131,8 @@ export class FleetMarkerLayer {
       }
       seen += 1;
       placed.round = round;
+      // The very marker of the last answer: nothing of it changed, and its work (if any) stands.
+      if (placed.wanted === marker) continue;
       placed.wanted = marker;
       // The record changes with every answer; the tap must hand over the newest one.
       placed.vehicle = marker.vehicle;

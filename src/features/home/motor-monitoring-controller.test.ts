@@ -58,6 +58,9 @@ function world() {
   let filterAnswer: (copy: FilterMotorController | undefined) => void = () => undefined;
   const effects: MotorMonitoringEffects = {
     filterMotor: (p, options) => new Promise((resolve) => calls.push({ page: p, options, answer: resolve })),
+    // A reload is recorded as the page it asks for: page 0 sized to hold the ids.
+    createReload: () => (ids) =>
+      new Promise((resolve) => calls.push({ page: 0, options: { size: ids.length, ids }, answer: resolve })),
     convertAddress: (latitude, longitude) =>
       new Promise((resolve) => addresses.push({ at: [latitude, longitude], answer: resolve })),
     openFilter: () => new Promise((resolve) => (filterAnswer = resolve)),

@@ -7,6 +7,7 @@ import type { MotorModel } from '../../model/motor-model';
 import type { ResponseModel } from '../../model/response-model';
 import { Utils as MapUtils } from '../../services/map/utils';
 import { MotorManageServices, type FilterMotorOptions } from '../../services/motor-manage-services';
+import { MotorReload } from '../../services/motor-reload';
 import { LoadingOverlay } from '../../ui/loading-overlay';
 import { OverlayUtils } from '../../ui/toast/overlay-utils';
 import { ChooseOptionsMap } from '../../ui/map/choose-options-map';
@@ -35,9 +36,14 @@ export interface FleetMapCamera extends ScreenPointLookup {
   animateCamera(target: LatLng, zoom?: number): void;
 }
 
+/** The periodic re-read of the watched vehicles, by their ids. */
+export type ReloadMotors = (ids: readonly number[]) => Promise<ResponseModel<MotorModel[]>>;
+
 /** The world the controller talks to; tests replace it. */
 export interface MotorMonitoringEffects {
   filterMotor(page: number, options: FilterMotorOptions): Promise<ResponseModel<MotorModel[]>>;
+  /** A re-read of its own for one fleet map: it keeps the records of its last answer. */
+  createReload(): ReloadMotors;
   convertAddress(latitude: number, longitude: number): Promise<string>;
   /** The filter dialog over the fleet's filter: the working copy on "Xem", undefined on close. */
   openFilter(filter: FilterMotorController): Promise<FilterMotorController | undefined>;
@@ -54,6 +60,10 @@ export interface MotorMonitoringEffects {
 
 export const appMotorMonitoringEffects: MotorMonitoringEffects = {
   filterMotor: (page, options) => MotorManageServices.filterMotor(page, options),
+  createReload: () => {
+    const reload = new MotorReload();
+    return (ids) => reload.reload(ids);
+  },
   convertAddress: (latitude, longitude) => MapUtils.convertAddress(latitude, longitude),
   openFilter: (filter) => DialogFilterMotor.show(filter),
   chooseMapType: () => ChooseOptionsMap.show(),
@@ -91,12 +101,16 @@ export class MotorMonitoringController implements Lifecycle {
   private _taps = 0;
   private readonly _icons: FleetMarkerIcons;
   private readonly _pictures = new Map<string, string>();
+  private readonly _reload: ReloadMotors;
+  /** The marker of each record drawn: a reload hands unchanged vehicles over as the same record. */
+  private _markerByRecord = new WeakMap<MotorModel, FleetMarker>();
 
   constructor(private readonly _effects: MotorMonitoringEffects = appMotorMonitoringEffects) {
     this.filterMotorController = new FilterMotorController((page, options) =>
       _effects.filterMotor(page, options),
     );
     this._icons = new FleetMarkerIcons((asset, color) => _effects.tintedSvg(asset, color));
+    this._reload = _effects.createReload();
     makeObservable<MotorMonitoringController, '_setMarkers'>(this, {
       markers: observableRef,
       mapType: observable,
@@ -163,7 +177,7 @@ export class MotorMonitoringController implements Lifecycle {
     { isReload = false, request }: { isReload?: boolean; request?: number } = {},
   ): Promise<void> {
     const number = request ?? ++this._requests;
-    await this._icons.prepare(motors.map((motor) => ({ asset: motor.iconDevice, color: motor.statusColor })));
+    await this._icons.prepare(this._missingPictures(motors));
     if (this._closed || number < this._drawn) return;
     this._drawn = number;
     const started = performance.now();
@@ -187,14 +201,15 @@ export class MotorMonitoringController implements Lifecycle {
     this._timer = setInterval(() => void this.reloadOnce(), FLEET_RELOAD_MS);
   }
 
-  /** One reload: exactly the selected vehicles in one page; a success redraws them where the camera is. */
+  /**
+   * One reload: exactly the selected vehicles, page 0 sized to hold them (a long selection in
+   * several such requests); a success redraws them where the camera is. A failed reload, or one
+   * whose answer is not a vehicle page, leaves the markers and the selection as they are.
+   */
   async reloadOnce(): Promise<void> {
     const selected = this.filterMotorController.listMotorSelected;
     const request = ++this._requests;
-    const result = await this._effects.filterMotor(0, {
-      size: selected.length,
-      ids: selected.map((motor) => motor.transportId),
-    });
+    const result = await this._reload(selected.map((motor) => motor.transportId));
     if (this._closed || request < this._drawn) return;
     if (result.state !== ResponseState.success) return;
     await this.drawMotorsIntoMap(result.data ?? [], { isReload: true, request });
@@ -238,8 +253,10 @@ export class MotorMonitoringController implements Lifecycle {
   }
 
   private _markerOf(motor: MotorModel): FleetMarker {
+    const made = this._markerByRecord.get(motor);
+    if (made !== undefined) return made;
     const { latitude, longitude } = normalisedPosition(motor.lat ?? 0, motor.lng ?? 0);
-    return {
+    const marker: FleetMarker = {
       id: String(motor.transportId),
       latitude,
       longitude,
@@ -247,6 +264,20 @@ export class MotorMonitoringController implements Lifecycle {
       plate: motor.regNo,
       vehicle: motor,
     };
+    // A marker still without its picture is made again at the next drawing.
+    if (marker.iconUrl !== undefined) this._markerByRecord.set(motor, marker);
+    return marker;
+  }
+
+  /** The icon kinds and state colours of the vehicles whose picture is not made yet, once each. */
+  private _missingPictures(motors: readonly MotorModel[]): Array<{ asset: string; color: number }> {
+    const missing = new Map<string, { asset: string; color: number }>();
+    for (const motor of motors) {
+      const key = `${motor.iconType}|${motor.state}`;
+      if (this._pictures.has(key) || missing.has(key)) continue;
+      missing.set(key, { asset: motor.iconDevice, color: motor.statusColor });
+    }
+    return [...missing.values()];
   }
 
   /**

@@ -111,8 +111,10 @@ describe('ViewMapJourneyController', () => {
     expect(h.c.address).toBe('addr 21');
     expect(h.c.timeText).toBe('02/05/2024  08:00:00');
     expect(h.c.linePoints).toHaveLength(6);
-    expect(h.c.markers.map((m) => m.id)).toEqual(['Motor', 'first', 'last', '0']);
-    expect(h.c.markers[3].position.latitude).toBe(21.02);
+    expect(h.c.markers.map((m) => m.id)).toEqual(['Motor', 'first', 'last']);
+    expect(h.c.stops.map((m) => [m.id, m.position.latitude, m.title])).toEqual([
+      ['0', 21.02, 'Điểm ngủ đông'],
+    ]);
     expect(h.c.averageSpeed).toBe(45);
   });
 
@@ -199,6 +201,7 @@ describe('ViewMapJourneyController', () => {
     await settle();
     expect(h.c.vehicleMarker?.position.latitude).toBe(22.5);
     expect(h.c.markers.map((m) => m.id)).toEqual(['Motor', 'first', 'last']);
+    expect(h.c.stops).toEqual([]);
   });
 
   it('the slider moves the marker at once and looks the address up 500 ms after the last drag', async () => {

@@ -7,7 +7,6 @@ import type { MyObserverListener } from '../../core/observer/my-observer';
 import { MyObserver } from '../../core/observer/my-observer';
 import { MyObserverState } from '../../core/observer/my-observer-state';
 import type { Lifecycle } from '../../core/registry/registry';
-import { yieldToEventLoop } from '../../model/journey-columns';
 import type { JourneyModel } from '../../model/journey-model';
 import { Utils as MapUtils } from '../../services/map/utils';
 import { CustomInfoWindowController } from '../../ui/map/custom-info-window-controller';
@@ -38,8 +37,6 @@ export const STEP_MS = 600;
 export const SLIDER_ADDRESS_DELAY_MS = 500;
 
 export const VEHICLE_MARKER_ID = 'Motor';
-/** Hibernation markers put on the map in one task. */
-const STOP_BATCH = 40;
 
 /** What the replay needs of its map: camera moves and screen points (for the info window). */
 export interface ReplayMap extends ScreenPointLookup {
@@ -136,8 +133,13 @@ export class ViewMapJourneyController implements Lifecycle, MyObserverListener {
   points: JourneyModel[];
   /** The journey's line, in point order. */
   linePoints: LatLng[] = [];
-  /** "Motor" first (once it exists), then "first", "last" and the hibernation stops. */
+  /** "Motor" first (once it exists), then "first" and "last". */
   markers: MapMarker[] = [];
+  /**
+   * The hibernation stops, named "0", "1", ... in order. A week may hold hundreds: the view
+   * draws them on a canvas, not as marker elements that each camera move lays out again.
+   */
+  stops: MapMarker[] = [];
   vehicleIcon: string;
   averageSpeed = 0;
   mapType: MapType = MapType.normal;
@@ -175,6 +177,7 @@ export class ViewMapJourneyController implements Lifecycle, MyObserverListener {
       points: observableRef,
       linePoints: observableRef,
       markers: observableRef,
+      stops: observableRef,
       vehicleIcon: observable,
       mapType: observable,
       address: observable,
@@ -254,6 +257,7 @@ export class ViewMapJourneyController implements Lifecycle, MyObserverListener {
       this.isPlaying = false;
       this.currentIndex = 0;
       this.markers = [];
+      this.stops = [];
       this.linePoints = [];
     });
     if (this._map.isCompleted) await this._setUp();
@@ -329,15 +333,9 @@ export class ViewMapJourneyController implements Lifecycle, MyObserverListener {
     }
     runInAction(() => {
       this.markers = [...this.markers, ...ends];
+      this.stops = stops;
       this.averageSpeed = averageSpeedOf(points);
     });
-    // A week may hold hundreds of stops: they go on the map a batch per task.
-    for (let i = 0; i < stops.length; i += STOP_BATCH) {
-      if (i > 0) await yieldToEventLoop();
-      if (stale()) return;
-      const batch = stops.slice(i, i + STOP_BATCH);
-      runInAction(() => (this.markers = [...this.markers, ...batch]));
-    }
   }
 
   private async _waitMap(): Promise<ReplayMap> {

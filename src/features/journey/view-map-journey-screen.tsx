@@ -104,7 +104,7 @@ const ReplayMapView = observer(function ReplayMapView({ c }: { c: ViewMapJourney
       ariaLabel="Bản đồ hành trình"
       className="replay-map__map"
     >
-      <JourneyLine map={map} points={c.linePoints} color="#0000ff" width={3} />
+      <JourneyLine map={map} points={c.linePoints} color="#0000ff" width={3} stops={c.stops} />
       <CustomInfoWindow controller={c.infoWindow} offset={0} height={240} width={267} />
     </MapView>
   );

@@ -1,13 +1,17 @@
 import type { JourneyModel } from '../journey-model';
+import { reviveMonitorDelta, type MonitorDelta } from '../monitor-delta';
 import type { MotorModel } from '../motor-model';
 import {
-  handleListParseRequest,
+  handleWorkerRequest,
   reviveListOf,
   type ListItem,
   type ListKind,
   type ListParseRequest,
   type ListParseResponse,
   type ListPayload,
+  type MonitorDeltaRequest,
+  type WorkerRequest,
+  type WorkerResponse,
 } from './list-parsers';
 
 /** The failure of an unguarded list reader that ran on the worker. */
@@ -23,9 +27,8 @@ export class ListParseError extends Error {
 }
 
 interface Pending {
-  request: ListParseRequest;
-  resolve: (list: unknown[]) => void;
-  reject: (error: Error) => void;
+  request: WorkerRequest;
+  settle: (response: WorkerResponse) => void;
 }
 
 /**
@@ -49,20 +52,21 @@ export class BackgroundListParser {
   parse<K extends ListKind>(kind: K, payload: ListPayload): Promise<ListItem<K>[]> {
     const request: ListParseRequest = { id: this.nextId++, kind, payload };
     return new Promise<unknown[]>((resolve, reject) => {
-      const worker = this.ensureWorker();
-      if (worker === undefined) {
-        queueMicrotask(() => settle(handleListParseRequest(request), resolve, reject, kind));
-        return;
-      }
-      this.pending.set(request.id, { request, resolve, reject });
-      try {
-        worker.postMessage(request);
-      } catch {
-        // A payload the worker cannot receive is read here.
-        this.pending.delete(request.id);
-        settle(handleListParseRequest(request), resolve, reject, kind);
-      }
+      this.send(request, (response) => settle(response as ListParseResponse, resolve, reject, kind));
     }).then((list) => reviveListOf(kind, list));
+  }
+
+  /**
+   * Decodes a monitoring answer on the worker and compares it with the vehicles the caller
+   * holds (`known`: vehicle id to signature); only the changed records come back. Never fails.
+   */
+  monitorDelta(payload: ListPayload, known: ReadonlyMap<number, number>): Promise<MonitorDelta> {
+    const request: MonitorDeltaRequest = { id: this.nextId++, kind: 'monitorDelta', payload, known };
+    return new Promise<MonitorDelta>((resolve) => {
+      this.send(request, (response) => {
+        resolve(reviveMonitorDelta((response as { delta: MonitorDelta }).delta));
+      });
+    });
   }
 
   /** Stops the worker; requests still waiting are read in this thread. */
@@ -70,6 +74,23 @@ export class BackgroundListParser {
     this.worker?.terminate();
     this.worker = undefined;
     this.runPendingHere();
+  }
+
+  /** Posts a request to the worker, or handles it here (after the current task) where none runs. */
+  private send(request: WorkerRequest, onAnswer: (response: WorkerResponse) => void): void {
+    const worker = this.ensureWorker();
+    if (worker === undefined) {
+      queueMicrotask(() => onAnswer(handleWorkerRequest(request)));
+      return;
+    }
+    this.pending.set(request.id, { request, settle: onAnswer });
+    try {
+      worker.postMessage(request);
+    } catch {
+      // A payload the worker cannot receive is read here.
+      this.pending.delete(request.id);
+      onAnswer(handleWorkerRequest(request));
+    }
   }
 
   private ensureWorker(): Worker | undefined {
@@ -83,11 +104,11 @@ export class BackgroundListParser {
       this.workerFailed = true;
       return undefined;
     }
-    this.worker.onmessage = (event: MessageEvent<ListParseResponse>) => {
+    this.worker.onmessage = (event: MessageEvent<WorkerResponse>) => {
       const pending = this.pending.get(event.data.id);
       if (pending === undefined) return;
       this.pending.delete(event.data.id);
-      settle(event.data, pending.resolve, pending.reject, pending.request.kind);
+      pending.settle(event.data);
     };
     this.worker.onerror = (event) => {
       event.preventDefault?.();
@@ -107,7 +128,7 @@ export class BackgroundListParser {
   private runPendingHere(): void {
     const waiting = [...this.pending.values()];
     this.pending.clear();
-    for (const p of waiting) settle(handleListParseRequest(p.request), p.resolve, p.reject, p.request.kind);
+    for (const p of waiting) p.settle(handleWorkerRequest(p.request));
   }
 }
 
@@ -137,6 +158,14 @@ export function backgroundListParser(): BackgroundListParser {
 /** Vehicles of a monitoring answer, read on the worker; guarded. */
 export function parseListMotorModelInBackground(payload: ListPayload): Promise<MotorModel[]> {
   return backgroundListParser().parse('motor', payload);
+}
+
+/** A monitoring answer compared on the worker with the vehicles held (id to signature). */
+export function monitorDeltaInBackground(
+  payload: ListPayload,
+  known: ReadonlyMap<number, number>,
+): Promise<MonitorDelta> {
+  return backgroundListParser().monitorDelta(payload, known);
 }
 
 /** Points of a journey answer, read on the worker; guarded. */

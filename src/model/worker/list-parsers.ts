@@ -3,6 +3,7 @@ import { areaViewMapModelShape, pareListAreaViewMapModel } from '../area-view-ma
 import { journeyColumnsShape, parseJourneyColumns } from '../journey-columns';
 import { journeyModelShape, parseListJourneyModel } from '../journey-model';
 import { linkVideoModelShape, parseListLinkVideoModel } from '../link-video-model';
+import { readMonitorDelta, type MonitorDelta } from '../monitor-delta';
 import { motorModelShape, parseListMotorModel } from '../motor-model';
 import { notificationModelShape, parseListNotificationModel } from '../notification-model';
 import { parseListPlaceModel, parseListPlaceModelQX, placeModelShape } from '../place-model';
@@ -91,6 +92,20 @@ export interface ListParseRequest {
 export type ListParseResponse =
   { id: number; ok: true; list: unknown[] } | { id: number; ok: false; name: string; message: string };
 
+/** A monitoring answer to compare with the vehicles the page holds (vehicle id to signature). */
+export interface MonitorDeltaRequest {
+  id: number;
+  kind: 'monitorDelta';
+  payload: unknown;
+  known: ReadonlyMap<number, number>;
+}
+
+export type MonitorDeltaResponse = { id: number; ok: true; delta: MonitorDelta };
+
+/** Everything the worker is asked, and what it answers. */
+export type WorkerRequest = ListParseRequest | MonitorDeltaRequest;
+export type WorkerResponse = ListParseResponse | MonitorDeltaResponse;
+
 /** Handles one request; shared by the worker and the in-thread fallback. */
 export function handleListParseRequest(request: ListParseRequest): ListParseResponse {
   try {
@@ -99,4 +114,21 @@ export function handleListParseRequest(request: ListParseRequest): ListParseResp
     const e = error instanceof Error ? error : new Error(String(error));
     return { id: request.id, ok: false, name: e.name, message: e.message };
   }
+}
+
+/** Decodes and compares a monitoring answer; never fails (an undecodable body is unusable). */
+export function handleMonitorDeltaRequest(request: MonitorDeltaRequest): MonitorDeltaResponse {
+  let body: unknown;
+  try {
+    body = decodePayload(request.payload);
+  } catch {
+    body = undefined;
+  }
+  return { id: request.id, ok: true, delta: readMonitorDelta(body, request.known) };
+}
+
+export function handleWorkerRequest(request: WorkerRequest): WorkerResponse {
+  return request.kind === 'monitorDelta'
+    ? handleMonitorDeltaRequest(request)
+    : handleListParseRequest(request);
 }

@@ -24,6 +24,11 @@ export interface RequestOptions {
   readOnly?: boolean;
   /** The request needs no login (a login itself): it goes also after the login has ended. */
   anonymous?: boolean;
+  /**
+   * The answer's body is handed over as its bytes, undecoded: the caller reads it, envelope
+   * included, off the page's thread. HTTP failures are still errors.
+   */
+  rawAnswer?: boolean;
 }
 
 declare module 'axios' {
@@ -32,6 +37,7 @@ declare module 'axios' {
     query?: QueryPairs;
     readOnly?: boolean;
     anonymous?: boolean;
+    rawAnswer?: boolean;
     /** Set on the second sending of a read after a refresh; it is never sent a third time. */
     repeated?: boolean;
   }
@@ -105,7 +111,11 @@ export abstract class APIProvider {
     queryParameters?: Record<string, unknown>,
     options: RequestOptions = {},
   ): Promise<AxiosResponse> {
-    return this.dio.get(path, { query: queryPairs(queryParameters), ...options });
+    return this.dio.get(path, {
+      query: queryPairs(queryParameters),
+      ...options,
+      ...(options.rawAnswer ? { responseType: 'arraybuffer' as const } : {}),
+    });
   }
 
   post(

@@ -53,6 +53,8 @@ export class AppInterceptor extends Interceptor {
 
   override async onResponse(response: AxiosResponse): Promise<AxiosResponse> {
     if (response.status !== 200) return response;
+    // Its caller reads the envelope itself, off the page's thread.
+    if (response.config.rawAnswer && response.data instanceof ArrayBuffer) return response;
     // Loaded already: an answer came through it.
     const { AxiosError } = await loadAxios();
     const body = decodedObject(response.data);
