@@ -35,6 +35,22 @@ test.beforeEach(async () => {
   await control('reset');
 });
 
+/** Logs in, opens the registration and fills a car's fields with the given device code. */
+async function fillCarForm(page: Page, deviceId: string): Promise<void> {
+  await logIn(page, DRIVER);
+  await openRegistration(page);
+  await chooseType(page, 'Ô tô');
+  await field(page, 'registerNo').fill('30A-12345');
+  await field(page, 'sim').fill('0981234567');
+  await field(page, 'brand').click();
+  await pickRow(page, 'Ô tô con');
+  await field(page, 'group').click();
+  await pickRow(page, 'Công ty TNHH Vận tải Hồng Hà');
+  await field(page, 'city').click();
+  await pickRow(page, 'Hà Nội');
+  await field(page, 'deviceId').fill(deviceId);
+}
+
 test('a vehicle registered with every field sends the whole body and appears in the list', async ({
   page,
 }) => {
@@ -132,19 +148,8 @@ test('a vehicle registered with every field sends the whole body and appears in 
 test('a refused registration keeps every field and shows the backend message; back asks first', async ({
   page,
 }) => {
-  await logIn(page, DRIVER);
-  await openRegistration(page);
-  await chooseType(page, 'Ô tô');
-  await field(page, 'registerNo').fill('30A-12345');
-  await field(page, 'sim').fill('0981234567');
-  await field(page, 'brand').click();
-  await pickRow(page, 'Ô tô con');
-  await field(page, 'group').click();
-  await pickRow(page, 'Công ty TNHH Vận tải Hồng Hà');
-  await field(page, 'city').click();
-  await pickRow(page, 'Hà Nội');
   // A device code already in use: the backend refuses.
-  await field(page, 'deviceId').fill('862518040000004');
+  await fillCarForm(page, '862518040000004');
   await saveButton(page).click();
   await expect(page.getByText('Mã thiết bị đã được gắn với phương tiện khác')).toBeVisible();
   await expect(field(page, 'registerNo')).toHaveValue('30A-12345');
@@ -269,18 +274,7 @@ test('the form tour walks its 13 steps once for a user whose tour is due, and is
 test('a save answered with a body of the wrong shape says that it failed and keeps the form', async ({
   page,
 }) => {
-  await logIn(page, DRIVER);
-  await openRegistration(page);
-  await chooseType(page, 'Ô tô');
-  await field(page, 'registerNo').fill('30A-12345');
-  await field(page, 'sim').fill('0981234567');
-  await field(page, 'brand').click();
-  await pickRow(page, 'Ô tô con');
-  await field(page, 'group').click();
-  await pickRow(page, 'Công ty TNHH Vận tải Hồng Hà');
-  await field(page, 'city').click();
-  await pickRow(page, 'Hà Nội');
-  await field(page, 'deviceId').fill('862518040000999');
+  await fillCarForm(page, '862518040000999');
   await control('fault', { path: '/Rovanta/manage/transport/save', kind: 'status', status: 200, body: {} });
   await saveButton(page).click();
   await expect(page.getByTestId('toast-banner')).toContainText(
