@@ -1,6 +1,5 @@
 import { IonPage } from '../../ui/ionic';
 import type { ReactNode } from 'react';
-import { ScreenUtil } from '../../core/layout/screen-util';
 import { AssetPaths } from '../../core/assets/asset-images';
 import { AssetIcon } from '../../ui/asset-icon';
 import { RovantaAppbar } from '../../ui/button/rovanta-appbar';
@@ -42,7 +41,6 @@ export function AccountPageFrame({
     <IonPage className={layoutClass('account-page')} data-testid={testId}>
       <div className="account-page__root" onPointerDown={hideKeyboardOutsideControls}>
         <RovantaAppbar
-          barHeight={ScreenUtil.h(75.5)}
           leading={
             <TouchableOpacity onTap={onBack} ariaLabel="Quay lại" className="account-page__back">
               <AssetIcon path={AssetPaths.back} className="account-page__back-icon" />
