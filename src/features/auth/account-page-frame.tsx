@@ -19,8 +19,6 @@ export interface AccountPageFrameProps {
   bottom?: ReactNode;
   /** The body does not scroll itself (it holds its own scrolling list). */
   fixedBody?: boolean;
-  /** The buttons end the scrolling body instead of standing under it (a long form on a small screen). */
-  bottomInBody?: boolean;
 }
 
 /**
@@ -35,7 +33,6 @@ export function AccountPageFrame({
   children,
   bottom,
   fixedBody = false,
-  bottomInBody = false,
 }: AccountPageFrameProps) {
   return (
     <IonPage className={layoutClass('account-page')} data-testid={testId}>
@@ -51,11 +48,8 @@ export function AccountPageFrame({
         <main className="account-page__panel">
           <div className={fixedBody ? 'account-page__body account-page__body--fixed' : 'account-page__body'}>
             {children}
-            {bottomInBody && bottom !== undefined && (
-              <div className="account-page__bottom account-page__bottom--in-body">{bottom}</div>
-            )}
           </div>
-          {!bottomInBody && bottom !== undefined && <div className="account-page__bottom">{bottom}</div>}
+          {bottom !== undefined && <div className="account-page__bottom">{bottom}</div>}
         </main>
       </div>
     </IonPage>
