@@ -274,35 +274,36 @@ function auditInPage(options: AuditOptions): string[] {
     };
     for (const c of chain) {
       if (!cutBy(c)) continue;
-      const w = travel.window;
       if (!c.scrollX && !c.scrollY) {
-        travel.window = intersect(w, c.box);
+        travel.window = intersect(travel.window, c.box);
         continue;
       }
-      // A scroller bounds the window on the axes it scrolls.
-      if (c.scrollX)
-        travel.window = {
-          ...travel.window,
-          left: Math.max(w.left, c.box.left),
-          right: Math.min(w.right, c.box.right),
-        };
-      if (c.scrollY)
-        travel.window = {
-          ...travel.window,
-          top: Math.max(w.top, c.box.top),
-          bottom: Math.min(w.bottom, c.box.bottom),
-        };
       const node = c.el as HTMLElement;
       travel.scrolled = true;
+      // A scroller bounds the window on an axis where it has something to scroll; on the others it only
+      // clips, as any box that hides overflow does.
+      const w0 = travel.window;
       // Only a row laid out on one line (a strip of cards) scrolls sideways on purpose; a page that does
       // has merely overflowed.
-      if (c.scrollX && sidewaysRow(node)) {
-        travel.x[0] -= Math.max(0, node.scrollWidth - node.clientWidth - Math.abs(node.scrollLeft));
+      const sideways = c.scrollX && sidewaysRow(node) ? node.scrollWidth - node.clientWidth : 0;
+      if (sideways > slack) {
+        travel.x[0] -= Math.max(0, sideways - Math.abs(node.scrollLeft));
         travel.x[1] += Math.abs(node.scrollLeft);
+        travel.window = {
+          ...travel.window,
+          left: Math.max(w0.left, c.box.left),
+          right: Math.min(w0.right, c.box.right),
+        };
       }
-      if (c.scrollY) {
-        travel.y[0] -= Math.max(0, node.scrollHeight - node.clientHeight - node.scrollTop);
+      const down = c.scrollY ? node.scrollHeight - node.clientHeight : 0;
+      if (down > slack) {
+        travel.y[0] -= Math.max(0, down - node.scrollTop);
         travel.y[1] += node.scrollTop;
+        travel.window = {
+          ...travel.window,
+          top: Math.max(w0.top, c.box.top),
+          bottom: Math.min(w0.bottom, c.box.bottom),
+        };
       }
     }
     if (rootScrolls) {
