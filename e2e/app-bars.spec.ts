@@ -111,6 +111,7 @@ for (const size of PHONE_SIZES) {
     bars.set('/listQuestion', await barOf(page, 'questions'));
     await back(page, '/viewGuide');
     await back(page, '/home');
+    await page.getByRole('button', { name: 'Quản lý xe' }).click();
     await page.locator('.home-bell').click();
     await expect(page.getByTestId('notification-screen')).toBeVisible();
     bars.set('/notification', await barOf(page, 'notifications'));
