@@ -47,6 +47,48 @@ const CASES: Case[] = [
     fails: /button#bell "B": outside the viewport: top edge at y = -6/,
   },
   {
+    name: 'a switch in an app bar cut by the top edge',
+    body: `<header style="position: absolute; top: 0; left: 0; right: 0; height: 40px; background: #df0130">
+             <div style="position: absolute; right: 8px; bottom: 16px; display: flex">
+               <button id="alarm" role="switch" aria-checked="true" aria-label="Cảnh báo"
+                 class="small grow" style="height: 31px"></button></div></header>`,
+    fails: /button#alarm.* "Cảnh báo": outside the viewport: top edge at y = -7/,
+  },
+  {
+    name: 'a control below the screen in a scroller that runs past the bottom edge',
+    body: `<div class="page" style="bottom: -80px"><div style="height: 900px"></div>
+             <button id="last" aria-label="Cuối">C</button></div>`,
+    fails: /button#last "Cuối": outside the viewport: bottom edge .*never scrolls into view/,
+  },
+  {
+    name: 'a control scrolled out of view inside a scroller, and a card cut at its edge',
+    body: `<header style="position: absolute; top: 0; left: 0; right: 0; height: 56px; background: #df0130"></header>
+           <div class="page" id="list" style="top: 50px; bottom: 68px">
+             <button id="first" aria-label="Đầu">A</button>
+             <div style="height: 300px"></div>
+             <div id="card" style="cursor: pointer; height: 120px; overflow: hidden; border-radius: 8px; background: #eee">
+               <p style="margin: 0 0 60px">Xe 29A-123.45</p><p style="margin: 0">Đang đỗ</p></div>
+             <div style="height: 400px"></div>
+             <button aria-label="Sau">B</button>
+           </div>
+           <footer style="position: absolute; left: 0; right: 0; bottom: 0; height: 68px; display: flex; gap: 8px; padding: 10px; box-sizing: border-box; background: #fff">
+             <button aria-label="Hủy bỏ" style="flex: 1">Hủy bỏ</button><button aria-label="Lưu" style="flex: 1">Lưu</button></footer>
+           <script>document.getElementById('list').scrollTop = 30</script>`,
+  },
+  {
+    name: 'a control hidden under a bar that its scroller cannot bring it out from',
+    body: `<div class="page" id="form" style="padding-bottom: 0"><div style="height: 900px"></div>
+             <button id="address" aria-label="Địa chỉ">Đ</button></div>
+           <footer id="bar" style="position: absolute; left: 0; right: 0; bottom: 0; height: 68px; background: #fff"></footer>`,
+    fails: /button#address "Địa chỉ": hit area covered at .* by footer#bar/,
+  },
+  {
+    name: 'a control under a bar, with room at the end of its scroller to come out',
+    body: `<div class="page" style="padding-bottom: 80px"><div style="height: 900px"></div>
+             <button aria-label="Địa chỉ">Đ</button></div>
+           <footer style="position: absolute; left: 0; right: 0; bottom: 0; height: 68px; background: #fff"></footer>`,
+  },
+  {
     name: 'content scrolled up out of a scrolling page',
     body: `<div class="page" id="scroller"><div style="height: 2000px"><button>A</button></div></div>
            <script>document.getElementById('scroller').scrollTop = 300</script>`,

@@ -5,8 +5,9 @@ import type { Page } from '@playwright/test';
  *
  * What it measures on the current page (the top page of the navigator and any open dialog; layers that are
  * inert or hidden are skipped, as are elements that are not rendered or fully transparent):
- * - position: no element's visible part lies left of, right of or above the viewport, and none lies below it
- *   where nothing can scroll it into view;
+ * - position: no element lies past an edge of the viewport (left, right, top or bottom) unless its scrollers
+ *   can bring it whole into the part of the screen they show (a vertical scroller, a one-line row of cards);
+ *   a scroller that itself runs past the screen leaves its far end unreachable, and that end fails;
  * - clipped text: no text is cut by its own box (scroll size larger than client size) or by an ancestor that
  *   hides overflow, unless the box is meant to scroll or ellipsises (`text-overflow: ellipsis`, line clamp);
  * - touch: every tappable control's hit area is at least 44x44 CSS px, within the screen. The hit area is the control's border
@@ -14,6 +15,9 @@ import type { Page } from '@playwright/test';
  *   (the way to grow a hit area without changing the drawn size), and for a form control the same of its
  *   `<label>`; it is cut by ancestors that clip, up to the nearest scroller. The 44x44
  *   square around its centre is then probed with hit testing, so a neighbour drawn over it counts against it.
+ *   A control inside a scroller is judged where its scroller can bring it: scrolled out of view, cut at the
+ *   scroller's edge or lying under a bar over the scroller, it passes when some scroll position shows it
+ *   whole and uncovered; what no scroll position clears fails.
  *
  * A failure throws one Error naming the label, the viewport, each element (a short selector and its text)
  * and the measure that failed.
@@ -215,10 +219,125 @@ function auditInPage(options: AuditOptions): string[] {
     );
   };
 
+  // --- What counts as a control ---
+  const CONTROL = [
+    'a[href]',
+    'button',
+    'input:not([type="hidden"])',
+    'select',
+    'textarea',
+    'summary',
+    '[role="button"]',
+    '[role="link"]',
+    '[role="checkbox"]',
+    '[role="switch"]',
+    '[role="tab"]',
+    '[role="menuitem"]',
+    '[role="radio"]',
+    '[role="option"]',
+    '[role="slider"]',
+    '[tabindex]:not([tabindex="-1"])',
+    'ion-button',
+    'ion-toggle',
+    'ion-checkbox',
+    'ion-radio',
+    'ion-tab-button',
+    'ion-back-button',
+    'ion-menu-button',
+    'ion-segment-button',
+    'ion-select',
+    'ion-fab-button',
+    'ion-chip',
+    'ion-item[button]',
+    'ion-item[href]',
+  ].join(',');
+  const isControl = (el: Element) =>
+    el.matches(CONTROL) ||
+    (style(el).cursor === 'pointer' && !(layoutParent(el) && style(layoutParent(el)!).cursor === 'pointer'));
+  // --- Where scrolling can bring a box ---
+  // A box inside scrollers can be moved by them: on each axis, by as much as each scroller has left to
+  // scroll either way, and it is then seen only inside every one of those scrollers' boxes (and the screen).
+  interface Travel {
+    /** Where the box can be seen: the screen cut by its scrollers. */
+    window: Box;
+    /** How far scrolling can move the box, per axis (negative: up or left). */
+    x: [number, number];
+    y: [number, number];
+    scrolled: boolean;
+  }
+  const travelOf = (chain: Clipper[], cutBy: (c: Clipper) => boolean): Travel => {
+    const travel: Travel = {
+      window: { left: 0, top: 0, right: vw, bottom: vh },
+      x: [0, 0],
+      y: [0, 0],
+      scrolled: false,
+    };
+    for (const c of chain) {
+      if (!cutBy(c)) continue;
+      if (!c.scrollX && !c.scrollY) {
+        travel.window = intersect(travel.window, c.box);
+        continue;
+      }
+      const node = c.el as HTMLElement;
+      travel.scrolled = true;
+      // A scroller bounds the window on an axis where it has something to scroll; on the others it only
+      // clips, as any box that hides overflow does.
+      const w0 = travel.window;
+      // Only a row laid out on one line (a strip of cards) scrolls sideways on purpose; a page that does
+      // has merely overflowed.
+      const sideways = c.scrollX && sidewaysRow(node) ? node.scrollWidth - node.clientWidth : 0;
+      if (sideways > slack) {
+        travel.x[0] -= Math.max(0, sideways - Math.abs(node.scrollLeft));
+        travel.x[1] += Math.abs(node.scrollLeft);
+        travel.window = {
+          ...travel.window,
+          left: Math.max(w0.left, c.box.left),
+          right: Math.min(w0.right, c.box.right),
+        };
+      }
+      const down = c.scrollY ? node.scrollHeight - node.clientHeight : 0;
+      if (down > slack) {
+        travel.y[0] -= Math.max(0, down - node.scrollTop);
+        travel.y[1] += node.scrollTop;
+        travel.window = {
+          ...travel.window,
+          top: Math.max(w0.top, c.box.top),
+          bottom: Math.min(w0.bottom, c.box.bottom),
+        };
+      }
+    }
+    if (rootScrolls) {
+      // The document itself scrolls: what lies below the screen can come up.
+      const root = document.scrollingElement ?? document.documentElement;
+      travel.y[0] -= Math.max(0, root.scrollHeight - vh - root.scrollTop);
+      travel.y[1] += root.scrollTop;
+      travel.scrolled = true;
+    }
+    return travel;
+  };
+  const sidewaysRow = (node: HTMLElement): boolean => {
+    const s = style(node);
+    const flexRow =
+      s.display.endsWith('flex') && !s.flexDirection.startsWith('column') && s.flexWrap === 'nowrap';
+    const gridColumns = s.display.endsWith('grid') && s.gridAutoFlow.startsWith('column');
+    return flexRow || gridColumns || s.whiteSpace === 'nowrap';
+  };
+  /** The move within `[min, max]` that brings the span `[lo, hi]` into `[from, to]`, or the nearest to it. */
+  const bestMove = (
+    lo: number,
+    hi: number,
+    from: number,
+    to: number,
+    [min, max]: [number, number],
+  ): number => {
+    const wanted = hi - lo <= to - from ? (lo < from ? from - lo : hi > to ? to - hi : 0) : from - lo;
+    return Math.min(Math.max(wanted, min), max);
+  };
+
   // --- Position: inside the viewport ---
-  // An element may run past an edge only inside a scroller that brings it back: a one-way horizontal
-  // scroller (a row of cards) for the sides, a vertical scroller for the top. Clipping by a box that
-  // hides overflow does not excuse it: the part past the edge is then simply cut off.
+  // An element may run past an edge only where a scroller can bring it back into the part of the screen
+  // that scroller shows. Clipping by a box that hides overflow does not excuse it: the part past the edge
+  // is then simply cut off. Only the outermost element past an edge is named, and every control.
   const outside = new Set<Element>();
   const underOutside = (el: Element) => {
     for (let node = layoutParent(el); node; node = layoutParent(node)) if (outside.has(node)) return true;
@@ -230,28 +349,62 @@ function auditInPage(options: AuditOptions): string[] {
     if (r.width === 0 && r.height === 0) continue;
     if (screenReaderOnly(el, r)) continue;
     const chain = chainOf(el);
-    if (empty(visiblePart(boxOf(r), chain))) continue;
-    const reach = boxOf(r);
-    for (const c of chain) {
-      if (c.scrollX && !c.scrollY) {
-        reach.left = Math.max(reach.left, c.box.left);
-        reach.right = Math.min(reach.right, c.box.right);
-      }
-      if (c.scrollY) {
-        reach.top = Math.max(reach.top, c.box.top);
-        reach.bottom = Math.min(reach.bottom, c.box.bottom);
-      }
-    }
+    const travel = travelOf(chain, (c) => c.scrollX || c.scrollY);
+    // What is cut off whole (a closed drawer, a hidden tab) is not looked at, wherever scrolling takes it.
+    const moved = {
+      x: bestMove(r.left, r.right, travel.window.left, travel.window.right, travel.x),
+      y: bestMove(r.top, r.bottom, travel.window.top, travel.window.bottom, travel.y),
+    };
+    const nearest = chain.findIndex((c) => c.scrollX || c.scrollY);
+    const inside = nearest < 0 ? chain : chain.slice(0, nearest);
+    const beyond = nearest < 0 ? [] : chain.slice(nearest).filter((c) => !c.scrollX && !c.scrollY);
+    const kept = visiblePart(boxOf(r), inside);
+    const keptMoved: Box = {
+      left: kept.left + moved.x,
+      right: kept.right + moved.x,
+      top: kept.top + moved.y,
+      bottom: kept.bottom + moved.y,
+    };
+    if (empty(kept) || empty(visiblePart(keptMoved, beyond))) continue;
     const out: string[] = [];
-    if (reach.left < -slack) out.push(`left edge at x = ${px(reach.left)}`);
-    if (reach.right > vw + slack) out.push(`right edge at x = ${px(reach.right)} (viewport ${vw})`);
-    if (reach.top < -slack) out.push(`top edge at y = ${px(reach.top)}`);
-    if (reach.bottom > vh + slack && !rootScrolls && !chain.some((c) => c.scrollY)) {
-      out.push(`bottom edge at y = ${px(reach.bottom)} (viewport ${vh}) and nothing scrolls it into view`);
-    }
+    const check = (
+      lo: number,
+      hi: number,
+      from: number,
+      to: number,
+      range: [number, number],
+      edge: (side: 'low' | 'high', at: number) => string,
+    ) => {
+      const scrolls = range[0] < 0 || range[1] > 0;
+      if (!scrolls) {
+        if (lo < from - slack) out.push(edge('low', lo));
+        if (hi > to + slack) out.push(edge('high', hi));
+        return;
+      }
+      // Scrolled as far as it helps: a box longer than the window must at least fill it.
+      const move = bestMove(lo, hi, from, to, range);
+      const longer = hi - lo > to - from;
+      const low = longer ? lo + move > from + slack : lo + move < from - slack;
+      const high = longer ? hi + move < to - slack : hi + move > to + slack;
+      if (!longer && low) out.push(`${edge('low', lo + move)} at best, never scrolls into view`);
+      if (!longer && high) out.push(`${edge('high', hi + move)} at best, never scrolls into view`);
+      if (longer && (low || high))
+        out.push(`${edge(low ? 'low' : 'high', low ? lo + move : hi + move)}, never fills its scroller`);
+    };
+    const w = travel.window;
+    check(r.left, r.right, Math.max(0, w.left), Math.min(vw, w.right), travel.x, (side, at) =>
+      side === 'low' ? `left edge at x = ${px(at)}` : `right edge at x = ${px(at)} (viewport ${vw})`,
+    );
+    check(r.top, r.bottom, Math.max(0, w.top), Math.min(vh, w.bottom), travel.y, (side, at) =>
+      side === 'low'
+        ? `top edge at y = ${px(at)}`
+        : travel.scrolled
+          ? `bottom edge at y = ${px(at)} (viewport ${vh})`
+          : `bottom edge at y = ${px(at)} (viewport ${vh}) and nothing scrolls it into view`,
+    );
     if (out.length === 0) continue;
     outside.add(el);
-    if (!underOutside(el)) fail(el, `outside the viewport: ${out.join(', ')}`);
+    if (!underOutside(el) || isControl(el)) fail(el, `outside the viewport: ${out.join(', ')}`);
   }
 
   // --- Clipped text ---
@@ -326,40 +479,6 @@ function auditInPage(options: AuditOptions): string[] {
   }
 
   // --- Touch targets ---
-  const CONTROL = [
-    'a[href]',
-    'button',
-    'input:not([type="hidden"])',
-    'select',
-    'textarea',
-    'summary',
-    '[role="button"]',
-    '[role="link"]',
-    '[role="checkbox"]',
-    '[role="switch"]',
-    '[role="tab"]',
-    '[role="menuitem"]',
-    '[role="radio"]',
-    '[role="option"]',
-    '[role="slider"]',
-    '[tabindex]:not([tabindex="-1"])',
-    'ion-button',
-    'ion-toggle',
-    'ion-checkbox',
-    'ion-radio',
-    'ion-tab-button',
-    'ion-back-button',
-    'ion-menu-button',
-    'ion-segment-button',
-    'ion-select',
-    'ion-fab-button',
-    'ion-chip',
-    'ion-item[button]',
-    'ion-item[href]',
-  ].join(',');
-  const isControl = (el: Element) =>
-    el.matches(CONTROL) ||
-    (style(el).cursor === 'pointer' && !(layoutParent(el) && style(layoutParent(el)!).cursor === 'pointer'));
   /** A control drawn inside another control's shadow tree is that control's own part. */
   const insideControlShadow = (el: Element): boolean => {
     for (let root = el.getRootNode(); root instanceof ShadowRoot; root = root.host.getRootNode()) {
@@ -420,15 +539,23 @@ function auditInPage(options: AuditOptions): string[] {
     const firstScroller = chain.findIndex((c) => c.scrollX || c.scrollY);
     const cut = firstScroller < 0 ? chain : chain.slice(0, firstScroller);
     hit = visiblePart(hit, cut);
-    // Nor does a touch land beyond the screen's edges (above the top lies the status bar), unless a
-    // scroller can bring that part in.
-    if (!chain.some((c) => c.scrollX))
-      hit = intersect(hit, { left: 0, right: vw, top: -Infinity, bottom: Infinity });
-    if (!chain.some((c) => c.scrollY)) {
-      hit = intersect(hit, { left: -Infinity, right: Infinity, top: 0, bottom: rootScrolls ? Infinity : vh });
-    }
-    const w = hit.right - hit.left;
-    const h = hit.bottom - hit.top;
+    // Nor does a touch land beyond the screen's edges (above the top lies the status bar) or outside the
+    // clippers beyond the nearest scroller; the scrollers may bring more of it in.
+    const travel = travelOf(firstScroller < 0 ? [] : chain.slice(firstScroller), () => true);
+    const win = travel.window;
+    const move = (box: Box, x: number, y: number): Box => ({
+      left: box.left + x,
+      right: box.right + x,
+      top: box.top + y,
+      bottom: box.bottom + y,
+    });
+    const best = {
+      x: bestMove(hit.left, hit.right, win.left, win.right, travel.x),
+      y: bestMove(hit.top, hit.bottom, win.top, win.bottom, travel.y),
+    };
+    const seen = intersect(move(hit, best.x, best.y), win);
+    const w = seen.right - seen.left;
+    const h = seen.bottom - seen.top;
     if (w < minTarget - slack || h < minTarget - slack) {
       fail(
         el,
@@ -436,34 +563,88 @@ function auditInPage(options: AuditOptions): string[] {
       );
       continue;
     }
-    // Probe the 44x44 square around the centre: each point inside the viewport must reach this control.
+    // Probe the 44x44 square around the centre of the touchable part: each point must reach this control.
+    // Where it stands now, every point counts; moved by its scroller, only what does not scroll with it
+    // (a bar over the scroller) can cover it there.
     if (s.pointerEvents === 'none' || (el as HTMLButtonElement).disabled) continue;
-    const cx = Math.min(
-      Math.max((hit.left + hit.right) / 2, hit.left + minTarget / 2),
-      hit.right - minTarget / 2,
-    );
-    const cy = Math.min(
-      Math.max((hit.top + hit.bottom) / 2, hit.top + minTarget / 2),
-      hit.bottom - minTarget / 2,
-    );
-    const half = minTarget / 2 - 1;
     const scroller = firstScroller < 0 ? null : chain[firstScroller].el;
-    for (const dx of [-half, 0, half]) {
-      let blocked = false;
-      for (const dy of [-half, 0, half]) {
-        const x = cx + dx;
-        const y = cy + dy;
-        if (x < 0 || y < 0 || x >= vw || y >= vh) continue;
-        const hitAt = deepestAt(x, y);
-        if (!hitAt || composedContains(el, hitAt)) continue;
-        if (labels && Array.from(labels).some((label) => composedContains(label, hitAt))) continue;
-        // Under a bar that lies over a scroller, the control scrolls out from under it.
-        if (scroller && !composedContains(scroller, hitAt)) continue;
-        fail(el, `hit area covered at (${px(x)}, ${px(y)}) by ${describe(hitAt)}`);
-        blocked = true;
-        break;
+    const half = minTarget / 2 - 1;
+    interface Cover {
+      x: number;
+      y: number;
+      by: Element;
+    }
+    /** Probes the square of `area` as moved by (mx, my): a cover, 'away' when it leaves the window, or null. */
+    const probe = (area: Box, mx: number, my: number): Cover | 'away' | null => {
+      const cx = Math.min(
+        Math.max((area.left + area.right) / 2, area.left + minTarget / 2),
+        area.right - minTarget / 2,
+      );
+      const cy = Math.min(
+        Math.max((area.top + area.bottom) / 2, area.top + minTarget / 2),
+        area.bottom - minTarget / 2,
+      );
+      const moved = mx !== 0 || my !== 0;
+      for (const dx of [-half, 0, half]) {
+        for (const dy of [-half, 0, half]) {
+          const x = cx + dx + mx;
+          const y = cy + dy + my;
+          if (x < win.left || y < win.top || x >= win.right || y >= win.bottom) {
+            if (scroller) return 'away';
+            continue;
+          }
+          const hitAt = deepestAt(x, y);
+          if (!hitAt || composedContains(el, hitAt)) continue;
+          if (labels && Array.from(labels).some((label) => composedContains(label, hitAt))) continue;
+          if (moved && scroller && composedContains(scroller, hitAt)) continue;
+          return { x, y, by: hitAt };
+        }
       }
-      if (blocked) break;
+      return null;
+    };
+    const here = intersect(hit, win);
+    const now =
+      empty(here) || here.right - here.left < minTarget - slack || here.bottom - here.top < minTarget - slack
+        ? 'away'
+        : probe(here, 0, 0);
+    if (now === null) continue;
+    // Covered by its own neighbours, or nothing scrolls: that stays so.
+    const coveredInPlace = now !== 'away' && (!scroller || composedContains(scroller, now.by));
+    let cover: Cover | null = now === 'away' ? null : now;
+    let reached = false;
+    if (scroller && !coveredInPlace) {
+      // The moves that keep the square inside the window, the best one first, then the ends, then every 8 px.
+      const square = (lo: number, hi: number) =>
+        Math.min(Math.max((lo + hi) / 2, lo + minTarget / 2), hi - minTarget / 2);
+      const cx = square(hit.left, hit.right);
+      const cy = square(hit.top, hit.bottom);
+      const movesOn = (c: number, from: number, to: number, [min, max]: [number, number], first: number) => {
+        const lo = Math.max(min, from + minTarget / 2 - c);
+        const hi = Math.min(max, to - minTarget / 2 - c);
+        if (lo > hi) return [];
+        const list = [Math.min(Math.max(first, lo), hi), lo, hi];
+        for (let m = lo; m <= hi; m += 8) list.push(m);
+        return list;
+      };
+      const xs = movesOn(cx, win.left, win.right, travel.x, best.x);
+      const ys = movesOn(cy, win.top, win.bottom, travel.y, best.y);
+      search: for (const my of ys) {
+        for (const mx of xs.slice(0, 3)) {
+          const verdict = probe(hit, mx, my);
+          if (verdict === null) {
+            reached = true;
+            break search;
+          }
+          if (verdict !== 'away' && !cover) cover = verdict;
+        }
+      }
+    }
+    if (reached) continue;
+    if (cover) {
+      const where = coveredInPlace ? '' : ', wherever its scroller brings it';
+      fail(el, `hit area covered at (${px(cover.x)}, ${px(cover.y)}) by ${describe(cover.by)}${where}`);
+    } else {
+      fail(el, `hit area never wholly in view`);
     }
   }
 

@@ -1,6 +1,5 @@
 import { IonPage } from '../../ui/ionic';
 import type { ReactNode } from 'react';
-import { ScreenUtil } from '../../core/layout/screen-util';
 import { AssetPaths } from '../../core/assets/asset-images';
 import { AssetIcon } from '../../ui/asset-icon';
 import { RovantaAppbar } from '../../ui/button/rovanta-appbar';
@@ -20,8 +19,6 @@ export interface AccountPageFrameProps {
   bottom?: ReactNode;
   /** The body does not scroll itself (it holds its own scrolling list). */
   fixedBody?: boolean;
-  /** The buttons end the scrolling body instead of standing under it (a long form on a small screen). */
-  bottomInBody?: boolean;
 }
 
 /**
@@ -36,13 +33,11 @@ export function AccountPageFrame({
   children,
   bottom,
   fixedBody = false,
-  bottomInBody = false,
 }: AccountPageFrameProps) {
   return (
     <IonPage className={layoutClass('account-page')} data-testid={testId}>
       <div className="account-page__root" onPointerDown={hideKeyboardOutsideControls}>
         <RovantaAppbar
-          barHeight={ScreenUtil.h(75.5)}
           leading={
             <TouchableOpacity onTap={onBack} ariaLabel="Quay lại" className="account-page__back">
               <AssetIcon path={AssetPaths.back} className="account-page__back-icon" />
@@ -53,11 +48,8 @@ export function AccountPageFrame({
         <main className="account-page__panel">
           <div className={fixedBody ? 'account-page__body account-page__body--fixed' : 'account-page__body'}>
             {children}
-            {bottomInBody && bottom !== undefined && (
-              <div className="account-page__bottom account-page__bottom--in-body">{bottom}</div>
-            )}
           </div>
-          {!bottomInBody && bottom !== undefined && <div className="account-page__bottom">{bottom}</div>}
+          {bottom !== undefined && <div className="account-page__bottom">{bottom}</div>}
         </main>
       </div>
     </IonPage>

@@ -235,7 +235,6 @@ export default function UpdateAccountScreen() {
       title="Cập nhật tài khoản"
       testId="update-account-screen"
       onBack={() => c.onBack()}
-      bottomInBody
       bottom={<BottomBar c={c} />}
     >
       <Steps c={c} />

@@ -66,16 +66,10 @@ export interface WarningFrameProps {
   failure?: ReactNode;
 }
 
-/** Titles longer than this are set smaller to stay on one line. */
-const LONG_TITLE = 24;
-
 /** The frame of every alarm page: rows, a gap, "Thiết lập tham số" and "Hủy bỏ" under it. */
 export function WarningFrame(p: WarningFrameProps) {
   return (
-    <IonPage
-      className={`warning-page${p.title.length > LONG_TITLE ? ' warning-page--long-title' : ''}`}
-      data-testid={p.testId}
-    >
+    <IonPage className="warning-page" data-testid={p.testId}>
       <CommonScaffold title={p.title}>
         <div className="warning-page__body" onPointerDown={hideKeyboardOutside}>
           {p.failure ?? <div className="warning-page__rows">{p.children}</div>}

@@ -1,6 +1,7 @@
 import DOMPurify from 'dompurify';
 import { useMemo, type MouseEvent } from 'react';
 import { Log } from '../../core/format/log';
+import { keepNumbersWhole } from './keep-numbers-whole';
 import { NOTIFICATION_HTML_POLICY, SAFE_LINK } from './notification-html-policy';
 import './notification-html.css';
 
@@ -82,7 +83,11 @@ export interface NotificationHtmlProps {
 /** A notification's content, sanitised; the only way the app shows that HTML. */
 export function NotificationHtml({ content, linksOpen = false, className, testId }: NotificationHtmlProps) {
   // A list row opens its notification: its links are plain text there.
-  const html = useMemo(() => sanitizeNotificationHtml(content, { links: linksOpen }), [content, linksOpen]);
+  // Plates and numbers stay on one line in the justified text.
+  const html = useMemo(
+    () => keepNumbersWhole(sanitizeNotificationHtml(content, { links: linksOpen })),
+    [content, linksOpen],
+  );
   const onClick = (event: MouseEvent<HTMLDivElement>) => {
     const link = (event.target as Element | null)?.closest?.('a');
     if (!link) return;

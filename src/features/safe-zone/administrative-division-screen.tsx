@@ -2,7 +2,6 @@ import { IonPage } from '../../ui/ionic';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { AssetPaths } from '../../core/assets/asset-images';
-import { ScreenUtil } from '../../core/layout/screen-util';
 import { useBackGuard, usePageController, useRouteArguments } from '../../core/navigation/page-context';
 import type { AreaDistrictModel } from '../../model/area-district-model';
 import { AnimatedLoading } from '../../ui/animated-loading';
@@ -79,7 +78,6 @@ export default observer(function AdministrativeDivisionScreen() {
   return (
     <IonPage className="zone-editor administrative-division" data-testid="administrative-division-screen">
       <RovantaAppbar
-        barHeight={ScreenUtil.h(75.5)}
         leading={
           <TouchableOpacity
             className="zone-editor__bar-button"

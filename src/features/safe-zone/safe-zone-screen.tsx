@@ -1,7 +1,6 @@
 import { IonPage } from '../../ui/ionic';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { ScreenUtil } from '../../core/layout/screen-util';
 import { usePageController } from '../../core/navigation/page-context';
 import { AssetPaths } from '../../core/assets/asset-images';
 import { MyRoutes } from '../../core/navigation/my-routes';
@@ -47,7 +46,6 @@ export default observer(function SafeZoneScreen() {
   return (
     <IonPage className="safe-zone-screen" data-testid="safe-zone-screen">
       <RovantaAppbar
-        barHeight={ScreenUtil.h(75.5)}
         leading={
           <TouchableOpacity
             className="zone-editor__bar-button"

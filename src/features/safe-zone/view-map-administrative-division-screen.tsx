@@ -31,7 +31,6 @@ export default observer(function ViewMapAdministrativeDivisionScreen() {
   return (
     <IonPage className="zone-editor" data-testid="area-map-screen">
       <RovantaAppbar
-        barHeight={ScreenUtil.h(75.5)}
         leading={
           <TouchableOpacity
             className="zone-editor__bar-button"

@@ -69,7 +69,6 @@ export const ZoneEditorFrame = observer(function ZoneEditorFrame({
   return (
     <IonPage className="zone-editor" data-testid={testId}>
       <RovantaAppbar
-        barHeight={ScreenUtil.h(75.5)}
         leading={
           <TouchableOpacity
             className="zone-editor__bar-button"

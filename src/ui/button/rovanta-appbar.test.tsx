@@ -29,4 +29,16 @@ describe('RovantaAppbar', () => {
     expect(view.container.querySelector('[aria-label="Quay lại"]')).toBeNull();
     expect(view.container.querySelector('.own')).not.toBeNull();
   });
+
+  it.each([
+    ['left out', undefined, 'calc(var(--ion-safe-area-top, 0px) + calc(75.5px * var(--sh, 1)))'],
+    ['in design points', 90, 'calc(var(--ion-safe-area-top, 0px) + calc(90px * var(--sh, 1)))'],
+    ['as CSS', '60px', 'calc(var(--ion-safe-area-top, 0px) + 60px)'],
+  ])(
+    'takes its bar height %s and scales design points once, with the screen height',
+    (_, barHeight, height) => {
+      const view = render(<RovantaAppbar barHeight={barHeight} title="Phạm Vi" />);
+      expect((view.container.querySelector('header') as HTMLElement).style.height).toBe(height);
+    },
+  );
 });

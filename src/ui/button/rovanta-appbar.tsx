@@ -8,8 +8,11 @@ import { TouchableOpacity } from './touchable-opacity';
 import './rovanta-appbar.css';
 
 export interface RovantaAppbarProps {
-  /** The bar's height below the status bar, design points scaled with the screen height; almost every screen passes 75.5. */
-  barHeight: number | string;
+  /**
+   * The bar's height below the status bar in design points (scaled here with the screen height, so a
+   * size already scaled must not be passed), or CSS as it is; 75.5 when left out, as almost every screen has.
+   */
+  barHeight?: number | string;
   /** In place of the back arrow. */
   leading?: ReactNode;
   title?: ReactNode;
@@ -18,6 +21,9 @@ export interface RovantaAppbarProps {
   trailing?: ReactNode;
   className?: string;
 }
+
+/** The usual bar height below the status bar, design points. */
+export const APPBAR_HEIGHT = 75.5;
 
 /** The back arrow of the app bar: goes back one page. */
 export function AppbarBackButton() {
@@ -38,7 +44,7 @@ export function AppbarBackButton() {
  * on the left, the centred title, and an optional trailing control.
  */
 export function RovantaAppbar({
-  barHeight,
+  barHeight = APPBAR_HEIGHT,
   leading,
   title,
   titleBottom,

@@ -1,0 +1,29 @@
+// @vitest-environment happy-dom
+import { describe, expect, it } from 'vitest';
+import { keepNumbersWhole } from './keep-numbers-whole';
+
+describe('keepNumbersWhole', () => {
+  it.each([
+    [
+      'Ưu đãi gia hạn cho xe 29B2-456.78.',
+      'Ưu đãi gia hạn cho xe <span class="keep-whole">29B2-456.78</span>.',
+    ],
+    ['Số dư 1.250.000 đ', 'Số dư <span class="keep-whole">1.250.000</span> đ'],
+    [
+      'Ngày 12/05/2024 lúc 08:30',
+      'Ngày <span class="keep-whole">12/05/2024</span> lúc <span class="keep-whole">08:30</span>',
+    ],
+    ['<b>Xe 30A-123.45</b> đã tắt máy', '<b>Xe <span class="keep-whole">30A-123.45</span></b> đã tắt máy'],
+    ['Không có số nào - chỉ chữ.', 'Không có số nào - chỉ chữ.'],
+    ['Gọi 19001234', 'Gọi 19001234'],
+    ['', ''],
+  ])('%s', (html, expected) => {
+    expect(keepNumbersWhole(html)).toBe(expected);
+  });
+
+  it('adds no markup from the text itself', () => {
+    expect(keepNumbersWhole('&lt;img src=x onerror=1&gt; 29B2-456.78')).toBe(
+      '&lt;img src=x onerror=1&gt; <span class="keep-whole">29B2-456.78</span>',
+    );
+  });
+});
