@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
 import { auditLayout, PHONE_SIZES, settleLayout } from './support/layout-audit';
 import { control, DRIVER, logIn, stack } from './support/session';
 
