@@ -1,5 +1,5 @@
 #!/usr/bin/env bash
-# Runs the test backend and the app together; Ctrl+C stops both.
+# Runs the test backend and the app together; Ctrl+C stops both. The maps draw the backend's offline tiles.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
@@ -33,4 +33,7 @@ echo "  Test backend: http://127.0.0.1:${BACKEND_PORT}/Rovanta"
 echo
 backend="http://127.0.0.1:${BACKEND_PORT}"
 VITE_BACKEND_HOST="$backend" VITE_QX_MAP_HOST="$backend/qxmap" VITE_GOOGLE_MAP_HOST="$backend/google" \
-  VITE_GOONG_MAP_HOST="$backend/goong/" APP_PORT="$APP_PORT" npx vite --port "$APP_PORT" --strictPort
+  VITE_GOONG_MAP_HOST="$backend/goong/" \
+  VITE_MAP_TILE_URL="$backend/tiles/{z}/{x}/{y}.png" \
+  VITE_MAP_SATELLITE_TILE_URL="$backend/tiles/{z}/{x}/{y}.png?look=satellite" \
+  APP_PORT="$APP_PORT" npx vite --port "$APP_PORT" --strictPort

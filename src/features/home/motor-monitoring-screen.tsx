@@ -1,7 +1,7 @@
 import { IonPage } from '../../ui/ionic';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ScreenUtil } from '../../core/layout/screen-util';
 import { usePageController } from '../../core/navigation/page-context';
 import { registry } from '../../core/registry/registry';
@@ -33,34 +33,36 @@ declare global {
 
 /** The map with its markers and the info window over it. */
 const FleetMap = observer(function FleetMap({ controller }: { controller: MotorMonitoringController }) {
-  const layer = useRef<FleetMarkerLayer | undefined>(undefined);
-  const stopFollowing = useRef<(() => void) | undefined>(undefined);
+  const [view, setView] = useState<MapViewController | undefined>(undefined);
 
+  // The markers are drawn on whichever map is open, and drawn again when the map is made again.
   useEffect(
-    () => () => {
-      stopFollowing.current?.();
-      layer.current?.dispose();
-      if (window.__fleet === layer.current) {
-        window.__fleet = undefined;
-        window.__fleetController = undefined;
-      }
-      layer.current = undefined;
-    },
-    [],
+    () =>
+      view?.bindToMap((leaflet) => {
+        const markers = new FleetMarkerLayer(leaflet, (vehicle) => void controller.addInfoWindow(vehicle));
+        if (import.meta.env.MODE !== 'production') {
+          window.__fleet = markers;
+          window.__fleetController = controller;
+        }
+        const stopFollowing = reaction(
+          () => controller.markers,
+          (next) => markers.update(next),
+          { fireImmediately: true },
+        );
+        return () => {
+          stopFollowing();
+          markers.dispose();
+          if (window.__fleet === markers) {
+            window.__fleet = undefined;
+            window.__fleetController = undefined;
+          }
+        };
+      }),
+    [view, controller],
   );
 
   const onMapCreated = (map: MapViewController) => {
-    const markers = new FleetMarkerLayer(map.leaflet, (vehicle) => void controller.addInfoWindow(vehicle));
-    layer.current = markers;
-    if (import.meta.env.MODE !== 'production') {
-      window.__fleet = markers;
-      window.__fleetController = controller;
-    }
-    stopFollowing.current = reaction(
-      () => controller.markers,
-      (next) => markers.update(next),
-      { fireImmediately: true },
-    );
+    setView(map);
     controller.onMapCreated(map);
   };
 
