@@ -5,6 +5,21 @@ import { chromiumPath } from './scripts/chromium-path';
 const env = loadEnv('production', process.cwd(), 'VITE_');
 const backendPort = Number(process.env.E2E_BACKEND_PORT ?? 18787);
 const appPort = Number(process.env.E2E_APP_PORT ?? 14173);
+/** The same app built in development mode, where React mounts every component twice. */
+const devAppPort = Number(process.env.E2E_DEV_APP_PORT ?? appPort + 1);
+
+/**
+ * The map screens' specs run against the development build too: a map view that does not
+ * survive being unmounted and mounted again shows its faults there only.
+ */
+const MAP_SPECS = [
+  'map-camera.spec.ts',
+  'directions.spec.ts',
+  'fleet-map.spec.ts',
+  'journey.spec.ts',
+  'motor-route.spec.ts',
+  'safe-zone.spec.ts',
+];
 
 export default defineConfig({
   testDir: './e2e',
@@ -29,7 +44,14 @@ export default defineConfig({
       ],
     },
   },
-  projects: [{ name: 'phone', use: { browserName: 'chromium' } }],
+  projects: [
+    { name: 'phone', use: { browserName: 'chromium' } },
+    {
+      name: 'phone-dev',
+      testMatch: MAP_SPECS,
+      use: { browserName: 'chromium', baseURL: `http://127.0.0.1:${devAppPort}` },
+    },
+  ],
   webServer: [
     {
       command: 'npx tsx test-backend/src/main.ts',
@@ -47,6 +69,12 @@ export default defineConfig({
     {
       command: `npx vite preview --outDir dist-e2e --port ${appPort} --strictPort`,
       url: `http://127.0.0.1:${appPort}/`,
+      reuseExistingServer: false,
+      timeout: 30_000,
+    },
+    {
+      command: `npx vite preview --outDir dist-e2e-dev --port ${devAppPort} --strictPort --bypass-lock`,
+      url: `http://127.0.0.1:${devAppPort}/`,
       reuseExistingServer: false,
       timeout: 30_000,
     },

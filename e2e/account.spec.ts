@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/fixtures';
 import { auditLayout, settleLayout } from './support/layout-audit';
 import { backendState, CONTROL, control, LAN, logIn, ROOT, stack } from './support/session';
 

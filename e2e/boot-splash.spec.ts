@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/fixtures';
 import { auditLayout, PHONE_SIZES } from './support/layout-audit';
 
 // The page shows the splash from its first paint, before the app's script has run, and the app's own

@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page, type Request } from '@playwright/test';
+import { expect, test, type Locator, type Page, type Request } from './support/fixtures';
 
 const CONTROL = `http://127.0.0.1:${process.env.E2E_BACKEND_PORT ?? 18787}/__control`;
 const SHOTS = process.env.HOME_SHOTS_DIR;

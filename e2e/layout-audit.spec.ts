@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/fixtures';
 import { auditAtPhoneSizes, auditLayout } from './support/layout-audit';
 
 // The audit itself, on small hand-made pages: each broken style must be caught and named, each sound

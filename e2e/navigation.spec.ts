@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/fixtures';
 
 const stack = (page: Page) => page.evaluate(() => window.__nav!.stack());
 const goto = (page: Page, name: string) => page.evaluate((route) => window.__nav!.gotoPage(route), name);

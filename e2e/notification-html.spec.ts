@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/fixtures';
 import { NOTIFICATION_HTML_POLICY, SAFE_LINK_SOURCE } from '../src/features/home/notification-html-policy';
 
 /** The sanitiser's rules for notification content, run by the sanitiser in a real browser. */

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/fixtures';
 import { auditLayout, PHONE_SIZES, settleLayout } from './support/layout-audit';
 import { backendState as state, control, stack } from './support/session';
 

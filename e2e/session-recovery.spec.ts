@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from './support/fixtures';
 import { auditAtPhoneSizes } from './support/layout-audit';
 import { CONTROL, control, DRIVER, logIn, ROOT, shot, stack } from './support/session';
 

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/fixtures';
 
 test('the app starts on the splash screen and then shows the login page in Vietnamese', async ({ page }) => {
   await page.goto('/');

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/fixtures';
 import { auditAtPhoneSizes } from './support/layout-audit';
 import { closeToast, commands, openDeviceMenu, toast, VEHICLE } from './support/device';
 import { control, shot } from './support/session';

@@ -1,7 +1,7 @@
 import { IonPage } from '../../ui/ionic';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ScreenUtil } from '../../core/layout/screen-util';
 import { usePageController } from '../../core/navigation/page-context';
 import { registry } from '../../core/registry/registry';
@@ -31,8 +31,18 @@ declare global {
   }
 }
 
+/** The free space an opening info window keeps from the map's edges, CSS pixels. */
+const WINDOW_MARGIN = 8;
+
 /** The map with its markers and the info window over it. */
-const FleetMap = observer(function FleetMap({ controller }: { controller: MotorMonitoringController }) {
+const FleetMap = observer(function FleetMap({
+  controller,
+  coveredBottom,
+}: {
+  controller: MotorMonitoringController;
+  /** How much of the map's bottom the bottom bar covers, CSS pixels. */
+  coveredBottom: (map: HTMLElement) => number;
+}) {
   const [view, setView] = useState<MapViewController | undefined>(undefined);
 
   // The markers are drawn on whichever map is open, and drawn again when the map is made again.
@@ -81,6 +91,12 @@ const FleetMap = observer(function FleetMap({ controller }: { controller: MotorM
         offset={0}
         height={ScreenUtil.h(300)}
         width={ScreenUtil.factors.width * 0.8}
+        keepInView={(map) => ({
+          top: WINDOW_MARGIN,
+          right: WINDOW_MARGIN,
+          bottom: WINDOW_MARGIN + coveredBottom(map),
+          left: WINDOW_MARGIN,
+        })}
       />
     </MapView>
   );
@@ -100,7 +116,7 @@ function MapTypeIcon() {
 /**
  * The fleet layout of a group's root account: the map of the watched vehicles ("Giám sát
  * xe") and the account tab under one app bar, switched from the bottom bar that opens from
- * its handle. The bell and the filter show on the map tab; the map-type button on both.
+ * its handle. The bell, the filter and the map-type button show on the map tab only.
  * The map, its markers and the reload go on while the account tab is shown.
  */
 export default observer(function MotorMonitoringScreen({ embedded = false }: { embedded?: boolean }) {
@@ -108,6 +124,12 @@ export default observer(function MotorMonitoringScreen({ embedded = false }: { e
   const controller = usePageController(MotorMonitoringController, () => new MotorMonitoringController());
   const [tab, setTab] = useState(0);
   const [expanded, setExpanded] = useState(false);
+  const bottomBar = useRef<HTMLElement>(null);
+  const coveredBottom = (map: HTMLElement) => {
+    const bar = bottomBar.current;
+    if (!bar) return 0;
+    return Math.max(0, map.getBoundingClientRect().bottom - bar.getBoundingClientRect().top);
+  };
 
   // The fleet's filter is in the registry while the view exists.
   useEffect(() => {
@@ -162,7 +184,7 @@ export default observer(function MotorMonitoringScreen({ embedded = false }: { e
           aria-hidden={onMap ? undefined : true}
           inert={!onMap}
         >
-          <FleetMap controller={controller} />
+          <FleetMap controller={controller} coveredBottom={coveredBottom} />
         </section>
         <section
           className={[
@@ -177,16 +199,18 @@ export default observer(function MotorMonitoringScreen({ embedded = false }: { e
         >
           <UserManage home={home} />
         </section>
-        <button
-          type="button"
-          className="motor-monitoring__map-type"
-          aria-label="Chọn loại bản đồ"
-          onClick={() => void controller.onTapMapType()}
-        >
-          <MapTypeIcon />
-        </button>
+        {onMap && (
+          <button
+            type="button"
+            className="motor-monitoring__map-type"
+            aria-label="Chọn loại bản đồ"
+            onClick={() => void controller.onTapMapType()}
+          >
+            <MapTypeIcon />
+          </button>
+        )}
       </main>
-      <nav className="motor-monitoring__bottom" aria-label="Thanh điều hướng">
+      <nav ref={bottomBar} className="motor-monitoring__bottom" aria-label="Thanh điều hướng">
         <button
           type="button"
           // Open, the tabs lie right under the handle: its touch target then grows upwards.

@@ -13,9 +13,10 @@ export interface CustomInfoWindowProps {
   width: number;
   /**
    * When given, a window that opens partly outside the map makes the map pan until it shows
-   * whole; the function gives the strips along the map's edges that count as covered (CSS pixels).
+   * whole; the function gives, for the map's element, the strips along its edges that count as
+   * covered (CSS pixels).
    */
-  keepInView?: () => MapInsets;
+  keepInView?: (map: HTMLElement) => MapInsets;
 }
 
 /** Strips along the map's edges, CSS pixels. */
@@ -97,9 +98,10 @@ export function CustomInfoWindow({
     if (!placement.shown || !bringIntoView.current) return;
     bringIntoView.current = false;
     const lookup = controller.googleMapController;
-    const insets = size.current.keepInView?.();
     const map = box.current?.offsetParent;
-    if (!insets || !lookup?.panBy || !map || map.clientWidth === 0 || map.clientHeight === 0) return;
+    const keep = size.current.keepInView;
+    if (!keep || !lookup?.panBy || !(map instanceof HTMLElement) || map.clientWidth === 0) return;
+    const insets = keep(map);
     const pan = panToShow(
       { left: placement.left, top: placement.top, width: size.current.width, height: size.current.height },
       { width: map.clientWidth, height: map.clientHeight },
