@@ -47,4 +47,4 @@ test: install system-deps
 	@bash scripts/test-all.sh
 
 clean:
-	rm -rf dist dist-e2e .reports test-results playwright-report
+	rm -rf dist dist-e2e dist-e2e-dev .reports test-results playwright-report

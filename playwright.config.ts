@@ -10,7 +10,25 @@ import { chromiumPath } from './scripts/chromium-path';
 const workers =
   Number(process.env.E2E_WORKERS) || Math.max(1, Math.min(6, Math.floor(availableParallelism() / 2)));
 
-export default defineConfig({
+/**
+ * The map screens' specs run against the development build too: a map view that does not survive
+ * being unmounted and mounted again (React's double mount there) shows its faults there only.
+ */
+const MAP_SPECS = [
+  'map-camera.spec.ts',
+  'directions.spec.ts',
+  'fleet-map.spec.ts',
+  'journey.spec.ts',
+  'motor-route.spec.ts',
+  'safe-zone.spec.ts',
+];
+
+/** The worker option of e2e/support/fixtures.ts that picks the build a project runs against. */
+interface BuildOption {
+  appBuild: string;
+}
+
+export default defineConfig<object, BuildOption>({
   testDir: './e2e',
   timeout: 30_000,
   expect: { timeout: 8_000 },
@@ -32,5 +50,8 @@ export default defineConfig({
       ],
     },
   },
-  projects: [{ name: 'phone', use: { browserName: 'chromium' } }],
+  projects: [
+    { name: 'phone', use: { browserName: 'chromium' } },
+    { name: 'phone-dev', testMatch: MAP_SPECS, use: { browserName: 'chromium', appBuild: 'dist-e2e-dev' } },
+  ],
 });

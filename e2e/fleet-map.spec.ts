@@ -84,14 +84,15 @@ test('the demo login sees its first ten vehicles as plate markers, the camera ov
   await page.waitForTimeout(500);
   await shot(page, 'fleet-map');
 
-  // The bottom bar opens from its handle; the account tab hides the bell and the filter, not the map type.
+  // The bottom bar opens from its handle; the account tab hides the bell, the filter and the map type.
   await page.getByRole('button', { name: 'Mở rộng' }).click();
   await page.getByRole('button', { name: 'Tài khoản', exact: true }).click();
   await expect(page.getByRole('button', { name: 'Quản lý người dùng' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Lọc xe' })).toHaveCount(0);
-  await expect(page.getByRole('button', { name: 'Chọn loại bản đồ' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Chọn loại bản đồ' })).toHaveCount(0);
   await page.getByRole('button', { name: 'Giám sát xe' }).click();
   await expect(page.getByRole('button', { name: 'Lọc xe' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Chọn loại bản đồ' })).toBeVisible();
 });
 
 test('a vehicle that moved is redrawn 20 seconds later where the user left the camera', async ({ page }) => {

@@ -1,6 +1,6 @@
 #!/usr/bin/env bash
-# Runs the test backend and the app together. Ctrl+C, ending this script, or either server ending
-# stops both, so neither is left holding its port.
+# Runs the test backend and the app together; the maps draw the backend's offline tiles. Ctrl+C,
+# ending this script, or either server ending stops both, so neither is left holding its port.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
@@ -39,7 +39,10 @@ node -e '
 
 backend="http://127.0.0.1:${BACKEND_PORT}"
 VITE_BACKEND_HOST="$backend" VITE_QX_MAP_HOST="$backend/qxmap" VITE_GOOGLE_MAP_HOST="$backend/google" \
-  VITE_GOONG_MAP_HOST="$backend/goong/" APP_PORT="$APP_PORT" \
+  VITE_GOONG_MAP_HOST="$backend/goong/" \
+  VITE_MAP_TILE_URL="$backend/tiles/{z}/{x}/{y}.png" \
+  VITE_MAP_SATELLITE_TILE_URL="$backend/tiles/{z}/{x}/{y}.png?look=satellite" \
+  APP_PORT="$APP_PORT" \
   node node_modules/vite/bin/vite.js --port "$APP_PORT" --strictPort --clearScreen false &
 pids+=($!)
 

@@ -1,21 +1,51 @@
-import { test as base } from '@playwright/test';
+import { test as base, type Page } from '@playwright/test';
 import { startWorkerServers, type WorkerServers } from './worker-servers';
 
+export * from '@playwright/test';
+
+/** A map tile from an outside address: on a machine without internet it cannot load. */
+const OUTSIDE_TILE = /^https?:\/\/(?!127\.0\.0\.1|localhost)[^/]+\/.*\.(png|jpe?g)(\?|$)/i;
+
+interface WorkerFixtures {
+  /** The build this project's app servers serve: "dist-e2e", or the development build "dist-e2e-dev". */
+  appBuild: string;
+  servers: WorkerServers;
+}
+
 /**
- * The tests' `test`: every worker starts its own test backend and app server before its first test, and
- * each test's pages open on that worker's app.
+ * Every spec's `test`:
+ * - every worker starts its own test backend and app server before its first test, and each test's
+ *   pages open on that worker's app;
+ * - a test fails when any of its pages throws an uncaught error or leaves a promise rejection
+ *   unhandled, even when everything it asserts holds.
  */
-export const test = base.extend<object, { servers: WorkerServers }>({
+export const test = base.extend<{ pageErrors: string[] }, WorkerFixtures>({
+  appBuild: ['dist-e2e', { scope: 'worker', option: true }],
   servers: [
-    // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixtures a fixture needs from this pattern.
-    async ({}, provide) => {
-      const servers = await startWorkerServers();
+    async ({ appBuild }, provide) => {
+      const servers = await startWorkerServers(appBuild);
       await provide(servers);
       await servers.stop();
     },
     { scope: 'worker', auto: true, timeout: 60_000 },
   ],
   baseURL: async ({ servers }, provide) => provide(servers.appUrl),
+  pageErrors: [
+    async ({ context }, provide) => {
+      const errors: string[] = [];
+      const watch = (page: Page) => {
+        page.on('pageerror', (error) => {
+          if (OUTSIDE_TILE.test(error.message)) return;
+          errors.push(`${page.url()}: ${error.stack ?? error.message}`);
+        });
+      };
+      context.pages().forEach(watch);
+      context.on('page', watch);
+      await provide(errors);
+      if (errors.length > 0) {
+        throw new Error(`The page threw ${errors.length} uncaught error(s):\n${errors.join('\n\n')}`);
+      }
+    },
+    { auto: true },
+  ],
 });
-
-export { expect } from '@playwright/test';

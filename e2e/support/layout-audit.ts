@@ -345,6 +345,8 @@ function auditInPage(options: AuditOptions): string[] {
   };
   for (const el of elements) {
     if (el === document.body) continue;
+    // A map's tiles cover the world around what the map shows; the map's box cuts them by design.
+    if (el.classList.contains('leaflet-tile')) continue;
     const r = el.getBoundingClientRect();
     if (r.width === 0 && r.height === 0) continue;
     if (screenReaderOnly(el, r)) continue;

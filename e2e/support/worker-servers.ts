@@ -66,8 +66,8 @@ function stop(child: ChildProcess): Promise<void> {
   });
 }
 
-/** This worker's test backend and its app server (the e2e build in dist-e2e, proxying to the backend). */
-export async function startWorkerServers(): Promise<WorkerServers> {
+/** This worker's test backend and its app server (serving `build`, proxying to the backend). */
+export async function startWorkerServers(build: string): Promise<WorkerServers> {
   const env = loadEnv('production', process.cwd(), 'VITE_');
   const servers = await Promise.allSettled([
     start(
@@ -88,7 +88,7 @@ export async function startWorkerServers(): Promise<WorkerServers> {
         'node_modules/vite/bin/vite.js',
         'preview',
         '--outDir',
-        'dist-e2e',
+        build,
         '--port',
         String(APP_PORT),
         '--strictPort',

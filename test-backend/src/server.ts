@@ -8,6 +8,7 @@ import { installFaultHook } from './faults';
 import { googleMapRoutes } from './maps/google-routes';
 import { goongMapRoutes } from './maps/goong-routes';
 import { qxMapRoutes } from './maps/qxmap-routes';
+import { tileRoutes } from './maps/tile-routes';
 import { installRequestLog } from './request-log';
 import { accountRoutes } from './routes/account';
 import { accountPasswordRoutes } from './routes/account-password';
@@ -98,6 +99,7 @@ export async function buildServer(opts: BuildServerOptions = {}): Promise<Fastif
   await app.register(qxMapRoutes, { prefix: MAP_PREFIXES.qxmap });
   await app.register(googleMapRoutes, { prefix: MAP_PREFIXES.google });
   await app.register(goongMapRoutes, { prefix: MAP_PREFIXES.goong });
+  await app.register(tileRoutes);
 
   return app;
 }

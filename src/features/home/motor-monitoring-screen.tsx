@@ -31,36 +31,48 @@ declare global {
   }
 }
 
-/** The map with its markers and the info window over it. */
-const FleetMap = observer(function FleetMap({ controller }: { controller: MotorMonitoringController }) {
-  const layer = useRef<FleetMarkerLayer | undefined>(undefined);
-  const stopFollowing = useRef<(() => void) | undefined>(undefined);
+/** The free space an opening info window keeps from the map's edges, CSS pixels. */
+const WINDOW_MARGIN = 8;
 
+/** The map with its markers and the info window over it. */
+const FleetMap = observer(function FleetMap({
+  controller,
+  coveredBottom,
+}: {
+  controller: MotorMonitoringController;
+  /** How much of the map's bottom the bottom bar covers, CSS pixels. */
+  coveredBottom: (map: HTMLElement) => number;
+}) {
+  const [view, setView] = useState<MapViewController | undefined>(undefined);
+
+  // The markers are drawn on whichever map is open, and drawn again when the map is made again.
   useEffect(
-    () => () => {
-      stopFollowing.current?.();
-      layer.current?.dispose();
-      if (window.__fleet === layer.current) {
-        window.__fleet = undefined;
-        window.__fleetController = undefined;
-      }
-      layer.current = undefined;
-    },
-    [],
+    () =>
+      view?.bindToMap((leaflet) => {
+        const markers = new FleetMarkerLayer(leaflet, (vehicle) => void controller.addInfoWindow(vehicle));
+        if (import.meta.env.MODE !== 'production') {
+          window.__fleet = markers;
+          window.__fleetController = controller;
+        }
+        const stopFollowing = reaction(
+          () => controller.markers,
+          (next) => markers.update(next),
+          { fireImmediately: true },
+        );
+        return () => {
+          stopFollowing();
+          markers.dispose();
+          if (window.__fleet === markers) {
+            window.__fleet = undefined;
+            window.__fleetController = undefined;
+          }
+        };
+      }),
+    [view, controller],
   );
 
   const onMapCreated = (map: MapViewController) => {
-    const markers = new FleetMarkerLayer(map.leaflet, (vehicle) => void controller.addInfoWindow(vehicle));
-    layer.current = markers;
-    if (import.meta.env.MODE !== 'production') {
-      window.__fleet = markers;
-      window.__fleetController = controller;
-    }
-    stopFollowing.current = reaction(
-      () => controller.markers,
-      (next) => markers.update(next),
-      { fireImmediately: true },
-    );
+    setView(map);
     controller.onMapCreated(map);
   };
 
@@ -79,6 +91,12 @@ const FleetMap = observer(function FleetMap({ controller }: { controller: MotorM
         offset={0}
         height={ScreenUtil.h(300)}
         width={ScreenUtil.factors.width * 0.8}
+        keepInView={(map) => ({
+          top: WINDOW_MARGIN,
+          right: WINDOW_MARGIN,
+          bottom: WINDOW_MARGIN + coveredBottom(map),
+          left: WINDOW_MARGIN,
+        })}
       />
     </MapView>
   );
@@ -98,7 +116,7 @@ function MapTypeIcon() {
 /**
  * The fleet layout of a group's root account: the map of the watched vehicles ("Giám sát
  * xe") and the account tab under one app bar, switched from the bottom bar that opens from
- * its handle. The bell and the filter show on the map tab; the map-type button on both.
+ * its handle. The bell, the filter and the map-type button show on the map tab only.
  * The map, its markers and the reload go on while the account tab is shown.
  */
 export default observer(function MotorMonitoringScreen({ embedded = false }: { embedded?: boolean }) {
@@ -106,6 +124,12 @@ export default observer(function MotorMonitoringScreen({ embedded = false }: { e
   const controller = usePageController(MotorMonitoringController, () => new MotorMonitoringController());
   const [tab, setTab] = useState(0);
   const [expanded, setExpanded] = useState(false);
+  const bottomBar = useRef<HTMLElement>(null);
+  const coveredBottom = (map: HTMLElement) => {
+    const bar = bottomBar.current;
+    if (!bar) return 0;
+    return Math.max(0, map.getBoundingClientRect().bottom - bar.getBoundingClientRect().top);
+  };
 
   // The fleet's filter is in the registry while the view exists.
   useEffect(() => {
@@ -160,7 +184,7 @@ export default observer(function MotorMonitoringScreen({ embedded = false }: { e
           aria-hidden={onMap ? undefined : true}
           inert={!onMap}
         >
-          <FleetMap controller={controller} />
+          <FleetMap controller={controller} coveredBottom={coveredBottom} />
         </section>
         <section
           className={[
@@ -175,16 +199,18 @@ export default observer(function MotorMonitoringScreen({ embedded = false }: { e
         >
           <UserManage home={home} />
         </section>
-        <button
-          type="button"
-          className="motor-monitoring__map-type"
-          aria-label="Chọn loại bản đồ"
-          onClick={() => void controller.onTapMapType()}
-        >
-          <MapTypeIcon />
-        </button>
+        {onMap && (
+          <button
+            type="button"
+            className="motor-monitoring__map-type"
+            aria-label="Chọn loại bản đồ"
+            onClick={() => void controller.onTapMapType()}
+          >
+            <MapTypeIcon />
+          </button>
+        )}
       </main>
-      <nav className="motor-monitoring__bottom" aria-label="Thanh điều hướng">
+      <nav ref={bottomBar} className="motor-monitoring__bottom" aria-label="Thanh điều hướng">
         <button
           type="button"
           // Open, the tabs lie right under the handle: its touch target then grows upwards.

@@ -21,11 +21,7 @@ const FOCUSED = '#df0130';
 function directionsMap(view: MapViewController): DirectionsMap {
   return {
     moveCamera: (target, zoom) => view.moveCamera(target, zoom),
-    fitPoints: (points, padding = 50) =>
-      view.leaflet.fitBounds(
-        points.map((point) => [point.latitude, point.longitude] as [number, number]),
-        { padding: [padding, padding], animate: false },
-      ),
+    fitPoints: (points, padding = 50) => view.fitPoints(points, padding, false),
   };
 }
 const UNFOCUSED = '#4f4f4f';

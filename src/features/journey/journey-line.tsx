@@ -130,10 +130,13 @@ class JourneyCanvasLayer extends L.Layer {
 export function JourneyLine({ map, points, color, width, stops = NO_STOPS }: JourneyLineProps) {
   useEffect(() => {
     if (!map || points.length === 0) return undefined;
-    const layer = new JourneyCanvasLayer(points, color, width, stops).addTo(map.leaflet);
-    return () => {
-      layer.remove();
-    };
+    // The line goes onto whichever map is open, and with it when the map is made again.
+    return map.bindToMap((leaflet) => {
+      const layer = new JourneyCanvasLayer(points, color, width, stops).addTo(leaflet);
+      return () => {
+        layer.remove();
+      };
+    });
   }, [map, points, color, width, stops]);
   return null;
 }

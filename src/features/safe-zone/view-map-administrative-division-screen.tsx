@@ -1,5 +1,4 @@
 import { IonPage } from '../../ui/ionic';
-import * as L from 'leaflet';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { AssetPaths } from '../../core/assets/asset-images';
@@ -49,7 +48,6 @@ export default observer(function ViewMapAdministrativeDivisionScreen() {
           markers={controller.markers}
           polygons={controller.polygons}
           onMapCreated={(map) => {
-            map.leaflet.options.renderer = L.svg({ padding: 0 });
             void controller.onMapCreated(map);
           }}
           onCameraMove={() => controller.infoWindowController.onCameraMove?.()}

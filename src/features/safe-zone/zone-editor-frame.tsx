@@ -1,5 +1,4 @@
 import { IonPage } from '../../ui/ionic';
-import * as L from 'leaflet';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { AssetPaths } from '../../core/assets/asset-images';
@@ -97,8 +96,6 @@ export const ZoneEditorFrame = observer(function ZoneEditorFrame({
           circles={circles}
           polygons={polygons}
           onMapCreated={(map) => {
-            // The zone is drawn within the map's own box (no margin past its edges).
-            map.leaflet.options.renderer = L.svg({ padding: 0 });
             controller.onMapCreated(map);
           }}
           onCameraMove={() => controller.infoWindowController.onCameraMove?.()}

@@ -11,6 +11,43 @@ export interface CustomInfoWindowProps {
   height: number;
   /** CSS pixels. */
   width: number;
+  /**
+   * When given, a window that opens partly outside the map makes the map pan until it shows
+   * whole; the function gives, for the map's element, the strips along its edges that count as
+   * covered (CSS pixels).
+   */
+  keepInView?: (map: HTMLElement) => MapInsets;
+}
+
+/** Strips along the map's edges, CSS pixels. */
+export interface MapInsets {
+  top: number;
+  right: number;
+  bottom: number;
+  left: number;
+}
+
+/**
+ * How far the map must pan (CSS pixels, as Leaflet's `panBy` takes them) for a box placed at
+ * (left, top) in a map of `size` to lie whole inside it, away from the covered strips. A box
+ * larger than the free area keeps its top-left corner in view.
+ */
+export function panToShow(
+  box: { left: number; top: number; width: number; height: number },
+  size: { width: number; height: number },
+  insets: MapInsets,
+): { x: number; y: number } {
+  const axis = (start: number, length: number, total: number, before: number, after: number) => {
+    const low = before;
+    const high = total - after;
+    if (start < low || length > high - low) return start - low;
+    if (start + length > high) return start + length - high;
+    return 0;
+  };
+  return {
+    x: axis(box.left, box.width, size.width, insets.left, insets.right),
+    y: axis(box.top, box.height, size.height, insets.top, insets.bottom),
+  };
 }
 
 interface Placement {
@@ -36,17 +73,43 @@ export function infoWindowPlace(
  * camera moves. Put it over the map (inside `MapView`) so that both share the
  * same top-left corner.
  */
-export function CustomInfoWindow({ controller, offset = 0, height, width }: CustomInfoWindowProps) {
+export function CustomInfoWindow({
+  controller,
+  offset = 0,
+  height,
+  width,
+  keepInView,
+}: CustomInfoWindowProps) {
   const [placement, setPlacement] = useState<Placement>({ shown: false, left: 0, top: 0 });
   const child = useRef<ReactNode>(undefined);
   const position = useRef<LatLng | undefined>(undefined);
   const shown = useRef(false);
-  const size = useRef({ width, offset });
+  const size = useRef({ width, height, offset, keepInView });
   const mounted = useRef(true);
+  const box = useRef<HTMLDivElement>(null);
+  /** Set when a window opens: once it is drawn, the map pans to show it whole. */
+  const bringIntoView = useRef(false);
 
   useEffect(() => {
-    size.current = { width, offset };
+    size.current = { width, height, offset, keepInView };
   });
+
+  useEffect(() => {
+    if (!placement.shown || !bringIntoView.current) return;
+    bringIntoView.current = false;
+    const lookup = controller.googleMapController;
+    const map = box.current?.offsetParent;
+    const keep = size.current.keepInView;
+    if (!keep || !lookup?.panBy || !(map instanceof HTMLElement) || map.clientWidth === 0) return;
+    const insets = keep(map);
+    const pan = panToShow(
+      { left: placement.left, top: placement.top, width: size.current.width, height: size.current.height },
+      { width: map.clientWidth, height: map.clientHeight },
+      insets,
+    );
+    // The window follows its point while the map pans.
+    if (pan.x !== 0 || pan.y !== 0) lookup.panBy(pan.x, pan.y);
+  }, [placement, controller]);
 
   useEffect(() => {
     mounted.current = true;
@@ -54,7 +117,8 @@ export function CustomInfoWindow({ controller, offset = 0, height, width }: Cust
       const lookup = controller.googleMapController;
       if (position.current === undefined || child.current === undefined || !lookup) return;
       const point = await lookup.getScreenCoordinate(position.current);
-      if (!mounted.current) return;
+      // A map that is closed, or not laid out yet, has no point to hang the window under.
+      if (!mounted.current || !point) return;
       const ratio = lookup.answersInPhysicalPixels ? window.devicePixelRatio || 1 : 1;
       const place = infoWindowPlace(point, ratio, size.current.width, size.current.offset);
       shown.current = true;
@@ -64,6 +128,7 @@ export function CustomInfoWindow({ controller, offset = 0, height, width }: Cust
       addInfoWindow: (view, at) => {
         child.current = view;
         position.current = at;
+        bringIntoView.current = true;
         void update();
       },
       onCameraMove: () => {
@@ -84,6 +149,7 @@ export function CustomInfoWindow({ controller, offset = 0, height, width }: Cust
   if (!visible) return null;
   return (
     <div
+      ref={box}
       className="custom-info-window"
       data-testid="info-window"
       style={{ left: placement.left, top: placement.top, width, height }}

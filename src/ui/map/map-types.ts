@@ -72,10 +72,13 @@ export interface MapCircle {
 
 /** What the info window needs of a map: the screen point of a position. */
 export interface ScreenPointLookup {
-  getScreenCoordinate(position: LatLng): Promise<ScreenCoordinate>;
+  /** Undefined while the map is closed or not laid out yet: there is no point to show anything at. */
+  getScreenCoordinate(position: LatLng): Promise<ScreenCoordinate | undefined>;
   /**
    * True when the answers are physical pixels (a native map on Android),
    * which the info window divides by the device pixel ratio.
    */
   readonly answersInPhysicalPixels: boolean;
+  /** Moves the map by CSS pixels, so that a window can be brought whole into view; left out where the map cannot. */
+  panBy?(x: number, y: number): void;
 }

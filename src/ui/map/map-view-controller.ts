@@ -9,54 +9,206 @@ export function fromLeaflet(position: L.LatLng): LatLng {
   return { latitude: position.lat, longitude: position.lng };
 }
 
+/** A camera the screen asked for: a point (and zoom), or points to show with a free margin. */
+type Camera =
+  | { kind: 'point'; target: LatLng; zoom?: number; animate: boolean }
+  | { kind: 'points'; points: readonly LatLng[]; padding: number; animate: boolean };
+
+/** Binds something to an open map; what it returns undoes that when the map closes. */
+export type MapBinder = (map: L.Map) => (() => void) | void;
+
+/** What Leaflet keeps of a zoom animation under way; its end runs from a timer of its own. */
+interface ZoomAnimationState {
+  _animatingZoom?: boolean;
+}
+
 /**
  * What a screen's controller does with its map once the map view exists:
  * camera moves and the screen point of a position (logical pixels from the
  * map's top-left corner, whole numbers).
+ *
+ * One controller lives as long as its map view. The Leaflet map under it can
+ * be replaced (the view unmounted and mounted again): the controller follows
+ * the current one, so what a screen keeps stays valid. A camera asked for
+ * before the map has its real size waits for it; one asked for while no map
+ * is open is dropped. Until the user moves the map, the last camera asked
+ * for is applied again when the map's size changes (a panel opening or
+ * closing), so its subject stays in view.
  */
 export class MapViewController implements ScreenPointLookup {
   readonly answersInPhysicalPixels = false;
 
-  constructor(private readonly _map: L.Map) {}
+  private _map: L.Map | undefined;
+  private _element: HTMLElement | undefined;
+  /** Asked for while the map had no size yet: applied when it gets one. */
+  private _waiting: Camera | undefined;
+  /** The last camera asked for, until the user takes the map. */
+  private _subject: Camera | undefined;
+  private _lastView: { center: LatLng; zoom: number } | undefined;
+  /** What is bound to the map, with what undoes it on the map open now. */
+  private readonly _bound = new Map<MapBinder, (() => void) | undefined>();
+  private readonly _userMoved = () => {
+    this._subject = undefined;
+    this._waiting = undefined;
+  };
 
-  /** The underlying Leaflet map, for what this controller does not cover. */
-  get leaflet(): L.Map {
+  /** The Leaflet map shown now; undefined while none is open. For what this controller does not cover. */
+  get leaflet(): L.Map | undefined {
     return this._map;
   }
 
-  async getScreenCoordinate(position: LatLng): Promise<ScreenCoordinate> {
-    const point = this._map.latLngToContainerPoint(toLeaflet(position));
+  /** True while a map is open and has a real size. */
+  get isLaidOut(): boolean {
+    const element = this._element;
+    return this._map !== undefined && !!element && element.clientWidth > 0 && element.clientHeight > 0;
+  }
+
+  /** Where a new map of this view should start: where the previous one was left. */
+  get lastView(): { center: LatLng; zoom: number } | undefined {
+    return this._lastView;
+  }
+
+  /**
+   * Runs `bind` on the current map and on every map that replaces it; what it
+   * returns runs when that map closes. Layers drawn straight on Leaflet use it
+   * so that they follow the map.
+   */
+  bindToMap(bind: MapBinder): () => void {
+    this._bound.set(bind, this._map ? (bind(this._map) ?? undefined) : undefined);
+    return () => {
+      const unbind = this._bound.get(bind);
+      this._bound.delete(bind);
+      unbind?.();
+    };
+  }
+
+  /** Called by the map view when it has made its Leaflet map in `element`. */
+  attach(map: L.Map, element: HTMLElement): void {
+    if (this._map) this.detach();
+    this._map = map;
+    this._element = element;
+    element.addEventListener('pointerdown', this._userMoved);
+    element.addEventListener('wheel', this._userMoved, { passive: true });
+    for (const bind of this._bound.keys()) this._bound.set(bind, bind(map) ?? undefined);
+    // A camera asked for of the map this one replaces is carried over.
+    if (this._subject) this._apply(this._subject);
+  }
+
+  /** Called by the map view before it removes its Leaflet map: nothing started on it goes on. */
+  detach(): void {
+    const map = this._map;
+    if (!map) return;
+    for (const [bind, unbind] of this._bound) {
+      this._bound.set(bind, undefined);
+      unbind?.();
+    }
+    this._element?.removeEventListener('pointerdown', this._userMoved);
+    this._element?.removeEventListener('wheel', this._userMoved);
+    try {
+      this._lastView = { center: fromLeaflet(map.getCenter()), zoom: map.getZoom() };
+    } catch {
+      // a map that never got a view
+    }
+    map.stop();
+    this._map = undefined;
+    this._element = undefined;
+  }
+
+  /**
+   * Called by the map view after it removed its Leaflet map: a zoom animation
+   * that was still under way ends by itself and must find nothing to move.
+   */
+  static forgetAnimations(map: L.Map): void {
+    (map as unknown as ZoomAnimationState)._animatingZoom = false;
+  }
+
+  /** Called by the map view whenever its container changes size. */
+  sizeChanged(): void {
+    const map = this._map;
+    if (!map || !this.isLaidOut) return;
+    map.invalidateSize({ pan: true, animate: false });
+    const camera = this._waiting ?? this._subject;
+    this._waiting = undefined;
+    if (camera) this._apply({ ...camera, animate: false });
+  }
+
+  async getScreenCoordinate(position: LatLng): Promise<ScreenCoordinate | undefined> {
+    if (!this.isLaidOut) return undefined;
+    const point = this._map!.latLngToContainerPoint(toLeaflet(position));
     return { x: Math.round(point.x), y: Math.round(point.y) };
+  }
+
+  /** The map's size in CSS pixels; zero while no map is laid out. */
+  get size(): { width: number; height: number } {
+    if (!this.isLaidOut) return { width: 0, height: 0 };
+    const size = this._map!.getSize();
+    return { width: size.x, height: size.y };
+  }
+
+  /** Moves the map by CSS pixels (content moves the other way), as the user's drag would. */
+  panBy(x: number, y: number, animate = true): void {
+    if (!this.isLaidOut || (x === 0 && y === 0)) return;
+    this._map!.panBy([x, y], { animate });
   }
 
   /** Jumps to the position (and zoom). */
   moveCamera(target: LatLng, zoom?: number): void {
-    this._map.setView(toLeaflet(target), zoom ?? this._map.getZoom(), { animate: false });
+    this._ask({ kind: 'point', target, zoom, animate: false });
   }
 
   /** Glides to the position (and zoom). */
   animateCamera(target: LatLng, zoom?: number): void {
-    this._map.setView(toLeaflet(target), zoom ?? this._map.getZoom(), { animate: true });
+    this._ask({ kind: 'point', target, zoom, animate: true });
   }
 
   /** Shows every point, with `padding` CSS pixels kept free around them. */
-  fitPoints(points: readonly LatLng[], padding = 40): void {
+  fitPoints(points: readonly LatLng[], padding = 40, animate = true): void {
     if (points.length === 0) return;
     if (points.length === 1) {
-      this.moveCamera(points[0]);
+      this._ask({ kind: 'point', target: points[0], animate: false });
       return;
     }
-    this._map.fitBounds(
-      points.map((point) => toLeaflet(point)),
-      { padding: [padding, padding] },
-    );
+    this._ask({ kind: 'points', points: [...points], padding, animate });
   }
 
   get zoom(): number {
-    return this._map.getZoom();
+    return this._map?.getZoom() ?? this._lastView?.zoom ?? 0;
   }
 
   get center(): LatLng {
-    return fromLeaflet(this._map.getCenter());
+    if (this._map) return fromLeaflet(this._map.getCenter());
+    return this._lastView?.center ?? { latitude: 0, longitude: 0 };
+  }
+
+  private _ask(camera: Camera): void {
+    // No map is open: the view is closing or closed.
+    if (!this._map) return;
+    if (camera.kind === 'point' && camera.zoom === undefined) {
+      camera = { ...camera, zoom: this._map.getZoom() };
+    }
+    this._subject = camera;
+    if (!this.isLaidOut) {
+      this._waiting = camera;
+      return;
+    }
+    this._waiting = undefined;
+    this._apply(camera);
+  }
+
+  private _apply(camera: Camera): void {
+    const map = this._map;
+    if (!map) return;
+    if (!this.isLaidOut) {
+      this._waiting = camera;
+      return;
+    }
+    if (camera.kind === 'point') {
+      map.setView(toLeaflet(camera.target), camera.zoom ?? map.getZoom(), { animate: camera.animate });
+    } else {
+      map.fitBounds(
+        camera.points.map((point) => toLeaflet(point)),
+        { padding: [camera.padding, camera.padding], animate: camera.animate },
+      );
+    }
   }
 }

@@ -34,7 +34,10 @@ export interface MapViewProps {
   polylines?: readonly MapPolyline[];
   polygons?: readonly MapPolygon[];
   circles?: readonly MapCircle[];
-  /** Called once the map exists, with the controller the screen keeps. */
+  /**
+   * Called once, when the first map exists, with the controller the screen keeps: it stays
+   * valid for the view's whole life, also when the map under it is made again.
+   */
   onMapCreated?: (controller: MapViewController) => void;
   /** On every camera move (drag, zoom, programmatic moves). */
   onCameraMove?: () => void;
@@ -124,6 +127,9 @@ export function MapView({
   const tileLayer = useRef<L.TileLayer | undefined>(undefined);
   const handlers = useRef({ onMapCreated, onCameraMove, onCameraIdle, onTap });
   const firstCamera = useRef(initialCamera);
+  // One controller for the view's whole life: a map made again (the view mounted again) is put under it.
+  const controller = useRef<MapViewController | undefined>(undefined);
+  const announced = useRef(false);
 
   useEffect(() => {
     handlers.current = { onMapCreated, onCameraMove, onCameraIdle, onTap };
@@ -132,10 +138,11 @@ export function MapView({
   useEffect(() => {
     const element = container.current;
     if (!element) return undefined;
-    const camera = firstCamera.current;
+    const view = (controller.current ??= new MapViewController());
+    const start = view.lastView ?? { center: firstCamera.current.target, zoom: firstCamera.current.zoom };
     const leaflet = L.map(element, {
-      center: toLeaflet(camera.target),
-      zoom: camera.zoom,
+      center: toLeaflet(start.center),
+      zoom: start.zoom,
       zoomSnap: 0.25,
       zoomControl: false,
       // Lines and shapes are drawn within the map's own box, not past the screen's edges.
@@ -146,22 +153,34 @@ export function MapView({
     shapes.current = L.layerGroup().addTo(leaflet);
     map.current = leaflet;
     const markersPlaced = placed.current;
-    leaflet.on('move', () => handlers.current.onCameraMove?.());
-    leaflet.on('moveend', () =>
-      handlers.current.onCameraIdle?.({ target: fromLeaflet(leaflet.getCenter()), zoom: leaflet.getZoom() }),
-    );
-    leaflet.on('click', (event: L.LeafletMouseEvent) => handlers.current.onTap?.(fromLeaflet(event.latlng)));
-    // A page that arrives with a transition, or a resized window, changes the map's size under it.
-    const resize = new ResizeObserver(() => leaflet.invalidateSize());
+    const moved = () => handlers.current.onCameraMove?.();
+    const idle = () =>
+      handlers.current.onCameraIdle?.({ target: fromLeaflet(leaflet.getCenter()), zoom: leaflet.getZoom() });
+    const tapped = (event: L.LeafletMouseEvent) => handlers.current.onTap?.(fromLeaflet(event.latlng));
+    leaflet.on('move', moved);
+    leaflet.on('moveend', idle);
+    leaflet.on('click', tapped);
+    view.attach(leaflet, element);
+    // A page that arrives with a transition, a panel that opens or closes, or a resized window
+    // changes the map's size under it; the camera waits for a real size.
+    const resize = new ResizeObserver(() => view.sizeChanged());
     resize.observe(element);
-    handlers.current.onMapCreated?.(new MapViewController(leaflet));
+    if (!announced.current) {
+      announced.current = true;
+      handlers.current.onMapCreated?.(view);
+    }
     return () => {
       resize.disconnect();
+      leaflet.off('move', moved);
+      leaflet.off('moveend', idle);
+      leaflet.off('click', tapped);
+      view.detach();
       markersPlaced.clear();
       tileLayer.current = undefined;
       shapes.current = undefined;
       map.current = undefined;
       leaflet.remove();
+      MapViewController.forgetAnimations(leaflet);
     };
   }, []);
 

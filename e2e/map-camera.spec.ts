@@ -1,0 +1,255 @@
+import { expect, test, type Locator, type Page } from './support/fixtures';
+import { PHONE_SIZES } from './support/layout-audit';
+import { control, DRIVER, logIn, ROOT, shot, stack } from './support/session';
+
+const VEHICLE = 1;
+
+/** What the fleet map shows the tests outside production. */
+type FleetWindow = Window & {
+  __fleet?: {
+    positionOf(id: string): { latitude: number; longitude: number } | undefined;
+    map: {
+      on(event: string, handler: () => void): void;
+      setView(center: [number, number], zoom: number): void;
+      latLngToContainerPoint(at: [number, number]): { x: number; y: number };
+      panBy(by: [number, number], options: { animate: boolean }): void;
+    };
+  };
+  __fleetController?: { infoWindowController: { hideInfoWindow?: () => void } };
+};
+
+const infoWindow = (page: Page): Locator => page.getByTestId('info-window');
+
+interface Box {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+const inside = (inner: Box, outer: Box): boolean =>
+  inner.x >= outer.x - 1 &&
+  inner.y >= outer.y - 1 &&
+  inner.x + inner.width <= outer.x + outer.width + 1 &&
+  inner.y + inner.height <= outer.y + outer.height + 1;
+
+const overlaps = (a: Box, b: Box): boolean =>
+  a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+
+/**
+ * Waits until every given box lies inside the map's box and under none of the panels laid over
+ * the map: what the map shows of its subject is what the user sees.
+ */
+async function expectInView(map: Locator, subjects: Locator[], covers: Locator[] = []): Promise<void> {
+  await expect
+    .poll(
+      async () => {
+        const area = await map.boundingBox();
+        if (!area) return 'no map';
+        const panels: Box[] = [];
+        for (const cover of covers) {
+          for (const one of await cover.all()) {
+            const box = await one.boundingBox();
+            if (box && (await one.isVisible())) panels.push(box);
+          }
+        }
+        for (const subject of subjects) {
+          const box = await subject.boundingBox();
+          if (!box) return 'subject missing';
+          if (!inside(box, area)) return `outside: ${JSON.stringify(box)} in ${JSON.stringify(area)}`;
+          if (panels.some((panel) => overlaps(box, panel))) return `covered: ${JSON.stringify(box)}`;
+        }
+        return 'in view';
+      },
+      { timeout: 10_000 },
+    )
+    .toBe('in view');
+}
+
+/** The offline tiles of the test backend lie under the map. */
+async function expectTiles(map: Locator): Promise<void> {
+  await expect(map.locator('img.leaflet-tile-loaded[src*="/tiles/"]').first()).toBeVisible();
+}
+
+async function openVehicle(page: Page): Promise<void> {
+  await logIn(page, DRIVER);
+  await page.locator(`[data-testid="card-motor"][data-transport-id="${VEHICLE}"]`).first().click();
+  await expect.poll(() => stack(page)).toEqual(['/home', '/motorRoute']);
+}
+
+test.beforeEach(async () => {
+  await control('reset');
+  await control('tutorials', { status: false });
+  await control('map-type', { mapType: 'QXMAP' });
+});
+
+for (const size of PHONE_SIZES) {
+  test.describe(`at ${size.width}x${size.height}`, () => {
+    test.use({ viewport: size });
+
+    test('the vehicle screen keeps its vehicle in view as its panels open and close', async ({ page }) => {
+      await openVehicle(page);
+      const map = page.getByRole('application', { name: 'Bản đồ vị trí xe' });
+      const vehicle = map.locator('.leaflet-marker-icon');
+      const covers = [
+        page.locator('.motor-route-info, .motor-route-info-tab, .motor-route-panel, .motor-route-fabs'),
+      ];
+      await expect(vehicle).toHaveCount(1);
+      await expectInView(map, [vehicle], covers);
+      await expectTiles(map);
+      await shot(page, `camera-vehicle-${size.width}`);
+      await page.getByRole('button', { name: 'Mở thao tác' }).click();
+      await expectInView(map, [vehicle], covers);
+      await page.getByRole('button', { name: 'Thu gọn thông tin xe' }).click();
+      await expectInView(map, [vehicle], covers);
+      await page.getByRole('button', { name: 'Thu gọn thao tác' }).click();
+      await expectInView(map, [vehicle], covers);
+    });
+
+    test('"Chỉ đường từ xe" shows the vehicle, then the vehicle and the tapped destination', async ({
+      page,
+    }) => {
+      await openVehicle(page);
+      await page.getByRole('button', { name: 'Chỉ đường từ xe' }).click();
+      await expect(page.getByTestId('find-road-screen')).toBeVisible();
+      const map = page.getByRole('application', { name: 'Bản đồ chỉ đường' });
+      // The route's fit keeps an inset of 50 from the map's edges, whatever lies over them.
+      const covers: Locator[] = [];
+      const start = map.locator('.leaflet-marker-icon').first();
+      await expect(page.getByTestId('directions-from').locator('input')).not.toHaveValue('');
+      await expectInView(map, [start], covers);
+      await expectTiles(map);
+
+      // The header closes and opens again: the map's size changes under the vehicle.
+      await page.getByRole('button', { name: 'Thu gọn' }).click();
+      await expectInView(map, [start], covers);
+      await page.getByRole('button', { name: 'Mở rộng' }).click();
+      await expectInView(map, [start], covers);
+
+      const box = (await map.boundingBox())!;
+      await page.mouse.click(box.x + box.width * 0.3, box.y + box.height * 0.75);
+      await expect(page.getByTestId('directions-to').locator('input')).not.toHaveValue('');
+      await page.getByRole('button', { name: 'Tìm đường' }).click();
+      await expect(map.locator('.leaflet-overlay-pane path')).toHaveCount(1);
+      await expect(map.locator('.leaflet-marker-icon')).toHaveCount(2);
+      const both = [0, 1].map((index) => map.locator('.leaflet-marker-icon').nth(index));
+      await expectInView(map, both, covers);
+      await page.getByRole('button', { name: 'Thu gọn' }).click();
+      await expectInView(map, both, covers);
+      await shot(page, `camera-find-road-${size.width}`);
+    });
+
+    test('"Chỉ đường đến xe" shows the phone and the vehicle', async ({ page, context }) => {
+      await context.grantPermissions(['geolocation']);
+      await context.setGeolocation({ latitude: 21.0245, longitude: 105.8412 });
+      await openVehicle(page);
+      await page.getByRole('button', { name: 'Mở thao tác' }).click();
+      await page.getByRole('button', { name: 'Tìm xe' }).click();
+      await page.getByTestId('find-motor-sheet').getByRole('button', { name: 'Chỉ đường đến xe' }).click();
+      await expect(page.getByTestId('locator-screen')).toBeVisible();
+      const map = page.getByRole('application', { name: 'Bản đồ chỉ đường' });
+      // The route's fit keeps an inset of 50 from the map's edges, whatever lies over them.
+      const covers: Locator[] = [];
+      await expect(map.locator('.leaflet-overlay-pane path')).toHaveCount(1);
+      // The phone's marker and the vehicle's.
+      await expect(map.locator('.leaflet-marker-icon')).toHaveCount(2);
+      const both = [0, 1].map((index) => map.locator('.leaflet-marker-icon').nth(index));
+      await expectInView(map, both, covers);
+      await expectTiles(map);
+      await page.getByRole('button', { name: 'Thu gọn' }).click();
+      await expectInView(map, both, covers);
+      await page.getByRole('button', { name: 'Mở rộng' }).click();
+      await expectInView(map, both, covers);
+      await shot(page, `camera-locator-${size.width}`);
+    });
+
+    test('the circle zone editor shows the vehicle and its zone', async ({ page }) => {
+      await control('vehicle', { transportId: VEHICLE, lat: 21.0335, lng: 105.8462 });
+      await openVehicle(page);
+      await page.getByRole('button', { name: 'Mở thao tác' }).click();
+      await page.getByRole('button', { name: 'Phạm Vi' }).click();
+      await expect(page.getByTestId('zone-circle-screen')).toBeVisible();
+      const map = page.getByRole('application', { name: 'Bản đồ phạm vi' });
+      const covers = [page.locator('.zone-editor__note, .zone-editor__tools')];
+      await expect(map.locator('.leaflet-marker-icon').first()).toBeVisible();
+      await expectInView(map, [map.locator('.leaflet-marker-icon').first()], covers);
+      await expectTiles(map);
+      await shot(page, `camera-zone-circle-${size.width}`);
+      await page.getByRole('button', { name: 'Quay lại' }).click();
+      await page.getByRole('button', { name: 'Khoanh vùng theo nhiều điểm' }).click();
+      await expect(page.getByTestId('zone-maker-screen')).toBeVisible();
+      const polygonMap = page
+        .getByTestId('zone-maker-screen')
+        .getByRole('application', { name: 'Bản đồ phạm vi' });
+      await expectInView(polygonMap, [polygonMap.locator('.leaflet-marker-icon').first()], covers);
+      await expectTiles(polygonMap);
+      await shot(page, `camera-zone-polygon-${size.width}`);
+    });
+
+    test('the fleet info window shows whole next to each edge of the map', async ({ page }) => {
+      await logIn(page, ROOT);
+      const map = page.getByRole('application', { name: 'Bản đồ giám sát xe' });
+      await expect(map.locator('.fleet-marker-host')).toHaveCount(10);
+      await expectTiles(map);
+      // Close up, the first vehicle's marker stands apart from the others.
+      await page.evaluate(() => (window as FleetWindow).__fleet!.map.setView([21.0285, 105.8542], 16));
+      const area = (await map.boundingBox())!;
+      const bar = (await page.getByRole('navigation', { name: 'Thanh điều hướng' }).boundingBox())!;
+      const visible: Box = { ...area, height: bar.y - area.y };
+      const edges = [
+        { name: 'left', x: 24, y: visible.height / 2 },
+        { name: 'right', x: visible.width - 24, y: visible.height / 2 },
+        { name: 'top', x: visible.width / 2, y: 30 },
+        { name: 'bottom', x: visible.width / 2, y: visible.height - 30 },
+      ];
+      for (const edge of edges) {
+        await page.evaluate(() =>
+          (window as FleetWindow).__fleetController!.infoWindowController.hideInfoWindow?.(),
+        );
+        await expect(infoWindow(page)).toHaveCount(0);
+        // The vehicle's marker is brought next to that edge, then tapped.
+        await page.evaluate(
+          ({ x, y }) => {
+            const fleet = (window as FleetWindow).__fleet!;
+            const at = fleet.positionOf('1')!;
+            const now = fleet.map.latLngToContainerPoint([at.latitude, at.longitude]);
+            fleet.map.panBy([now.x - x, now.y - y], { animate: false });
+          },
+          { x: edge.x, y: edge.y },
+        );
+        await map.locator('.fleet-marker-host[data-transport-id="1"]').click();
+        await expect(infoWindow(page)).toContainText('Trạng thái');
+        await expect
+          .poll(async () => {
+            const box = await infoWindow(page).boundingBox();
+            return box && inside(box, visible) ? 'inside' : `${edge.name}: ${JSON.stringify(box)}`;
+          })
+          .toBe('inside');
+      }
+      await shot(page, `camera-fleet-window-${size.width}`);
+    });
+  });
+}
+
+for (const [what, fault] of [
+  ['throws', 'throw'],
+  ['leaves a rejection unhandled', 'reject'],
+] as const) {
+  test(`a map that ${what} makes the test fail`, async ({ page }) => {
+    test.fail();
+    await logIn(page, ROOT);
+    await expect(page.locator('.fleet-marker-host')).toHaveCount(10);
+    await page.evaluate(
+      (kind) =>
+        (window as FleetWindow).__fleet!.map.on('click', () => {
+          const error = new Error('on purpose, from a map tap');
+          if (kind === 'throw') throw error;
+          void Promise.reject(error);
+        }),
+      fault,
+    );
+    const map = (await page.getByRole('application', { name: 'Bản đồ giám sát xe' }).boundingBox())!;
+    await page.mouse.click(map.x + map.width / 2, map.y + 40);
+    await page.waitForTimeout(300);
+  });
+}
