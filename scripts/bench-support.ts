@@ -73,6 +73,16 @@ export function backendEnv(backendPort: number): Record<string, string> {
   };
 }
 
+/** A build's addresses of the backend and of the map services, all served by the test backend at `backend`. */
+export function backendHosts(backend: string): Record<string, string> {
+  return {
+    VITE_BACKEND_HOST: backend,
+    VITE_QX_MAP_HOST: `${backend}/qxmap`,
+    VITE_GOOGLE_MAP_HOST: `${backend}/google`,
+    VITE_GOONG_MAP_HOST: `${backend}/goong/`,
+  };
+}
+
 /** A production build talking to the test backend, into `outDir` ("test" mode adds the test hooks). */
 export function buildApp(outDir: string, backendPort: number, mode: 'production' | 'test' = 'test'): void {
   execSync(`npx vite build --mode ${mode} --outDir ${outDir} --emptyOutDir --logLevel warn`, {
