@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { auditLayout, PHONE_SIZES } from './support/layout-audit';
 import { control, DRIVER, logIn, shot, stack } from './support/session';
+import { openDirectionsToVehicle, tapVehicleButton } from './support/vehicle-screen';
 
 const VEHICLE = 1;
 const PROVIDERS = [
@@ -21,8 +22,8 @@ async function open(page: Page, route: '/findRoad' | '/locator'): Promise<void> 
   await logIn(page, DRIVER);
   await page.locator(`[data-testid="card-motor"][data-transport-id="${VEHICLE}"]`).click();
   await expect.poll(() => stack(page)).toEqual(['/home', '/motorRoute']);
-  // The vehicle screen's "Tìm đường" and its find sheet's "Chỉ đường đến xe" open these routes.
-  await page.evaluate((name) => window.__nav!.gotoPage(name), route);
+  if (route === '/findRoad') await tapVehicleButton(page, 'Chỉ đường từ xe');
+  else await openDirectionsToVehicle(page);
 }
 
 /** At each phone size the route is fitted to the screen again, and the page is audited. */

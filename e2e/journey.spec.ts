@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { auditAtPhoneSizes } from './support/layout-audit';
 import { control, DRIVER, logIn, shot, stack } from './support/session';
+import { tapVehicleButton } from './support/vehicle-screen';
 
 /** The phone's clock in these tests: 20 May 2026, 12:00 in Hà Nội. */
 const NOW = new Date('2026-05-20T05:00:00Z');
@@ -33,8 +34,7 @@ async function openPeriod(page: Page): Promise<void> {
   await logIn(page, DRIVER);
   await page.locator(`[data-testid="card-motor"][data-transport-id="${VEHICLE}"]`).click();
   await expect.poll(() => stack(page)).toEqual(['/home', '/motorRoute']);
-  // The vehicle screen's "Hành trình" opens this route.
-  await page.evaluate(() => window.__nav!.gotoPage('/journey'));
+  await tapVehicleButton(page, 'Hành trình');
   await expect(page.getByTestId('journey-screen')).toBeVisible();
 }
 

@@ -233,7 +233,11 @@ test('the next login page is pre-filled with the last user name', async ({ page 
   await typeLogin(page, DEMO.username, DEMO.password);
   await page.getByTestId('login-button').click();
   await expect.poll(() => stack(page)).toEqual(['/home']);
-  await page.evaluate(() => window.__nav!.gotoPage('/login', false, { clearStack: true }));
+  // The fleet layout's account tab, behind the bottom bar's handle, and its logout.
+  await page.getByRole('button', { name: 'Mở rộng' }).click();
+  await page.getByRole('button', { name: 'Tài khoản', exact: true }).click();
+  await page.getByRole('button', { name: 'Đăng xuất' }).click();
+  await page.locator('[data-overlay="DialogLogout"]').getByRole('button', { name: 'Đăng xuất' }).click();
   await expect(loginScreen(page)).toBeVisible();
   await expect(page.getByPlaceholder('Tên đăng nhập *')).toHaveValue('demo');
   await page.waitForTimeout(600);

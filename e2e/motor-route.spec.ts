@@ -224,6 +224,51 @@ test('the device menu and the other pages open from the screen', async ({ page }
   }
 });
 
+test('the map-type button switches the map between the default and the satellite map', async ({ page }) => {
+  await logIn(page, DRIVER);
+  await openVehicle(page);
+  const map = page.getByRole('application', { name: 'Bản đồ vị trí xe' });
+  // The tiles drawn: those of the default map (OpenStreetMap) or of the satellite imagery.
+  const tiles = () =>
+    page
+      .locator('.motor-route-map .leaflet-tile-pane img')
+      .evaluateAll((images) => [
+        ...new Set(
+          images.map((image) =>
+            /World_Imagery/.test(image.getAttribute('src') ?? '')
+              ? 'satellite'
+              : /openstreetmap/.test(image.getAttribute('src') ?? '')
+                ? 'default'
+                : 'other',
+          ),
+        ),
+      ]);
+  const choose = async (option: string) => {
+    await page.getByRole('button', { name: 'Chọn loại bản đồ' }).click();
+    await page.getByRole('button', { name: option, exact: true }).click();
+    await expect(page.getByRole('button', { name: 'Bản đồ vệ tinh' })).toHaveCount(0);
+    await expect.poll(() => stack(page)).toEqual(['/home', '/motorRoute']);
+  };
+  await expect(map).toHaveAttribute('data-map-type', 'MapType.normal');
+  await expect.poll(tiles).toEqual(['default']);
+
+  await choose('Bản đồ vệ tinh');
+  await expect(map).toHaveAttribute('data-map-type', 'MapType.satellite');
+  await expect(map).toHaveClass(/map-view__map--satellite/);
+  await expect.poll(tiles).toEqual(['satellite']);
+  await shot(page, 'motor-route-satellite');
+
+  // "Hủy bỏ" keeps the map as it is.
+  await choose('Hủy bỏ');
+  await expect(map).toHaveAttribute('data-map-type', 'MapType.satellite');
+  await expect.poll(tiles).toEqual(['satellite']);
+
+  await choose('Bản đồ mặc định');
+  await expect(map).toHaveAttribute('data-map-type', 'MapType.normal');
+  await expect(map).not.toHaveClass(/map-view__map--satellite/);
+  await expect.poll(tiles).toEqual(['default']);
+});
+
 test('a vehicle without information offers only the SIM page and the device menu', async ({ page }) => {
   await logIn(page, DRIVER);
   await openVehicle(page, 10);

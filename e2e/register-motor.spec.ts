@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { auditAtPhoneSizes } from './support/layout-audit';
 import { backendState, control, DRIVER, LAN, logIn, shot, stack } from './support/session';
+import { tapVehicleButton } from './support/vehicle-screen';
 
 const form = (page: Page) => page.getByTestId('register-motor-screen');
 const field = (page: Page, name: string): Locator => page.locator(`#register-motor-${name}`);
@@ -170,7 +171,11 @@ test('the vehicle menu edits the vehicle, changes its icon and removes it', asyn
   await logIn(page, DRIVER);
   await card(page, 4).click();
   await expect.poll(() => stack(page)).toEqual(['/home', '/motorRoute']);
-  await page.evaluate(() => window.__nav!.gotoPage('/motorConfig'));
+  await tapVehicleButton(page, 'Cấu hình thiết bị');
+  await page
+    .getByTestId('device-configs-screen')
+    .getByRole('button', { name: 'Cấu hình xe', exact: true })
+    .click();
   const menu = page.getByTestId('motor-config-screen');
   await expect(menu).toContainText('Cấu hình xe 30A-123.45');
   await auditAtPhoneSizes(page, '/motorConfig');
@@ -182,7 +187,7 @@ test('the vehicle menu edits the vehicle, changes its icon and removes it', asyn
   await expect(field(page, 'group')).not.toHaveValue('');
   await auditAtPhoneSizes(page, '/registerMotor update');
   await form(page).getByRole('button', { name: 'Quay lại' }).click();
-  await expect.poll(() => stack(page)).toEqual(['/home', '/motorRoute', '/motorConfig']);
+  await expect.poll(() => stack(page)).toEqual(['/home', '/motorRoute', '/deviceConfig', '/motorConfig']);
   await expect(form(page)).toHaveCount(0);
 
   await menu.getByRole('button', { name: 'Cập nhật xe' }).click();
@@ -204,7 +209,7 @@ test('the vehicle menu edits the vehicle, changes its icon and removes it', asyn
   ]);
   expect(body).not.toHaveProperty('groupsCodeDTO');
   await expect(page.getByText('Cập nhật xe thành công')).toBeVisible();
-  await expect.poll(() => stack(page)).toEqual(['/home', '/motorRoute', '/motorConfig']);
+  await expect.poll(() => stack(page)).toEqual(['/home', '/motorRoute', '/deviceConfig', '/motorConfig']);
 
   // The icon grid: the vehicle's kind is marked; a change asks, sends and returns to the menu.
   await menu.getByRole('button', { name: 'Đổi icon xe' }).click();
@@ -221,7 +226,7 @@ test('the vehicle menu edits the vehicle, changes its icon and removes it', asyn
   await ask.getByRole('button', { name: 'Xác nhận' }).click();
   expect((await change).url()).toContain('BUS');
   await expect(page.getByText('Thay đổi icon xe thành công')).toBeVisible();
-  await expect.poll(() => stack(page)).toEqual(['/home', '/motorRoute', '/motorConfig']);
+  await expect.poll(() => stack(page)).toEqual(['/home', '/motorRoute', '/deviceConfig', '/motorConfig']);
 
   // Removal after its confirmation: home alone, the vehicle gone from the list.
   await expect(page.locator('.toast-banner__card')).toHaveCount(0, { timeout: 8000 });

@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { auditAtPhoneSizes } from './support/layout-audit';
 import { CONTROL, control, DRIVER, logIn, shot, stack } from './support/session';
+import { tapVehicleButton } from './support/vehicle-screen';
 
 interface StoredZone {
   transportId: number;
@@ -22,14 +23,11 @@ const toast = (page: Page): Locator => page.locator('.toast-banner').last();
 const confirmDialog = (page: Page): Locator => page.locator('[data-overlay="DialogConfirm"]').last();
 const map = (page: Page): Locator => page.getByRole('application', { name: 'Bản đồ phạm vi' });
 
-/**
- * Selects the first vehicle from the list and opens its safe zones. The vehicle screen's
- * "Phạm Vi" button pushes "/safeZone"; until that screen is built the test pushes it itself.
- */
+/** Selects the first vehicle from the list and opens its safe zones with the vehicle screen's "Phạm Vi". */
 async function openSafeZones(page: Page): Promise<void> {
   await page.locator('[data-testid="card-motor"][data-transport-id="1"]').click();
   await expect.poll(() => stack(page)).toEqual(['/home', '/motorRoute']);
-  await page.evaluate(() => window.__nav!.gotoPage('/safeZone'));
+  await tapVehicleButton(page, 'Phạm Vi');
 }
 
 /** Taps the map at a point given as fractions of its box, once the map has come to rest. */
@@ -109,7 +107,7 @@ test('the seeded circle opens its editor; a new circle placed by a tap saves and
   await expect.poll(() => stack(page)).toEqual(['/home', '/motorRoute', '/safeZone']);
   await page.getByRole('button', { name: 'Quay lại' }).click();
   await expect.poll(() => stack(page)).toEqual(['/home', '/motorRoute']);
-  await page.evaluate(() => window.__nav!.gotoPage('/safeZone'));
+  await tapVehicleButton(page, 'Phạm Vi');
   await expect.poll(() => stack(page)).toEqual(['/home', '/motorRoute', '/safeZone', '/zoneCircle']);
   const reopened = page.getByTestId('zone-circle-screen').last();
   await expect(reopened).toBeVisible();

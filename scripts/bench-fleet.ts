@@ -9,12 +9,11 @@
  * else free ones).
  */
 import { chromium, devices, type Browser, type Page } from '@playwright/test';
-import { execSync, spawn, type ChildProcess } from 'node:child_process';
+import { execSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { loadEnv } from 'vite';
+import { backendEnv, backendHosts, median, portFrom, root, start, stop, waitFor } from './bench-support';
 import { chromiumPath } from './chromium-path';
 
 const SMALL = 100;
@@ -25,57 +24,6 @@ const LONG_TASK_MS = 50;
 const TARGET_RATIO = 3;
 /** The demo group's root: the fleet layout. */
 const ACCOUNT = { username: 'demo', password: 'Demo@123' };
-
-const root = join(import.meta.dirname, '..');
-const env = loadEnv('production', root, 'VITE_');
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      server.close(() => resolve(typeof address === 'object' && address ? address.port : 0));
-    });
-  });
-}
-
-async function waitFor(url: string, ms = 30_000): Promise<void> {
-  const until = Date.now() + ms;
-  for (;;) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not up yet
-    }
-    if (Date.now() > until) throw new Error(`${url} did not answer`);
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-}
-
-function start(command: string, args: string[], extraEnv: Record<string, string>): ChildProcess {
-  // Its own process group, so that stopping it also stops what npx started under it.
-  return spawn(command, args, {
-    cwd: root,
-    env: { ...process.env, ...extraEnv },
-    stdio: 'ignore',
-    detached: true,
-  });
-}
-
-function stop(child: ChildProcess): Promise<void> {
-  return new Promise((resolve) => {
-    if (child.exitCode !== null) return resolve();
-    child.once('exit', () => resolve());
-    if (child.pid !== undefined) process.kill(-child.pid, 'SIGTERM');
-  });
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
 
 /** Every long main-thread task, recorded from the start. Plain text, so that nothing of this script reaches the page. */
 const PROBE = `
@@ -241,28 +189,17 @@ function describeTasks(tasks: number[]): string {
 }
 
 async function main(): Promise<void> {
-  const backendPort =
-    Number(process.env.BENCH_BACKEND_PORT) || Number(process.env.E2E_BACKEND_PORT) || (await freePort());
-  const appPort =
-    Number(process.env.BENCH_APP_PORT) || Number(process.env.E2E_APP_PORT) || (await freePort());
+  const backendPort = await portFrom('BENCH_BACKEND_PORT', 'E2E_BACKEND_PORT');
+  const appPort = await portFrom('BENCH_APP_PORT', 'E2E_APP_PORT');
   const backend = `http://127.0.0.1:${backendPort}`;
   const outDir = mkdtempSync(join(tmpdir(), 'bench-fleet-'));
-  const backendEnv = {
-    TEST_BACKEND_PORT: String(backendPort),
-    TEST_BACKEND_CLIENT_ID: env.VITE_OAUTH_CLIENT_ID ?? '',
-    TEST_BACKEND_CLIENT_SECRET: env.VITE_OAUTH_CLIENT_SECRET ?? '',
-    TEST_BACKEND_AES_KEY: env.VITE_AES_KEY ?? '',
-  };
   console.log('building the app...');
   execSync(`npx vite build --mode test --outDir ${outDir} --emptyOutDir --logLevel warn`, {
     cwd: root,
     stdio: 'inherit',
     env: {
       ...process.env,
-      VITE_BACKEND_HOST: backend,
-      VITE_QX_MAP_HOST: `${backend}/qxmap`,
-      VITE_GOOGLE_MAP_HOST: `${backend}/google`,
-      VITE_GOONG_MAP_HOST: `${backend}/goong/`,
+      ...backendHosts(backend),
       // No tiles: the figures are the markers' own.
       VITE_MAP_TILE_URL: `${backend}/no-tiles/{z}/{x}/{y}.png`,
       VITE_MAP_SATELLITE_TILE_URL: `${backend}/no-tiles/{z}/{x}/{y}.png`,
@@ -281,7 +218,7 @@ async function main(): Promise<void> {
     await waitFor(appUrl);
     for (const vehicles of [SMALL, LARGE]) {
       const server = start('npx', ['tsx', 'test-backend/src/main.ts'], {
-        ...backendEnv,
+        ...backendEnv(backendPort),
         TEST_BACKEND_VEHICLES: String(vehicles),
       });
       try {

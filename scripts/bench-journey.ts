@@ -7,12 +7,11 @@
  * E2E_BACKEND_PORT and E2E_APP_PORT, when set.
  */
 import { chromium, devices, type Page } from '@playwright/test';
-import { execSync, spawn, type ChildProcess } from 'node:child_process';
+import { execSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { loadEnv } from 'vite';
+import { backendEnv, backendHosts, env, portFrom, root, start, stop, waitFor } from './bench-support';
 import { chromiumPath } from './chromium-path';
 
 const POINTS = 60_000;
@@ -22,58 +21,6 @@ const STEP_MS = 200;
 const STEPS = 60;
 const ACCOUNT = { username: 'demo.taixe1', password: 'Demo@123' };
 const DAY_MS = 86_400_000;
-
-const root = join(import.meta.dirname, '..');
-const env = loadEnv('production', root, 'VITE_');
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      server.close(() => resolve(typeof address === 'object' && address ? address.port : 0));
-    });
-  });
-}
-
-async function portOf(...names: string[]): Promise<number> {
-  for (const name of names) {
-    const given = Number(process.env[name]);
-    if (Number.isInteger(given) && given > 0) return given;
-  }
-  return freePort();
-}
-
-async function waitFor(url: string, ms = 30_000): Promise<void> {
-  const until = Date.now() + ms;
-  for (;;) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not up yet
-    }
-    if (Date.now() > until) throw new Error(`${url} did not answer`);
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-}
-
-function start(command: string, args: string[], extraEnv: Record<string, string>): ChildProcess {
-  return spawn(command, args, {
-    cwd: root,
-    env: { ...process.env, ...extraEnv },
-    stdio: 'ignore',
-    detached: true,
-  });
-}
-
-function stop(child: ChildProcess): Promise<void> {
-  return new Promise((resolve) => {
-    if (child.exitCode !== null) return resolve();
-    child.once('exit', () => resolve());
-    if (child.pid !== undefined) process.kill(-child.pid, 'SIGTERM');
-  });
-}
 
 /**
  * Installed before the app: every long main-thread task (start and length), and the moment
@@ -267,8 +214,8 @@ async function run(appUrl: string, backend: string): Promise<void> {
 }
 
 async function main(): Promise<void> {
-  const backendPort = await portOf('BENCH_BACKEND_PORT', 'E2E_BACKEND_PORT');
-  const appPort = await portOf('BENCH_APP_PORT', 'E2E_APP_PORT');
+  const backendPort = await portFrom('BENCH_BACKEND_PORT', 'E2E_BACKEND_PORT');
+  const appPort = await portFrom('BENCH_APP_PORT', 'E2E_APP_PORT');
   const backend = `http://127.0.0.1:${backendPort}`;
   const outDir = mkdtempSync(join(tmpdir(), 'bench-journey-'));
   console.log('building the app...');
@@ -279,10 +226,7 @@ async function main(): Promise<void> {
       stdio: 'inherit',
       env: {
         ...process.env,
-        VITE_BACKEND_HOST: backend,
-        VITE_QX_MAP_HOST: `${backend}/qxmap`,
-        VITE_GOOGLE_MAP_HOST: `${backend}/google`,
-        VITE_GOONG_MAP_HOST: `${backend}/goong/`,
+        ...backendHosts(backend),
       },
     },
   );
@@ -292,10 +236,7 @@ async function main(): Promise<void> {
     {},
   );
   const server = start('npx', ['tsx', 'test-backend/src/main.ts'], {
-    TEST_BACKEND_PORT: String(backendPort),
-    TEST_BACKEND_CLIENT_ID: env.VITE_OAUTH_CLIENT_ID ?? '',
-    TEST_BACKEND_CLIENT_SECRET: env.VITE_OAUTH_CLIENT_SECRET ?? '',
-    TEST_BACKEND_AES_KEY: env.VITE_AES_KEY ?? '',
+    ...backendEnv(backendPort),
     TEST_BACKEND_BIOMETRIC_SECRET: env.VITE_BIOMETRIC_SECRET_WORD ?? '',
   });
   try {

@@ -21,9 +21,13 @@ function freePort(): Promise<number> {
 }
 
 /** The port in `name` (to run beside other test runs on fixed ports), or a free one. */
-export async function portFrom(name: string): Promise<number> {
-  const fixed = Number(process.env[name]);
-  return Number.isInteger(fixed) && fixed > 0 ? fixed : freePort();
+/** The port the first of the variables `names` gives, else a free one. */
+export async function portFrom(...names: string[]): Promise<number> {
+  for (const name of names) {
+    const fixed = Number(process.env[name]);
+    if (Number.isInteger(fixed) && fixed > 0) return fixed;
+  }
+  return freePort();
 }
 
 export async function waitFor(url: string, ms = 30_000): Promise<void> {
@@ -70,6 +74,16 @@ export function backendEnv(backendPort: number): Record<string, string> {
     TEST_BACKEND_CLIENT_ID: env.VITE_OAUTH_CLIENT_ID ?? '',
     TEST_BACKEND_CLIENT_SECRET: env.VITE_OAUTH_CLIENT_SECRET ?? '',
     TEST_BACKEND_AES_KEY: env.VITE_AES_KEY ?? '',
+  };
+}
+
+/** A build's addresses of the backend and of the map services, all served by the test backend at `backend`. */
+export function backendHosts(backend: string): Record<string, string> {
+  return {
+    VITE_BACKEND_HOST: backend,
+    VITE_QX_MAP_HOST: `${backend}/qxmap`,
+    VITE_GOOGLE_MAP_HOST: `${backend}/google`,
+    VITE_GOONG_MAP_HOST: `${backend}/goong/`,
   };
 }
 

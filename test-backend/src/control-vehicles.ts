@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-/** The fields of a vehicle that a test may change: what the monitoring lists show. */
+/** The fields of a vehicle that a test may change: what the monitoring lists show, and who holds its control. */
 const CHANGEABLE = [
   'state',
   'gpsSpeed',
@@ -10,6 +10,7 @@ const CHANGEABLE = [
   'regNo',
   'lat',
   'lng',
+  'userControlTransport',
 ] as const;
 type Changeable = (typeof CHANGEABLE)[number];
 
@@ -22,6 +23,7 @@ const KIND: Record<Changeable, 'number' | 'boolean' | 'string'> = {
   regNo: 'string',
   lat: 'number',
   lng: 'number',
+  userControlTransport: 'number',
 };
 
 /** POST /__control/vehicle {transportId, ...changes}: changes a seeded vehicle, as its device would report. */

@@ -4,7 +4,7 @@ import type { Lifecycle } from '../../core/registry/registry';
 import { VALIDATE_DELAY_MS } from '../../ui/input/form-field-state';
 import { FocusNode } from '../../ui/input/focus-node';
 import { TextEditingController } from '../../ui/input/text-editing-controller';
-import { Debouncer } from './debouncer';
+import { Debouncer } from '../../core/timing/debouncer';
 
 export const CaptchaText = {
   captchaEmpty: 'Mã captcha không được để trống',

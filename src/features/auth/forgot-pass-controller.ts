@@ -11,7 +11,7 @@ import { TextEditingController } from '../../ui/input/text-editing-controller';
 import { BrandColors } from '../../ui/layout/brand-colors';
 import { OverlayUtils } from '../../ui/toast/overlay-utils';
 import { CaptchaFormController } from './captcha-form-controller';
-import { Debouncer } from './debouncer';
+import { Debouncer } from '../../core/timing/debouncer';
 import { LoginText } from './login-controller';
 
 export const ForgotPassText = {

@@ -1,12 +1,10 @@
 import { useState } from 'react';
-import { MyRoutes } from '../../core/navigation/my-routes';
 import { usePageController } from '../../core/navigation/page-context';
 import type { ContentModel } from '../../model/content-model';
 import { AssetIcon } from '../../ui/asset-icon';
-import { PagedList } from '../../ui/list/paged-list';
-import { AccountPageFrame } from './account-page-frame';
 import { answerParts } from './external-link';
 import { UserManageController } from './help-list-controllers';
+import { HelpListPage } from './help-list-page';
 import './help-lists.css';
 
 function AnswerLine({ line }: { line: string }) {
@@ -67,21 +65,12 @@ export function ItemQuestionExpansion({ index, content }: { index: number; conte
 export default function ListQuestionScreen() {
   const c = usePageController(UserManageController, () => new UserManageController());
   return (
-    <AccountPageFrame
+    <HelpListPage
       title="Danh sách câu hỏi"
       testId="list-question-screen"
-      onBack={() => MyRoutes.backPage()}
-      fixedBody
-    >
-      <PagedList
-        controller={c.list}
-        className="help-list"
-        emptyMessage="Không có dữ liệu"
-        itemKey={(item, index) => `${item.id}-${index}`}
-        ariaLabel="Danh sách câu hỏi"
-        separator={<div className="help-list__divider" />}
-        renderItem={(item, index) => <ItemQuestionExpansion index={index} content={item} />}
-      />
-    </AccountPageFrame>
+      controller={c.list}
+      ariaLabel="Danh sách câu hỏi"
+      renderItem={(item, index) => <ItemQuestionExpansion index={index} content={item} />}
+    />
   );
 }

@@ -21,7 +21,7 @@ import { TextEditingController } from '../../ui/input/text-editing-controller';
 import { LoadingOverlay } from '../../ui/loading-overlay';
 import { OverlayUtils } from '../../ui/toast/overlay-utils';
 import { CaptchaFormController, CaptchaText } from './captcha-form-controller';
-import { Debouncer } from './debouncer';
+import { Debouncer } from '../../core/timing/debouncer';
 import { loginServices, type LoginServices } from './login-services';
 import { onFirstInteraction } from '../../core/startup/first-interaction';
 import { setDarkStatusBarIcons } from './status-bar-style';

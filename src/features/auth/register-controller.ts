@@ -18,7 +18,7 @@ import { FocusNode } from '../../ui/input/focus-node';
 import { TextEditingController } from '../../ui/input/text-editing-controller';
 import { SearchWidget } from '../../ui/search/search-widget';
 import { OverlayUtils } from '../../ui/toast/overlay-utils';
-import { Debouncer } from './debouncer';
+import { Debouncer } from '../../core/timing/debouncer';
 
 export const RegisterText = {
   next: 'Tiếp tục',

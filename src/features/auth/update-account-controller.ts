@@ -17,7 +17,7 @@ import { TextEditingController } from '../../ui/input/text-editing-controller';
 import { SearchWidget } from '../../ui/search/search-widget';
 import { accountEffects, roleLabel, type AccountEffects } from './account-info-controller';
 import { areaIdOf } from './account-areas';
-import { Debouncer } from './debouncer';
+import { Debouncer } from '../../core/timing/debouncer';
 import { countdownLabel, OTP_COUNTDOWN_SECONDS } from './register-controller';
 
 export const UpdateText = {

@@ -62,7 +62,7 @@ const ActiveDeviceScreen = observer(function ActiveDeviceScreen() {
             text={field.text}
             hidden={field.isObscure}
             onToggle={() => field.toggleObscure()}
-            errorText={field.errorText}
+            form={field}
             onChanged={(text) => field.changed(text)}
             textInputAction={next ? 'next' : 'done'}
             onEditingComplete={() => (next ? next.focusNode.requestFocus() : closeKeyboard())}

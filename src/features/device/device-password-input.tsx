@@ -1,60 +1,27 @@
-import { observer } from 'mobx-react-lite';
-import { DialogPasswordSuffix } from '../../ui/dialog/dialog-password-suffix';
-import { withoutBlanks } from '../../ui/dialog/dialog-password-field';
-import { lengthLimit, type TextInputAction } from '../../ui/input/field-decoration';
-import type { FocusNode } from '../../ui/input/focus-node';
-import { RovantaTextInput } from '../../ui/input/rovanta-text-input';
-import type { TextEditingController } from '../../ui/input/text-editing-controller';
+import {
+  DialogPasswordField,
+  withoutBlanks,
+  type DialogPasswordFieldProps,
+} from '../../ui/dialog/dialog-password-field';
+import { lengthLimit } from '../../ui/input/field-decoration';
+import { PASSWORD_LENGTH } from './active-device-controller';
 
-export interface DevicePasswordInputProps {
-  label: string;
-  hint: string;
-  controller: TextEditingController;
-  focusNode?: FocusNode;
-  text: string;
-  hidden: boolean;
-  onToggle: () => void;
-  errorText: string;
-  onChanged: (text: string) => void;
-  textInputAction: TextInputAction;
-  onEditingComplete: () => void;
-  testId: string;
-}
+const DEVICE_PASSWORD_FORMATTERS = [withoutBlanks, lengthLimit(PASSWORD_LENGTH)];
+
+export type DevicePasswordInputProps = Omit<
+  DialogPasswordFieldProps,
+  'formClassName' | 'keyboardType' | 'maxLength' | 'inputFormatters' | 'suffixSize'
+> & { testId: string };
 
 /** A six-character device password in a form of its own: numeric keyboard, no blanks, the eye and the clear icon. */
-export const DevicePasswordInput = observer(function DevicePasswordInput(p: DevicePasswordInputProps) {
+export function DevicePasswordInput(p: DevicePasswordInputProps) {
   return (
-    <form
-      className="device-password-input"
-      data-testid={p.testId}
-      onSubmit={(event) => event.preventDefault()}
-    >
-      <RovantaTextInput
-        label={p.label}
-        required
-        controller={p.controller}
-        focusNode={p.focusNode}
-        obscureText={p.hidden}
-        keyboardType="number"
-        inputFormatters={[withoutBlanks, lengthLimit(6)]}
-        textInputAction={p.textInputAction}
-        onEditingComplete={p.onEditingComplete}
-        onChanged={p.onChanged}
-        decoration={{
-          hintText: p.hint,
-          errorText: p.errorText,
-          suffix: (
-            <DialogPasswordSuffix
-              size="compact"
-              hidden={p.hidden}
-              onToggle={p.onToggle}
-              text={p.text}
-              controller={p.controller}
-              onClear={() => p.onChanged('')}
-            />
-          ),
-        }}
-      />
-    </form>
+    <DialogPasswordField
+      {...p}
+      formClassName="device-password-input"
+      keyboardType="number"
+      inputFormatters={DEVICE_PASSWORD_FORMATTERS}
+      suffixSize="compact"
+    />
   );
-});
+}

@@ -21,7 +21,7 @@ import {
   type MapPolyline,
   type MarkerIcon,
 } from '../../ui/map/map-types';
-import { Debouncer } from './geo';
+import { Debouncer } from '../../core/timing/debouncer';
 import { journeyAssetUrl, JourneyAssets } from './journey-assets';
 
 /** Where both points stand before anything is known: central Hà Nội. */

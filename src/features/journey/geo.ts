@@ -40,24 +40,3 @@ export class Completer<T> {
     this._resolve(value);
   }
 }
-
-/** Runs the newest scheduled action a fixed time after the last request; `cancel` drops it. */
-export class Debouncer {
-  private _timer: ReturnType<typeof setTimeout> | undefined;
-
-  constructor(private readonly _delayMs: number) {}
-
-  schedule(action: () => void): void {
-    this.cancel();
-    this._timer = setTimeout(() => {
-      this._timer = undefined;
-      action();
-    }, this._delayMs);
-  }
-
-  cancel(): void {
-    if (this._timer === undefined) return;
-    clearTimeout(this._timer);
-    this._timer = undefined;
-  }
-}

@@ -17,7 +17,8 @@ import {
   type MarkerIcon,
   type ScreenPointLookup,
 } from '../../ui/map/map-types';
-import { bearingBetween, Completer, Debouncer, positionOf } from './geo';
+import { Debouncer } from '../../core/timing/debouncer';
+import { bearingBetween, Completer, positionOf } from './geo';
 import { journeyAssetUrl, JourneyAssets } from './journey-assets';
 import { JourneyInfoWindow } from './journey-info-window';
 

@@ -7,8 +7,79 @@ import { AnimatedLoading } from '../animated-loading';
 import { BrandColors } from '../layout/brand-colors';
 import { DialogButton, DialogCard } from './dialog-card';
 import { useDialogController } from './dialog-controller';
-import { DialogPasswordField, withoutBlanks } from './dialog-password-field';
+import {
+  DialogPasswordField,
+  withoutBlanks,
+  type DialogPasswordFieldProps,
+  type PasswordFieldBinding,
+} from './dialog-password-field';
 import './dialog-change-password.css';
+
+type FieldRow = Pick<
+  DialogPasswordFieldProps,
+  'formClassName' | 'label' | 'hint' | 'maxLength' | 'inputFormatters' | 'textInputAction'
+> & {
+  key: 'current' | 'new' | 'confirm';
+  field: (c: ChangePasswordController) => PasswordFieldBinding;
+};
+
+const FIELDS: readonly FieldRow[] = [
+  {
+    key: 'current',
+    formClassName: 'dialog-change-password__form',
+    label: 'Mật khẩu hiện tại',
+    hint: 'Nhập Mật khẩu hiện tại',
+    maxLength: 255,
+    textInputAction: 'next',
+    field: (c) => ({
+      controller: c.currentController,
+      focusNode: c.currentFocus,
+      text: c.currentPasswordText,
+      hidden: c.isHiddenCurrent,
+      onToggle: () => c.toggleHidden('current'),
+      form: c.currentForm,
+      onChanged: (text) => c.currentPasswordChanged(text),
+      onEditingComplete: () => c.newFocus.requestFocus(),
+    }),
+  },
+  {
+    key: 'new',
+    formClassName: 'dialog-change-password__form dialog-change-password__form--new',
+    label: 'Mật khẩu mới',
+    hint: 'Nhập Mật khẩu mới',
+    maxLength: 20,
+    inputFormatters: [withoutBlanks],
+    textInputAction: 'next',
+    field: (c) => ({
+      controller: c.newController,
+      focusNode: c.newFocus,
+      text: c.newPasswordText,
+      hidden: c.isHiddenNew,
+      onToggle: () => c.toggleHidden('new'),
+      form: c.newForm,
+      onChanged: (text) => c.newPasswordChanged(text),
+      onEditingComplete: () => c.confirmFocus.requestFocus(),
+    }),
+  },
+  {
+    key: 'confirm',
+    formClassName: 'dialog-change-password__form',
+    label: 'Xác nhận mật khẩu mới',
+    hint: 'Nhập lại Mật khẩu mới',
+    maxLength: 255,
+    textInputAction: 'done',
+    field: (c) => ({
+      controller: c.confirmController,
+      focusNode: c.confirmFocus,
+      text: c.confirmNewPasswordText,
+      hidden: c.isHiddenConfirm,
+      onToggle: () => c.toggleHidden('confirm'),
+      form: c.confirmForm,
+      onChanged: (text) => c.confirmNewPasswordChanged(text),
+      onEditingComplete: () => void c.onFocusSubmit(),
+    }),
+  },
+];
 
 /**
  * The change of the application password: three hidden fields, "Hủy bỏ"
@@ -54,55 +125,9 @@ export const DialogChangePassword = observer(function DialogChangePassword() {
         }
       >
         <div className="dialog-change-password__forms">
-          <DialogPasswordField
-            formClassName="dialog-change-password__form"
-            label="Mật khẩu hiện tại"
-            hint="Nhập Mật khẩu hiện tại"
-            controller={c.currentController}
-            focusNode={c.currentFocus}
-            text={c.currentPasswordText}
-            hidden={c.isHiddenCurrent}
-            onToggle={() => c.toggleHidden('current')}
-            form={c.currentForm}
-            onChanged={(text) => c.currentPasswordChanged(text)}
-            maxLength={255}
-            textInputAction="next"
-            onEditingComplete={() => c.newFocus.requestFocus()}
-            suffixSize="compact"
-          />
-          <DialogPasswordField
-            formClassName="dialog-change-password__form dialog-change-password__form--new"
-            label="Mật khẩu mới"
-            hint="Nhập Mật khẩu mới"
-            controller={c.newController}
-            focusNode={c.newFocus}
-            text={c.newPasswordText}
-            hidden={c.isHiddenNew}
-            onToggle={() => c.toggleHidden('new')}
-            form={c.newForm}
-            onChanged={(text) => c.newPasswordChanged(text)}
-            maxLength={20}
-            inputFormatters={[withoutBlanks]}
-            textInputAction="next"
-            onEditingComplete={() => c.confirmFocus.requestFocus()}
-            suffixSize="compact"
-          />
-          <DialogPasswordField
-            formClassName="dialog-change-password__form"
-            label="Xác nhận mật khẩu mới"
-            hint="Nhập lại Mật khẩu mới"
-            controller={c.confirmController}
-            focusNode={c.confirmFocus}
-            text={c.confirmNewPasswordText}
-            hidden={c.isHiddenConfirm}
-            onToggle={() => c.toggleHidden('confirm')}
-            form={c.confirmForm}
-            onChanged={(text) => c.confirmNewPasswordChanged(text)}
-            maxLength={255}
-            textInputAction="done"
-            onEditingComplete={() => void c.onFocusSubmit()}
-            suffixSize="compact"
-          />
+          {FIELDS.map(({ key, field, ...row }) => (
+            <DialogPasswordField key={key} {...row} {...field(c)} suffixSize="compact" />
+          ))}
         </div>
       </DialogCard>
       {c.isBusy && (

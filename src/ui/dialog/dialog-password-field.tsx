@@ -1,17 +1,23 @@
 import { observer } from 'mobx-react-lite';
 import type { FocusNode } from '../input/focus-node';
-import type { InputFormatter, TextInputAction } from '../input/field-decoration';
+import type { InputFormatter, KeyboardType, TextInputAction } from '../input/field-decoration';
 import { RovantaTextInput } from '../input/rovanta-text-input';
 import type { TextEditingController } from '../input/text-editing-controller';
-import type { FormKey } from './form-key';
 import { DialogPasswordSuffix, type DialogPasswordSuffixProps } from './dialog-password-suffix';
 
 /** Drops every blank as it is typed. */
 export const withoutBlanks: InputFormatter = (text) => text.replace(/\s+/g, '');
 
+/** Where a password field's message comes from: a form told of each change the user types, or a message always shown. */
+export interface PasswordFieldMessage {
+  readonly errorText: string;
+  onUserChange?(): void;
+}
+
 export interface DialogPasswordFieldProps {
   /** The class of the form that holds the field. */
   formClassName: string;
+  testId?: string;
   label: string;
   hint: string;
   controller: TextEditingController;
@@ -20,10 +26,11 @@ export interface DialogPasswordFieldProps {
   text: string;
   hidden: boolean;
   onToggle: () => void;
-  /** Its message shows under the field; every change typed by the user activates it. */
-  form: FormKey;
+  /** Its message shows under the field; every change typed by the user is told to it. */
+  form: PasswordFieldMessage;
   /** The text changed, typed or cleared (then ''). */
   onChanged: (text: string) => void;
+  keyboardType?: KeyboardType;
   maxLength?: number;
   inputFormatters?: InputFormatter[];
   textInputAction: TextInputAction;
@@ -31,24 +38,30 @@ export interface DialogPasswordFieldProps {
   suffixSize: DialogPasswordSuffixProps['size'];
 }
 
-/** A dialog's required password field in its own form: hidden text, the eye and the clear icon. */
+/** The parts of a password field its screen's controller holds: text, visibility, message and the handlers. */
+export type PasswordFieldBinding = Pick<
+  DialogPasswordFieldProps,
+  'controller' | 'focusNode' | 'text' | 'hidden' | 'onToggle' | 'form' | 'onChanged' | 'onEditingComplete'
+>;
+
+/** A required password field in its own form: hidden text, the eye and the clear icon. */
 export const DialogPasswordField = observer(function DialogPasswordField(p: DialogPasswordFieldProps) {
   return (
-    <form className={p.formClassName} onSubmit={(event) => event.preventDefault()}>
+    <form className={p.formClassName} data-testid={p.testId} onSubmit={(event) => event.preventDefault()}>
       <RovantaTextInput
         label={p.label}
         required
         controller={p.controller}
         focusNode={p.focusNode}
         obscureText={p.hidden}
-        keyboardType="text"
+        keyboardType={p.keyboardType ?? 'text'}
         maxLength={p.maxLength}
         inputFormatters={p.inputFormatters}
         textInputAction={p.textInputAction}
         onEditingComplete={p.onEditingComplete}
         onChanged={(text) => {
           p.onChanged(text);
-          p.form.onUserChange();
+          p.form.onUserChange?.();
         }}
         decoration={{
           hintText: p.hint,
