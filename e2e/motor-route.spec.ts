@@ -228,21 +228,18 @@ test('the map-type button switches the map between the default and the satellite
   await logIn(page, DRIVER);
   await openVehicle(page);
   const map = page.getByRole('application', { name: 'Bản đồ vị trí xe' });
-  // The tiles drawn: those of the default map (OpenStreetMap) or of the satellite imagery.
+  // The tiles drawn: those of the default map or of the satellite imagery (the test backend's
+  // offline tiles, the satellite ones asked with "look=satellite").
   const tiles = () =>
-    page
-      .locator('.motor-route-map .leaflet-tile-pane img')
-      .evaluateAll((images) => [
-        ...new Set(
-          images.map((image) =>
-            /World_Imagery/.test(image.getAttribute('src') ?? '')
-              ? 'satellite'
-              : /openstreetmap/.test(image.getAttribute('src') ?? '')
-                ? 'default'
-                : 'other',
-          ),
-        ),
-      ]);
+    page.locator('.motor-route-map .leaflet-tile-pane img').evaluateAll((images) => [
+      ...new Set(
+        images.map((image) => {
+          const src = image.getAttribute('src') ?? '';
+          if (!/\/tiles\/\d+\/\d+\/\d+\.png/.test(src)) return 'other';
+          return /look=satellite/.test(src) ? 'satellite' : 'default';
+        }),
+      ),
+    ]);
   const choose = async (option: string) => {
     await page.getByRole('button', { name: 'Chọn loại bản đồ' }).click();
     await page.getByRole('button', { name: option, exact: true }).click();
