@@ -13,6 +13,7 @@ import { layoutClass } from '../../ui/layout/layout-class';
 import { CustomInfoWindow } from '../../ui/map/custom-info-window';
 import { MapView } from '../../ui/map/map-view';
 import type { MapViewController } from '../../ui/map/map-view-controller';
+import { MapTypeIcon } from '../../ui/map/map-type-icon';
 import { BottomNavigationItem } from '../../ui/menu/bottom-navigation-item';
 import { FilterMotorController } from './filter-motor-controller';
 import { FleetMarkerLayer } from './fleet-marker-layer';
@@ -101,17 +102,6 @@ const FleetMap = observer(function FleetMap({
     </MapView>
   );
 });
-
-function MapTypeIcon() {
-  return (
-    <svg viewBox="0 0 24 24" className="motor-monitoring__map-type-icon" aria-hidden="true">
-      <path
-        fill="#df0130"
-        d="M20.5 3l-.16.03L15 5.1 9 3 3.36 4.9c-.21.07-.36.25-.36.48V20.5c0 .28.22.5.5.5l.16-.03L9 18.9l6 2.1 5.64-1.9c.21-.07.36-.25.36-.48V3.5c0-.28-.22-.5-.5-.5zM15 19l-6-2.11V5l6 2.11V19z"
-      />
-    </svg>
-  );
-}
 
 /**
  * The fleet layout of a group's root account: the map of the watched vehicles ("Giám sát
@@ -206,7 +196,7 @@ export default observer(function MotorMonitoringScreen({ embedded = false }: { e
             aria-label="Chọn loại bản đồ"
             onClick={() => void controller.onTapMapType()}
           >
-            <MapTypeIcon />
+            <MapTypeIcon className="motor-monitoring__map-type-icon" />
           </button>
         )}
       </main>

@@ -1,15 +1,13 @@
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 import { createElement } from 'react';
-import { registry } from '../../core/registry/registry';
 import { ResponseState } from '../../core/resources/enumerations';
 import { StringRes } from '../../core/resources/string-res';
 import { AreaDistrictModel } from '../../model/area-district-model';
 import { AreaModel } from '../../model/area-model';
 import { SafeZoneModel, SafeZoneType } from '../../model/safe-zone-model';
 import { TextEditingController } from '../../ui/input/text-editing-controller';
-import { ChoseSafeZoneController } from './chose-safe-zone-controller';
-import { appSafeZoneEffects, type SafeZoneEffects } from './safe-zone-effects';
-import { LEAVE_QUESTION } from './zone-editor-controller';
+import type { SafeZoneEffects } from './safe-zone-effects';
+import { ZoneFormController } from './zone-form-controller';
 
 export const AreaTexts = {
   provinceEmpty: 'Tỉnh/Thành phố không được để trống',
@@ -26,7 +24,7 @@ export const AREA_MAP_ROUTE = '/viewMapAdministrativeDivisionScreen';
  * Names are compared as texts: a whole province once, a district once per province, no
  * district while its whole province is listed, and a whole province replaces its districts.
  */
-export class AdministrativeDivisionController {
+export class AdministrativeDivisionController extends ZoneFormController {
   safeZoneModel: SafeZoneModel | undefined = undefined;
   areas: readonly AreaDistrictModel[] = [];
   readonly province = new TextEditingController();
@@ -38,18 +36,16 @@ export class AdministrativeDivisionController {
   editingIndex = -1;
   isEditing = false;
   isChange = false;
-  isSaved = true;
-  isLoading = false;
   /** From the first validation until the form is cleared, both fields show their errors. */
   validating = false;
   private _provinces: AreaModel[] = [];
 
-  constructor(private readonly _effects: SafeZoneEffects = appSafeZoneEffects) {
+  constructor(effects?: SafeZoneEffects) {
+    super(effects);
     makeObservable<AdministrativeDivisionController, '_set'>(this, {
       areas: observableRef,
       isEditing: observable,
       isChange: observable,
-      isLoading: observable,
       validating: observable,
       provinceError: computed,
       districtError: computed,
@@ -287,49 +283,24 @@ export class AdministrativeDivisionController {
     );
   }
 
-  // --- Save and leave ---
+  // --- Save ---
 
   async onTapSaveArea(): Promise<void> {
     if (!this.isChange) return;
-    this._set({ isLoading: true });
     const areas = this.areas;
-    try {
-      await this._effects.saveSafeZone(
-        (message) => this._effects.toast(message, 'Thông báo'),
-        () => {
-          this._effects.gotoPage(AREA_MAP_ROUTE, [...areas]);
-          this._effects.toast(AreaTexts.saved, 'Thông báo', true);
-          const zone = registry.maybeFind(ChoseSafeZoneController)?.safeZoneModel;
-          if (zone) {
-            // A copy: later unsaved edits here never show in the menu as saved.
-            zone.localityScopes = areas.map(
-              (area) => new AreaDistrictModel({ province: area.province, district: area.district }),
-            );
-            zone.type = SafeZoneType.locality;
-            this._effects.notifyZone(zone);
-          }
-          this._set({ isSaved: true });
-        },
-        SafeZoneType.locality,
-        { listSafeZoneModel: areas },
-      );
-    } finally {
-      this._set({ isLoading: false });
-    }
-  }
-
-  handleBack(): void {
-    if (this.isSaved) {
-      this._effects.backPage();
-      return;
-    }
-    this._effects.confirm(
-      'Hủy bỏ',
-      createElement('p', { className: 'safe-zone-question' }, LEAVE_QUESTION),
-      'Xác nhận',
-      () => this._effects.backUntilSafeZone(),
-      'Phạm vi hoạt động',
-    );
+    await this.saveZone({
+      type: SafeZoneType.locality,
+      shape: { listSafeZoneModel: areas },
+      message: AreaTexts.saved,
+      changeMenuZone: (zone) => {
+        // A copy: later unsaved edits here never show in the menu as saved.
+        zone.localityScopes = areas.map(
+          (area) => new AreaDistrictModel({ province: area.province, district: area.district }),
+        );
+        zone.type = SafeZoneType.locality;
+      },
+      then: () => this._effects.gotoPage(AREA_MAP_ROUTE, [...areas]),
+    });
   }
 
   private _others(): AreaDistrictModel[] {

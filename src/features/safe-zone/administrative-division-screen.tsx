@@ -1,19 +1,17 @@
-import { IonPage } from '../../ui/ionic';
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
 import { AssetPaths } from '../../core/assets/asset-images';
 import { useBackGuard, usePageController, useRouteArguments } from '../../core/navigation/page-context';
 import type { AreaDistrictModel } from '../../model/area-district-model';
-import { AnimatedLoading } from '../../ui/animated-loading';
 import { AssetIcon } from '../../ui/asset-icon';
 import { PrimaryButton } from '../../ui/button/primary-button';
-import { RovantaAppbar } from '../../ui/button/rovanta-appbar';
 import { SecondaryDisableButton } from '../../ui/button/secondary-disable-button';
 import { TouchableOpacity } from '../../ui/button/touchable-opacity';
 import { IconClear } from '../../ui/input/icon-clear';
 import { RovantaTextInput } from '../../ui/input/rovanta-text-input';
 import { AdministrativeDivisionController, AREA_MAP_ROUTE } from './administrative-division-controller';
 import { appSafeZoneEffects } from './safe-zone-effects';
+import { useStartAfterFirstFrame } from './use-start-after-first-frame';
+import { ZonePage } from './zone-page';
 import './zone-editor-frame.css';
 import './administrative-division-screen.css';
 
@@ -68,106 +66,88 @@ export default observer(function AdministrativeDivisionScreen() {
     () => new AdministrativeDivisionController(),
   );
   const argument = useRouteArguments();
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => void controller.start(argument));
-    return () => cancelAnimationFrame(frame);
-  }, [controller, argument]);
+  useStartAfterFirstFrame(controller, argument);
   useBackGuard(() => controller.handleBack());
   const provinceShown = controller.province.text !== '';
 
   return (
-    <IonPage className="zone-editor administrative-division" data-testid="administrative-division-screen">
-      <RovantaAppbar
-        leading={
-          <TouchableOpacity
-            className="zone-editor__bar-button"
-            ariaLabel="Quay lại"
-            onTap={() => controller.handleBack()}
-          >
-            <AssetIcon path={AssetPaths.back} className="zone-editor__bar-icon" />
-          </TouchableOpacity>
-        }
-        title={<h1 className="rovanta-appbar__title-text">Theo địa bàn hành chính</h1>}
-      />
-      <main className="zone-editor__panel administrative-division__panel">
-        <div className="administrative-division__scroll">
-          <div className="administrative-division__note">
-            <AssetIcon path={AssetPaths.warning} className="zone-editor__note-icon" />
-            <p className="zone-editor__note-text">Chú ý: Vùng an toàn là địa danh hành chính được nhập.</p>
-          </div>
-          <RovantaTextInput
-            label="Khu vực Tỉnh/Thành phố"
-            required
-            readOnly
-            controller={controller.province}
-            onTap={() => void controller.onTapSearchArea()}
-            decoration={{
-              hintText: 'Nhập nội dung',
-              errorText: controller.provinceError,
-              suffix: provinceShown ? (
-                <IconClear controller={controller.province} onClear={() => controller.onTapClear()} />
+    <ZonePage
+      title="Theo địa bàn hành chính"
+      onBack={() => controller.handleBack()}
+      className="administrative-division"
+      panelClassName="administrative-division__panel"
+      isLoading={controller.isLoading}
+      testId="administrative-division-screen"
+    >
+      <div className="administrative-division__scroll">
+        <div className="administrative-division__note">
+          <AssetIcon path={AssetPaths.warning} className="zone-editor__note-icon" />
+          <p className="zone-editor__note-text">Chú ý: Vùng an toàn là địa danh hành chính được nhập.</p>
+        </div>
+        <RovantaTextInput
+          label="Khu vực Tỉnh/Thành phố"
+          required
+          readOnly
+          controller={controller.province}
+          onTap={() => void controller.onTapSearchArea()}
+          decoration={{
+            hintText: 'Nhập nội dung',
+            errorText: controller.provinceError,
+            suffix: provinceShown ? (
+              <IconClear controller={controller.province} onClear={() => controller.onTapClear()} />
+            ) : undefined,
+          }}
+        />
+        <RovantaTextInput
+          label="Khu vực Quận/Huyện"
+          readOnly
+          controller={controller.district}
+          onTap={() => void controller.onTapSearchDistrict()}
+          decoration={{
+            hintText: 'Nhập nội dung',
+            errorText: controller.districtError,
+            suffix:
+              controller.district.text !== '' ? (
+                <IconClear controller={controller.district} onClear={() => controller.onTapClearDistrict()} />
               ) : undefined,
+          }}
+        />
+        {!controller.isEditing && (
+          <TouchableOpacity
+            className={`administrative-division__add${provinceShown ? ' administrative-division__add--on' : ''}`}
+            onTap={() => {
+              if (provinceShown) controller.saveArea();
             }}
-          />
-          <RovantaTextInput
-            label="Khu vực Quận/Huyện"
-            readOnly
-            controller={controller.district}
-            onTap={() => void controller.onTapSearchDistrict()}
-            decoration={{
-              hintText: 'Nhập nội dung',
-              errorText: controller.districtError,
-              suffix:
-                controller.district.text !== '' ? (
-                  <IconClear
-                    controller={controller.district}
-                    onClear={() => controller.onTapClearDistrict()}
-                  />
-                ) : undefined,
-            }}
-          />
-          {!controller.isEditing && (
-            <TouchableOpacity
-              className={`administrative-division__add${provinceShown ? ' administrative-division__add--on' : ''}`}
-              onTap={() => {
-                if (provinceShown) controller.saveArea();
-              }}
-            >
-              <span className="administrative-division__add-icon" aria-hidden="true">
-                +
-              </span>
-              <span>Thêm khu vực</span>
-            </TouchableOpacity>
-          )}
-          <div className="administrative-division__cards">
-            {controller.areas.map((area, index) => (
-              <CardArea
-                key={`${index}-${area.province?.id}-${area.district?.id}`}
-                controller={controller}
-                index={index}
-                area={area}
-                editing={area.isEditing}
-              />
-            ))}
-          </div>
+          >
+            <span className="administrative-division__add-icon" aria-hidden="true">
+              +
+            </span>
+            <span>Thêm khu vực</span>
+          </TouchableOpacity>
+        )}
+        <div className="administrative-division__cards">
+          {controller.areas.map((area, index) => (
+            <CardArea
+              key={`${index}-${area.province?.id}-${area.district?.id}`}
+              controller={controller}
+              index={index}
+              area={area}
+              editing={area.isEditing}
+            />
+          ))}
         </div>
-        <div className="administrative-division__bottom">
-          <SecondaryDisableButton
-            label="Lưu khu vực"
-            enabled={controller.isChange}
-            onTap={() => void controller.onTapSaveArea()}
-          />
-          <PrimaryButton
-            label="Xem bản đồ"
-            onTap={() => appSafeZoneEffects.gotoPage(AREA_MAP_ROUTE, [...controller.areas])}
-          />
-        </div>
-      </main>
-      {controller.isLoading && (
-        <div className="zone-editor__loading" data-testid="zone-loading">
-          <AnimatedLoading />
-        </div>
-      )}
-    </IonPage>
+      </div>
+      <div className="administrative-division__bottom">
+        <SecondaryDisableButton
+          label="Lưu khu vực"
+          enabled={controller.isChange}
+          onTap={() => void controller.onTapSaveArea()}
+        />
+        <PrimaryButton
+          label="Xem bản đồ"
+          onTap={() => appSafeZoneEffects.gotoPage(AREA_MAP_ROUTE, [...controller.areas])}
+        />
+      </div>
+    </ZonePage>
   );
 });

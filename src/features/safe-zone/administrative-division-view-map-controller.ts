@@ -1,12 +1,11 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { createElement } from 'react';
 import { AreaDistrictModel } from '../../model/area-district-model';
 import type { AreaViewMapModel } from '../../model/area-view-map-model';
 import { CustomInfoWindowController } from '../../ui/map/custom-info-window-controller';
 import { MapType, type LatLng, type MapMarker, type MapPolygon } from '../../ui/map/map-types';
 import { appSafeZoneEffects, type SafeZoneEffects } from './safe-zone-effects';
-import { MARKER_WINDOW_DELAY_MS, type ZoneMap } from './zone-editor-controller';
-import { ZoneMarkerWindow } from './zone-marker-window';
+import type { ZoneMap } from './zone-editor-controller';
+import { ZoneMarkerBuilder } from './zone-marker-builder';
 
 export const AREA_MAP_CAMERA = { target: { latitude: 14.0583, longitude: 108.2772 }, zoom: 5.5 } as const;
 export const ONE_AREA_ZOOM = 9;
@@ -34,9 +33,10 @@ export class AdministrativeDivisionViewMapController {
   isLoading = false;
   private _single = false;
   private _closed = false;
-  private _timer: ReturnType<typeof setTimeout> | undefined;
+  private readonly _markerBuilder: ZoneMarkerBuilder;
 
   constructor(private readonly _effects: SafeZoneEffects = appSafeZoneEffects) {
+    this._markerBuilder = new ZoneMarkerBuilder(_effects, this.infoWindowController);
     makeObservable<AdministrativeDivisionViewMapController, '_set'>(this, {
       polygons: observableRef,
       markers: observableRef,
@@ -49,7 +49,7 @@ export class AdministrativeDivisionViewMapController {
 
   onClose(): void {
     this._closed = true;
-    clearTimeout(this._timer);
+    this._markerBuilder.close();
   }
 
   start(argument: unknown): void {
@@ -66,32 +66,14 @@ export class AdministrativeDivisionViewMapController {
   }
 
   async addMarker(position: LatLng, asset: string): Promise<void> {
-    const icon = await this._effects
-      .markerPicture(asset, this._effects.vehicle().statusColor)
-      .catch(() => undefined);
-    const address = await this._effects.convertAddress(position.latitude, position.longitude);
-    if (this._closed) return;
-    const marker: MapMarker = {
-      id: '0',
+    const { marker } = await this._markerBuilder.build(
+      '0',
       position,
-      icon,
-      title: 'Vị trí xe',
-      onTap: () => {
-        clearTimeout(this._timer);
-        this._timer = setTimeout(() => {
-          if (this._closed) return;
-          this.infoWindowController.addInfoWindow?.(
-            createElement(ZoneMarkerWindow, {
-              address,
-              latitude: position.latitude,
-              longitude: position.longitude,
-              onClose: () => this.infoWindowController.hideInfoWindow?.(),
-            }),
-            position,
-          );
-        }, MARKER_WINDOW_DELAY_MS);
-      },
-    };
+      asset,
+      'Vị trí xe',
+      this._effects.vehicle().statusColor,
+    );
+    if (this._closed) return;
     this._set({ markers: [...this.markers, marker] });
   }
 

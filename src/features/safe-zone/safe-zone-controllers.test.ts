@@ -13,6 +13,8 @@ import { AdministrativeDivisionController, AREA_MAP_ROUTE } from './administrati
 import { AdministrativeDivisionViewMapController } from './administrative-division-view-map-controller';
 import { ChoseSafeZoneController } from './chose-safe-zone-controller';
 import type { SafeZoneEffects } from './safe-zone-effects';
+import { ZoneCircleController } from './zone-circle-controller';
+import { ZoneMakerController } from './zone-maker-controller';
 
 const HANOI = new AreaModel({ id: 1, name: 'Hà Nội', bccsCode: 'HN' });
 const HCM = new AreaModel({ id: 2, name: 'Hồ Chí Minh', bccsCode: 'HCM' });
@@ -277,4 +279,89 @@ describe('the area map', () => {
     expect(seen).toEqual([]);
     expect(controller.polygons).toEqual([]);
   });
+});
+
+describe('the save of every editor', () => {
+  const settle = () => new Promise((done) => setTimeout(done, 0));
+  const editors = [
+    [
+      'the circle',
+      SafeZoneType.circle,
+      'Lưu khoanh vùng theo một điểm thành công',
+      async (world: SafeZoneEffects) => {
+        const controller = new ZoneCircleController(world);
+        await controller.addMarker(controller.vehiclePosition, controller.vehicleIcon, 0);
+        controller.radiusText.setText('500');
+        controller.onTapAddMarker({ latitude: 21.01, longitude: 105.81 });
+        await settle();
+        return { controller, save: () => controller.saveSafeZoneCircle() };
+      },
+    ],
+    [
+      'the polygon',
+      SafeZoneType.polygon,
+      'Lưu khoanh vùng theo nhiều điểm thành công',
+      async (world: SafeZoneEffects) => {
+        const controller = new ZoneMakerController(world);
+        controller.setAdd(true);
+        for (const [latitude, longitude] of [
+          [21, 105.8],
+          [21.02, 105.8],
+          [21.01, 105.83],
+        ])
+          await controller.onTapGoogleMap({ latitude, longitude });
+        await settle();
+        return { controller, save: () => controller.saveSafeZoneMaker() };
+      },
+    ],
+    [
+      'the areas',
+      SafeZoneType.locality,
+      'Lưu khu vực theo địa bàn hành chính thành công',
+      async (world: SafeZoneEffects, picks: AreaModel[]) => {
+        const controller = new AdministrativeDivisionController(world);
+        await add(controller, picks, HANOI);
+        return { controller, save: () => controller.onTapSaveArea() };
+      },
+    ],
+  ] as const;
+
+  it.each(editors)(
+    '%s: a success says so, hands the menu the zone and counts as saved',
+    async (_, type, saved, open) => {
+      const world = effects();
+      const menu = registry.put(ChoseSafeZoneController, new ChoseSafeZoneController(world.value));
+      menu.safeZoneModel = new SafeZoneModel({ scopeManageMentId: 9 });
+      const { controller, save } = await open(world.value, world.picks);
+      expect(controller.isSaved).toBe(false);
+      await save();
+      expect(world.log).toContain(`toast Thông báo: ${saved}`);
+      expect(world.log).toContain('notify');
+      expect(menu.safeZoneModel.type).toBe(type);
+      expect(controller.isSaved).toBe(true);
+      expect(controller.isLoading).toBe(false);
+    },
+  );
+
+  it.each(editors)(
+    "%s: a refusal shows the server's message and leaves the menu and the unsaved flag alone",
+    async (_, _type, saved, open) => {
+      const world = effects({
+        saveSafeZone: async (error) => {
+          error('Phạm vi không hợp lệ');
+          return new ResponseResultModel();
+        },
+      });
+      const menu = registry.put(ChoseSafeZoneController, new ChoseSafeZoneController(world.value));
+      menu.safeZoneModel = new SafeZoneModel({ scopeManageMentId: 9 });
+      const { controller, save } = await open(world.value, world.picks);
+      await save();
+      expect(world.log).toContain('toast Thông báo: Phạm vi không hợp lệ');
+      expect(world.log).not.toContain(`toast Thông báo: ${saved}`);
+      expect(world.log).not.toContain('notify');
+      expect(menu.safeZoneModel.type).toBeUndefined();
+      expect(controller.isSaved).toBe(false);
+      expect(controller.isLoading).toBe(false);
+    },
+  );
 });

@@ -2,17 +2,13 @@ import { IonPage } from '../../ui/ionic';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { usePageController } from '../../core/navigation/page-context';
-import { AssetPaths } from '../../core/assets/asset-images';
 import { MyRoutes } from '../../core/navigation/my-routes';
 import { AnimatedLoading } from '../../ui/animated-loading';
-import { AssetIcon } from '../../ui/asset-icon';
-import { TouchableOpacity } from '../../ui/button/touchable-opacity';
-import { RovantaAppbar } from '../../ui/button/rovanta-appbar';
 import { ButtonAccount } from '../../ui/menu/button-account';
 import { ChoseSafeZoneController, EDITOR_OF_KIND } from './chose-safe-zone-controller';
 import { SafeZoneType } from '../../model/safe-zone-model';
+import { ZoneAppbar } from './zone-appbar';
 import '../../ui/menu/rovanta-switch-button.css';
-import './zone-editor-frame.css';
 import './safe-zone-screen.css';
 
 const ROWS = [
@@ -45,17 +41,9 @@ export default observer(function SafeZoneScreen() {
 
   return (
     <IonPage className="safe-zone-screen" data-testid="safe-zone-screen">
-      <RovantaAppbar
-        leading={
-          <TouchableOpacity
-            className="zone-editor__bar-button"
-            ariaLabel="Quay lại"
-            onTap={() => MyRoutes.backPage()}
-          >
-            <AssetIcon path={AssetPaths.back} className="zone-editor__bar-icon" />
-          </TouchableOpacity>
-        }
-        title={<h1 className="rovanta-appbar__title-text">Phạm Vi</h1>}
+      <ZoneAppbar
+        title="Phạm Vi"
+        onBack={() => MyRoutes.backPage()}
         trailing={
           <button
             type="button"

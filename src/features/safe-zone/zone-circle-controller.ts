@@ -168,22 +168,10 @@ export class ZoneCircleController extends ZoneEditorController {
 
   /** The delete icon of the point box: asks, then removes the centre and the circle. */
   onTapDelete(): void {
-    this._effects.confirm(
-      'Hủy bỏ',
-      createElement(
-        'div',
-        { className: 'safe-zone-question' },
-        createElement('p', null, 'Bạn chắc chắn muốn xóa điểm:'),
-        createElement('p', null, this.center.centerAddress ?? ''),
-      ),
-      'Xóa điểm',
-      () => {
-        this.removeItem();
-        this._setCircles([]);
-        this._effects.backPage();
-      },
-      'Xóa điểm',
-    );
+    this.askToDeletePoint(this.center.centerAddress, () => {
+      this.removeItem();
+      this._setCircles([]);
+    });
   }
 
   removeItem(): void {
@@ -196,30 +184,18 @@ export class ZoneCircleController extends ZoneEditorController {
   }
 
   async saveSafeZoneCircle(): Promise<void> {
-    if (this.markers.length < 2) {
-      this._effects.toast(CircleTexts.noCentre, 'Thông báo');
-      return;
-    }
-    this.setLoading(true);
     const center = this.center;
-    try {
-      await this._effects.saveSafeZone(
-        (message) => this._effects.toast(message, 'Thông báo'),
-        () => {
-          this._effects.toast(CircleTexts.saved, 'Thông báo', true);
-          this.updateMenuZone((zone) => {
-            zone.type = SafeZoneType.circle;
-            zone.coordinates = [new Coordinates({ latitude: center.latitude, longitude: center.longitude })];
-            zone.radius = center.radius;
-          });
-          this.setSaved(true);
-        },
-        SafeZoneType.circle,
-        { coordinates: [center], radius: center.radius },
-      );
-    } finally {
-      this.setLoading(false);
-    }
+    await this.saveZone({
+      type: SafeZoneType.circle,
+      shape: { coordinates: [center], radius: center.radius },
+      incomplete: this.markers.length < 2 ? CircleTexts.noCentre : undefined,
+      message: CircleTexts.saved,
+      changeMenuZone: (zone) => {
+        zone.type = SafeZoneType.circle;
+        zone.coordinates = [new Coordinates({ latitude: center.latitude, longitude: center.longitude })];
+        zone.radius = center.radius;
+      },
+    });
   }
 
   /** A stored circle: its centre marker, the circle, the centre record and the camera on it. */

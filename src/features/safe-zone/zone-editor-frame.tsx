@@ -1,21 +1,16 @@
-import { IonPage } from '../../ui/ionic';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { AssetPaths } from '../../core/assets/asset-images';
-import { ScreenUtil } from '../../core/layout/screen-util';
 import { useBackGuard } from '../../core/navigation/page-context';
-import { AnimatedLoading } from '../../ui/animated-loading';
 import { AssetIcon } from '../../ui/asset-icon';
-import { RovantaAppbar } from '../../ui/button/rovanta-appbar';
 import { TouchableOpacity } from '../../ui/button/touchable-opacity';
-import { ChooseOptionsMap } from '../../ui/map/choose-options-map';
-import { CustomInfoWindow } from '../../ui/map/custom-info-window';
-import { MapView } from '../../ui/map/map-view';
 import type { LatLng, MapCircle, MapPolygon } from '../../ui/map/map-types';
 import type { ZoneEditorController } from './zone-editor-controller';
+import { ZoneMapView } from './zone-map-view';
+import { ZonePage } from './zone-page';
 import './zone-editor-frame.css';
 
-export interface ZoneTool {
+interface ZoneTool {
   icon: string;
   label: string;
   active: boolean;
@@ -26,7 +21,9 @@ export interface ZoneEditorFrameProps {
   controller: ZoneEditorController;
   title: string;
   note: string;
-  tools: readonly ZoneTool[];
+  /** The point list's tool: lit while the list shows. */
+  listActive: boolean;
+  onTapList: () => void;
   onSave: () => void;
   onMapTap: (point: LatLng) => void;
   circles?: readonly MapCircle[];
@@ -36,27 +33,17 @@ export interface ZoneEditorFrameProps {
   testId: string;
 }
 
-function MapTypeIcon() {
-  return (
-    <svg viewBox="0 0 24 24" className="zone-editor__map-type-icon" aria-hidden="true">
-      <path
-        fill="#df0130"
-        d="M20.5 3l-.16.03L15 5.1 9 3 3.36 4.9c-.21.07-.36.25-.36.48V20.5c0 .28.22.5.5.5l.16-.03L9 18.9l6 2.1 5.64-1.9c.21-.07.36-.25.36-.48V3.5c0-.28-.22-.5-.5-.5zM15 19l-6-2.11V5l6 2.11V19z"
-      />
-    </svg>
-  );
-}
-
 /**
  * The frame of the circle and the polygon editors: the app bar with back and save, the map
- * with the zone and the info window, the tool column, the note, the point box, the map-type
- * button and the loader. The system back asks before unsaved changes are lost.
+ * with the zone and the info window, the tool column (add mode, back to the vehicle, the
+ * point list), the note, the point box, the map-type button and the loader. The system back asks before unsaved changes are lost.
  */
 export const ZoneEditorFrame = observer(function ZoneEditorFrame({
   controller,
   title,
   note,
-  tools,
+  listActive,
+  onTapList,
   onSave,
   onMapTap,
   circles,
@@ -65,50 +52,42 @@ export const ZoneEditorFrame = observer(function ZoneEditorFrame({
   testId,
 }: ZoneEditorFrameProps) {
   useBackGuard(() => controller.handleBack());
+  const tools: readonly ZoneTool[] = [
+    {
+      icon: 'asset/images/ic_point.svg',
+      label: 'Chọn điểm',
+      active: controller.isAdd,
+      onTap: () => controller.toggleAdd(),
+    },
+    {
+      icon: 'asset/images/row_mao.svg',
+      label: 'Về vị trí xe',
+      active: false,
+      onTap: () => controller.targetMotor(),
+    },
+    { icon: 'asset/images/ic_li_list.svg', label: 'Danh sách điểm', active: listActive, onTap: onTapList },
+  ];
   return (
-    <IonPage className="zone-editor" data-testid={testId}>
-      <RovantaAppbar
-        leading={
-          <TouchableOpacity
-            className="zone-editor__bar-button"
-            ariaLabel="Quay lại"
-            onTap={() => controller.handleBack()}
-          >
-            <AssetIcon path={AssetPaths.back} className="zone-editor__bar-icon" />
-          </TouchableOpacity>
-        }
-        title={<h1 className="rovanta-appbar__title-text">{title}</h1>}
-        trailing={
-          <TouchableOpacity className="zone-editor__bar-button" ariaLabel="Lưu" onTap={onSave}>
-            <AssetIcon
-              path="asset/images/ic_back_chose.png"
-              tint="#ffffff"
-              className="zone-editor__bar-icon"
-            />
-          </TouchableOpacity>
-        }
-      />
-      <main className="zone-editor__panel">
-        <MapView
-          initialCamera={{ target: controller.vehiclePosition, zoom: 15 }}
-          mapType={controller.mapType}
-          markers={controller.markers}
-          circles={circles}
-          polygons={polygons}
-          onMapCreated={(map) => {
-            controller.onMapCreated(map);
-          }}
-          onCameraMove={() => controller.infoWindowController.onCameraMove?.()}
-          onTap={onMapTap}
-          ariaLabel="Bản đồ phạm vi"
-          className="zone-editor__map"
-        >
-          <CustomInfoWindow
-            controller={controller.infoWindowController}
-            height={ScreenUtil.h(200)}
-            width={ScreenUtil.w(267)}
-          />
-        </MapView>
+    <ZonePage
+      title={title}
+      onBack={() => controller.handleBack()}
+      trailing={
+        <TouchableOpacity className="zone-editor__bar-button" ariaLabel="Lưu" onTap={onSave}>
+          <AssetIcon path="asset/images/ic_back_chose.png" tint="#ffffff" className="zone-editor__bar-icon" />
+        </TouchableOpacity>
+      }
+      isLoading={controller.isLoading}
+      testId={testId}
+    >
+      <ZoneMapView
+        controller={controller}
+        initialCamera={{ target: controller.vehiclePosition, zoom: 15 }}
+        circles={circles}
+        polygons={polygons}
+        onMapCreated={(map) => controller.onMapCreated(map)}
+        onTap={onMapTap}
+        ariaLabel="Bản đồ phạm vi"
+      >
         <div className="zone-editor__note">
           <AssetIcon path={AssetPaths.warning} className="zone-editor__note-icon" />
           <p className="zone-editor__note-text">{note}</p>
@@ -130,24 +109,7 @@ export const ZoneEditorFrame = observer(function ZoneEditorFrame({
           ))}
         </div>
         {box}
-        <button
-          type="button"
-          className="zone-editor__map-type"
-          aria-label="Chọn loại bản đồ"
-          onClick={() =>
-            void ChooseOptionsMap.show().then((type) => {
-              if (type !== undefined) controller.switchMapType(type);
-            })
-          }
-        >
-          <MapTypeIcon />
-        </button>
-      </main>
-      {controller.isLoading && (
-        <div className="zone-editor__loading" data-testid="zone-loading">
-          <AnimatedLoading />
-        </div>
-      )}
-    </IonPage>
+      </ZoneMapView>
+    </ZonePage>
   );
 });

@@ -1,5 +1,4 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { createElement } from 'react';
 import { ResponseState } from '../../core/resources/enumerations';
 import { Coordinates, SafeZoneModel, SafeZoneType } from '../../model/safe-zone-model';
 import type { LatLng, MapPolygon } from '../../ui/map/map-types';
@@ -142,21 +141,7 @@ export class ZoneMakerController extends ZoneEditorController {
 
   /** The delete icon of a row: asks, then removes the point. */
   onTapDelete(record: Coordinates): void {
-    this._effects.confirm(
-      'Hủy bỏ',
-      createElement(
-        'div',
-        { className: 'safe-zone-question' },
-        createElement('p', null, 'Bạn chắc chắn muốn xóa điểm:'),
-        createElement('p', null, record.address ?? ''),
-      ),
-      'Xóa điểm',
-      () => {
-        this.onTapOk(record.id ?? -1);
-        this._effects.backPage();
-      },
-      'Xóa điểm',
-    );
+    this.askToDeletePoint(record.address, () => this.onTapOk(record.id ?? -1));
   }
 
   onTapOk(id: number): void {
@@ -185,34 +170,24 @@ export class ZoneMakerController extends ZoneEditorController {
   }
 
   async saveSafeZoneMaker(): Promise<void> {
-    if (this.records.length < 3) {
-      this._effects.toast(MakerTexts.tooFew, 'Thông báo');
-      return;
-    }
-    this.setLoading(true);
     const records = this.records;
-    try {
-      await this._effects.saveSafeZone(
-        (message) => this._effects.toast(message, 'Thông báo'),
-        () => {
-          const last = records[records.length - 1];
-          this.safeZoneLocation = { latitude: last.latitude ?? 0, longitude: last.longitude ?? 0 };
-          this._effects.toast(MakerTexts.saved, 'Thông báo', true);
-          this.updateMenuZone((zone) => {
-            zone.type = SafeZoneType.polygon;
-            zone.coordinates = records.map(
-              (record) => new Coordinates({ latitude: record.latitude, longitude: record.longitude }),
-            );
-          });
-          this.targetSafeZone();
-          this.setSaved(true);
-        },
-        SafeZoneType.polygon,
-        { coordinates: records },
-      );
-    } finally {
-      this.setLoading(false);
-    }
+    await this.saveZone({
+      type: SafeZoneType.polygon,
+      shape: { coordinates: records },
+      incomplete: records.length < 3 ? MakerTexts.tooFew : undefined,
+      message: MakerTexts.saved,
+      changeMenuZone: (zone) => {
+        zone.type = SafeZoneType.polygon;
+        zone.coordinates = records.map(
+          (record) => new Coordinates({ latitude: record.latitude, longitude: record.longitude }),
+        );
+      },
+      then: () => {
+        const last = records[records.length - 1];
+        this.safeZoneLocation = { latitude: last.latitude ?? 0, longitude: last.longitude ?? 0 };
+        this.targetSafeZone();
+      },
+    });
   }
 
   private async _drawZone(zone: SafeZoneModel): Promise<void> {

@@ -1,10 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
-import { AssetPaths } from '../../core/assets/asset-images';
 import { usePageController, useRouteArguments } from '../../core/navigation/page-context';
-import { AssetIcon } from '../../ui/asset-icon';
-import { TouchableOpacity } from '../../ui/button/touchable-opacity';
+import { useStartAfterFirstFrame } from './use-start-after-first-frame';
 import { ZoneEditorFrame } from './zone-editor-frame';
+import { ZonePointRow } from './zone-point-row';
 import { ZoneMakerController } from './zone-maker-controller';
 
 const BoxListPoint = observer(function BoxListPoint({ controller }: { controller: ZoneMakerController }) {
@@ -13,17 +11,12 @@ const BoxListPoint = observer(function BoxListPoint({ controller }: { controller
       <p className="zone-box__title">Danh sách các điểm khoanh vùng</p>
       <div className="zone-box__list">
         {controller.records.map((record) => (
-          <div key={record.id} className="zone-box__row" data-testid="address-point">
-            <AssetIcon path="asset/images/ic_map_pin.svg" tint="#bdbdbd" className="zone-box__pin" />
-            <span className="zone-box__address">{record.address}</span>
-            <TouchableOpacity
-              className="zone-box__delete"
-              ariaLabel="Xóa điểm"
-              onTap={() => controller.onTapDelete(record)}
-            >
-              <AssetIcon path={AssetPaths.clear} tint="#828282" className="zone-box__delete-icon" />
-            </TouchableOpacity>
-          </div>
+          <ZonePointRow
+            key={record.id}
+            address={record.address}
+            onDelete={() => controller.onTapDelete(record)}
+            testId="address-point"
+          />
         ))}
       </div>
     </div>
@@ -34,10 +27,7 @@ const BoxListPoint = observer(function BoxListPoint({ controller }: { controller
 export default observer(function ZoneMakerScreen() {
   const controller = usePageController(ZoneMakerController, () => new ZoneMakerController());
   const argument = useRouteArguments();
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => void controller.start(argument));
-    return () => cancelAnimationFrame(frame);
-  }, [controller, argument]);
+  useStartAfterFirstFrame(controller, argument);
 
   return (
     <ZoneEditorFrame
@@ -48,26 +38,8 @@ export default observer(function ZoneMakerScreen() {
       onSave={() => void controller.saveSafeZoneMaker()}
       onMapTap={(point) => void controller.onTapGoogleMap(point)}
       polygons={controller.polygons}
-      tools={[
-        {
-          icon: 'asset/images/ic_point.svg',
-          label: 'Chọn điểm',
-          active: controller.isAdd,
-          onTap: () => controller.toggleAdd(),
-        },
-        {
-          icon: 'asset/images/row_mao.svg',
-          label: 'Về vị trí xe',
-          active: false,
-          onTap: () => controller.targetMotor(),
-        },
-        {
-          icon: 'asset/images/ic_li_list.svg',
-          label: 'Danh sách điểm',
-          active: controller.isShowList,
-          onTap: () => controller.onTapListPoint(),
-        },
-      ]}
+      listActive={controller.isShowList}
+      onTapList={() => controller.onTapListPoint()}
       box={
         controller.isShowList && controller.records.length > 0 ? (
           <BoxListPoint controller={controller} />
