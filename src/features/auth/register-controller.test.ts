@@ -7,13 +7,11 @@ import { Gender, InputType, StepRegister, UserType } from '../../core/resources/
 import { AreaModel } from '../../model/area-model';
 import { AuthServices } from '../../services/auth-services';
 import { setUpAccountBackend, watchSimpleClient } from '../../services/test-support/account-session';
-import {
-  countdownLabel,
-  RegisterController,
-  RegisterText as T,
-  type RegisterApi,
-  type RegisterEffects,
-} from './register-controller';
+import { countdownLabel } from './otp-step';
+import type { RegisterApi } from './register-api';
+import { RegisterController } from './register-controller';
+import type { RegisterEffects } from './register-effects';
+import { RegisterText as T } from './register-text';
 
 function effects(): RegisterEffects & { shown: string[] } {
   const shown: string[] = [];
@@ -65,7 +63,10 @@ type Fields = Partial<
 /** Puts texts into the fields directly, as the view would without waiting for validators. */
 function fill(c: RegisterController, fields: Fields): void {
   for (const [name, text] of Object.entries(fields)) {
-    const controller = (c as unknown as Record<string, { setText(t: string): void }>)[`${name}Controller`];
+    const owner = name === 'province' || name === 'district' ? c.area : c;
+    const controller = (owner as unknown as Record<string, { setText(t: string): void }>)[
+      `${name}Controller`
+    ];
     controller!.setText(text);
   }
 }
@@ -307,10 +308,10 @@ describe('the moves and choices', () => {
       note();
       c.onTap();
       note();
-      c.otpController.setText('12');
+      c.code.otpController.setText('12');
       c.backStep();
       note();
-      expect(c.otpController.text).toBe('');
+      expect(c.code.otpController.text).toBe('');
       expect(seen).toEqual([
         [StepRegister.step1, T.next, false],
         [StepRegister.step2, T.next, true],
@@ -333,12 +334,16 @@ describe('the moves and choices', () => {
     const c = new RegisterController(fx, acceptingApi());
     await c.onTapSearchArea();
     await c.onTapSearchSubArea();
-    expect([c.provinceId, c.districtId, c.districtController.text]).toEqual([1, 1001, 'Ba Đình']);
+    expect([c.area.provinceId, c.area.districtId, c.area.districtController.text]).toEqual([
+      1,
+      1001,
+      'Ba Đình',
+    ]);
     await c.onTapSearchArea();
-    expect([c.provinceId, c.districtId, c.districtController.text]).toEqual([1, -1, '']);
+    expect([c.area.provinceId, c.area.districtId, c.area.districtController.text]).toEqual([1, -1, '']);
     fx.searchArea = async () => new AreaModel();
     await c.onTapSearchArea();
-    expect(c.provinceController.text).toBe('Hà Nội');
+    expect(c.area.provinceController.text).toBe('Hà Nội');
   });
 
   it.each<[number, string]>([
@@ -359,11 +364,11 @@ describe('the moves and choices', () => {
       c.stepRegister = StepRegister.step3;
       c.onTap();
       await vi.advanceTimersByTimeAsync(10_000);
-      expect(c.countdownText).toBe('4:50');
-      c.otpController.setText('123');
-      c.onResendOTP();
+      expect(c.code.countdownText).toBe('4:50');
+      c.code.otpController.setText('123');
+      c.code.resend();
       await vi.advanceTimersByTimeAsync(1000);
-      expect([c.countdownText, c.otpController.text]).toEqual(['4:59', '']);
+      expect([c.code.countdownText, c.code.otpController.text]).toEqual(['4:59', '']);
       expect(sendOTP).toHaveBeenCalledTimes(2);
       c.onClose();
     } finally {
@@ -393,13 +398,13 @@ describe('the sign-up', () => {
     c.fullNameChanged('Trần Thị Bình');
     c.phoneNumberChanged(PHONE);
     c.addressChanged('12 Phố Huế');
-    c.provinceId = 1;
-    c.districtId = 1001;
+    c.area.provinceId = 1;
+    c.area.districtId = 1001;
     over(c);
     await AuthServices.sendOTP(vi.fn(), vi.fn(), PHONE);
     const otps = ((await backend.state()) as { otps: Record<string, string> }).otps;
-    c.otpController.setText(otps[PHONE]!);
-    c.onChangedPin(otps[PHONE]!);
+    c.code.otpController.setText(otps[PHONE]!);
+    c.code.onChangedPin(otps[PHONE]!);
     return { c, fx };
   }
 
@@ -487,11 +492,11 @@ describe('the sign-up', () => {
 
   it('a wrong code: the refusal in the red toast, the code emptied, the fields kept', async () => {
     const { c, fx } = await wizard();
-    c.otpController.setText('000000');
-    c.onChangedPin('000000');
+    c.code.otpController.setText('000000');
+    c.code.onChangedPin('000000');
     await c.onSignUp();
     expect(fx.shown).toEqual(['toast:Mã OTP không chính xác']);
-    expect([c.otpController.text, c.usernameText, c.phoneText]).toEqual(['', 'tran_binh', PHONE]);
+    expect([c.code.otpController.text, c.usernameText, c.phoneText]).toEqual(['', 'tran_binh', PHONE]);
   });
 
   it('a failed account read after the login: no token stays, the login page opens with a notice', async () => {

@@ -1,132 +1,24 @@
 import { action, makeObservable, observable, reaction, runInAction, type IReactionDisposer } from 'mobx';
-import { CacheHelper } from '../../services/cache/cache-helper';
-import { SharedPrefsService } from '../../core/cache/shared-prefs-service';
-import { Log } from '../../core/format/log';
-import { ViewUtils } from '../../core/format/view-utils';
-import { MyRoutes } from '../../core/navigation/my-routes';
-import { Snackbar } from '../../core/navigation/snackbar';
-import { registry, type Lifecycle } from '../../core/registry/registry';
+import type { Lifecycle } from '../../core/registry/registry';
 import { enumIndex } from '../../core/resources/enum-values';
-import { Gender, InputType, ResponseState, StepRegister, UserType } from '../../core/resources/enumerations';
-import type { AreaModel } from '../../model/area-model';
-import { AuthServices, type RegistrationValues } from '../../services/auth-services';
-import { NotificationServices } from '../../services/notification-services';
-import { DialogAlert } from '../../ui/dialog/dialog-alert';
+import { Gender, InputType, StepRegister, UserType } from '../../core/resources/enumerations';
+import type { RegistrationValues } from '../../services/auth-services';
 import { PasswordRule } from '../../ui/dialog/password-rule';
-import { VALIDATE_DELAY_MS } from '../../ui/input/form-field-state';
 import { FocusNode } from '../../ui/input/focus-node';
 import { TextEditingController } from '../../ui/input/text-editing-controller';
-import { SearchWidget } from '../../ui/search/search-widget';
-import { OverlayUtils } from '../../ui/toast/overlay-utils';
-import { Debouncer } from '../../core/timing/debouncer';
-
-export const RegisterText = {
-  next: 'Tiếp tục',
-  register: 'Đăng ký',
-  confirm: 'Xác nhận',
-  usernameEmpty: 'Tên đăng nhập không được để trống',
-  usernameShort: 'Vui lòng nhập tài khoản tối thiểu 3 ký tự',
-  usernameShape: 'Tên đăng nhập bắt buộc viết liền không dấu',
-  passwordEmpty: 'Mật khẩu không được để trống',
-  passwordShort: 'Vui lòng nhập mật khẩu gồm 8 ký tự',
-  passwordStructure:
-    'Mật khẩu mới phải chứa 1 chữ hoa, 1 chữ thường, 1 số và 1 ký tự đặc biệt, không có ký tự tiếng việt, không có dấu cách',
-  passwordEasy: 'Không để mật khẩu dễ đoán',
-  confirmEmpty: 'Xác nhận mật khẩu không được để trống',
-  confirmShort: 'Vui lòng nhập lại mật khẩu gồm 8 ký tự',
-  confirmDiffers: 'Mật khẩu xác nhận không giống mật khẩu mới',
-  fullNameEmpty: 'Tên đầy đủ không được để trống',
-  phoneEmpty: 'Số điện thoại không được để trống',
-  phoneInvalid: 'Số điện thoại không hợp lệ',
-  provinceEmpty: 'Tỉnh/Thành phố không được để trống',
-  districtEmpty: 'Quận/Huyện không được để trống',
-  addressEmpty: 'Địa chỉ không được để trống',
-  otpEmpty: 'Mã OTP không được để trống',
-  otpSent: 'Mã OTP đã được gửi đến cho người dùng',
-  registered: 'Đăng ký tài khoản thành công',
-  loginAfterSignUp: 'Tài khoản đã được tạo thành công. Vui lòng đăng nhập để sử dụng dịch vụ!',
-  noticeTitle: 'Thông báo',
-} as const;
-
-/** Seconds of the code's countdown. */
-export const OTP_COUNTDOWN_SECONDS = 300;
+import { AreaChoice } from './area-choice';
+import { LiveChecks } from './live-checks';
+import { OtpStep } from './otp-step';
+import { appRegisterApi, type RegisterApi } from './register-api';
+import { appRegisterEffects, type RegisterEffects } from './register-effects';
+import { RegisterSignUp } from './register-sign-up';
+import { RegisterText } from './register-text';
 
 /** What the sign-up sends as "gender": the form's own order, other, female, male. */
 export const SIGN_UP_GENDER_CODE: Record<Gender, number> = {
   [Gender.other]: 0,
   [Gender.female]: 1,
   [Gender.male]: 2,
-};
-
-/** "m:ss": whole minutes without a leading zero, two digits of seconds. */
-export function countdownLabel(seconds: number): string {
-  return `${Math.floor(seconds / 60) % 60}:${String(seconds % 60).padStart(2, '0')}`;
-}
-
-/** The registration's calls to the backend; tests may put their own. */
-export interface RegisterApi {
-  checkUsername(userName: string): Promise<string>;
-  checkPhone(phone: string): Promise<string>;
-  checkEmail(email: string): Promise<string>;
-  checkGroup(follow: number, phoneGrouping: string, uGrouping: string): Promise<string>;
-  sendOTP: typeof AuthServices.sendOTP;
-  createAccount: typeof AuthServices.createAccount;
-  loginWith: typeof AuthServices.loginWith;
-  getUserInfo: typeof AuthServices.getUserInfo;
-  saveFCMToken(): Promise<void>;
-}
-
-const appApi: RegisterApi = {
-  checkUsername: (name) => AuthServices.checkUsername(name),
-  checkPhone: (phone) => AuthServices.checkPhone(phone),
-  checkEmail: (email) => AuthServices.checkEmail(email),
-  checkGroup: (follow, phone, name) => AuthServices.checkGroup(follow, phone, name),
-  sendOTP: (onError, onSuccess, phone) => AuthServices.sendOTP(onError, onSuccess, phone),
-  createAccount: (values, onError, onSuccess) => AuthServices.createAccount(values, onError, onSuccess),
-  loginWith: (captcha, password, username) => AuthServices.loginWith(captcha, password, username),
-  getUserInfo: () => AuthServices.getUserInfo(),
-  saveFCMToken: async () => {
-    await NotificationServices.saveFCMToken(
-      () => undefined,
-      () => undefined,
-    );
-  },
-};
-
-/** The side effects the controller leaves to the application; tests put their own. */
-export interface RegisterEffects {
-  /** A red toast titled "Thông báo". */
-  toast(message: string): void;
-  /** A green toast with the done icon. */
-  successToast(message: string): void;
-  /** A red snackbar titled "Thông báo". */
-  snackbar(message: string): void;
-  whenSnackbarsClosed(): Promise<void>;
-  /** The area search: completes with the area chosen, or one with id -1. */
-  searchArea(type: number, parentId: number): Promise<AreaModel>;
-  unfocusAll(): void;
-  gotoHome(): void;
-  /** The login page alone, the user name filled in, with a notice. */
-  gotoLogin(message: string): void;
-}
-
-const appEffects: RegisterEffects = {
-  toast: (message) => OverlayUtils.showWarningOverlay(message, RegisterText.noticeTitle),
-  successToast: (message) =>
-    OverlayUtils.showWarningOverlay(message, RegisterText.noticeTitle, {
-      color: 0xff0a9462,
-      iconContent: 'asset/images/ic_done.png',
-    }),
-  snackbar: (message) =>
-    void Snackbar.show({ title: RegisterText.noticeTitle, message, backgroundColor: '#95001F' }),
-  whenSnackbarsClosed: () => Snackbar.whenClosed(),
-  searchArea: (type, parentId) => SearchWidget.show(type, parentId),
-  unfocusAll: () => ViewUtils.hideKeyboard(),
-  gotoHome: () => void MyRoutes.gotoHomePage(),
-  gotoLogin: (message) => {
-    void MyRoutes.gotoPage('/login', false, { clearStack: true }).catch(() => undefined);
-    void DialogAlert.show(message);
-  },
 };
 
 type ErrorKey =
@@ -169,7 +61,6 @@ export class RegisterController implements Lifecycle {
   inputType: InputType = InputType.username;
   isObscurePassword = true;
   isObscureConfirmPassword = true;
-  isLoading = false;
   isPressedNext = false;
   isPressedBack = false;
 
@@ -193,20 +84,14 @@ export class RegisterController implements Lifecycle {
   addressError: string | undefined = undefined;
   inputGroupError: string | undefined = undefined;
 
-  provinceId = 0;
-  districtId = 0;
-
   readonly usernameController = new TextEditingController();
   readonly passwordController = new TextEditingController();
   readonly confirmPasswordController = new TextEditingController();
   readonly fullNameController = new TextEditingController();
   readonly emailController = new TextEditingController();
   readonly phoneController = new TextEditingController();
-  readonly provinceController = new TextEditingController();
-  readonly districtController = new TextEditingController();
   readonly addressController = new TextEditingController();
   readonly inputGroupController = new TextEditingController();
-  readonly otpController = new TextEditingController();
 
   readonly usernameFocus = new FocusNode();
   readonly passwordFocus = new FocusNode();
@@ -218,25 +103,37 @@ export class RegisterController implements Lifecycle {
   readonly districtFocus = new FocusNode();
   readonly addressFocus = new FocusNode();
   readonly inputGroupFocus = new FocusNode();
-  readonly otpFocus = new FocusNode();
 
-  // --- Code page ---
-  otp = '';
-  countdown = OTP_COUNTDOWN_SECONDS;
-  countdownText = '';
-  timer: ReturnType<typeof setInterval> | undefined = undefined;
+  /** Province and district, picked from the area search. */
+  readonly area = new AreaChoice(
+    (type, parentId) => this._effects.searchArea(type, parentId),
+    () => !this._closed,
+  );
 
-  private readonly _checks = new Map<TextKey, Debouncer>();
+  /** The code page: a code sent to the phone of page 2. */
+  readonly code = new OtpStep(
+    () => this.stepRegister === StepRegister.step5,
+    () => this.phoneText,
+    (phone) =>
+      this._api.sendOTP(
+        (message) => this._effects.snackbar(message),
+        () => this._effects.successToast(RegisterText.otpSent),
+        phone,
+      ),
+  );
+
+  private readonly _signUp: RegisterSignUp;
+  private readonly _live = new LiveChecks<TextKey>();
   private _listeners: IReactionDisposer[] = [];
   private _firstFrame: ReturnType<typeof setTimeout> | undefined;
   private _closed = false;
-  private _signingUp = false;
 
   constructor(
-    private readonly _effects: RegisterEffects = appEffects,
-    private readonly _api: RegisterApi = appApi,
+    private readonly _effects: RegisterEffects = appRegisterEffects,
+    private readonly _api: RegisterApi = appRegisterApi,
   ) {
-    makeObservable<RegisterController, '_tick' | '_setError' | '_setText' | 'startCodeStep'>(this, {
+    this._signUp = new RegisterSignUp(_api, _effects, () => !this._closed);
+    makeObservable<RegisterController, '_setError' | '_setText' | 'startCodeStep'>(this, {
       stepRegister: observable,
       buttonText: observable,
       isShowBack: observable,
@@ -246,7 +143,6 @@ export class RegisterController implements Lifecycle {
       inputType: observable,
       isObscurePassword: observable,
       isObscureConfirmPassword: observable,
-      isLoading: observable,
       isPressedNext: observable,
       isPressedBack: observable,
       usernameText: observable,
@@ -267,7 +163,6 @@ export class RegisterController implements Lifecycle {
       districtError: observable,
       addressError: observable,
       inputGroupError: observable,
-      countdownText: observable,
       onChooseTypeUser: action,
       onChooseGender: action,
       onTapCheckBoxGroup: action,
@@ -291,9 +186,7 @@ export class RegisterController implements Lifecycle {
       toggleObscureConfirmPassword: action,
       setPressedNext: action,
       setPressedBack: action,
-      startTimer: action,
       startCodeStep: action,
-      _tick: action,
       _setError: action,
       _setText: action,
     });
@@ -329,8 +222,8 @@ export class RegisterController implements Lifecycle {
       whenFocused(this.emailFocus, () => this.requireFullName()),
       whenFocused(this.phoneFocus, () => this.requireFullName()),
       whenFocused(this.addressFocus, () => {
-        if (this.provinceController.text === '') this.provinceError = RegisterText.provinceEmpty;
-        if (this.districtController.text === '') this.districtError = RegisterText.districtEmpty;
+        if (this.area.provinceController.text === '') this.provinceError = RegisterText.provinceEmpty;
+        if (this.area.districtController.text === '') this.districtError = RegisterText.districtEmpty;
       }),
     ];
   }
@@ -339,10 +232,15 @@ export class RegisterController implements Lifecycle {
   onClose(): void {
     this._closed = true;
     clearTimeout(this._firstFrame);
-    for (const check of this._checks.values()) check.cancel();
+    this._live.close();
     for (const dispose of this._listeners) dispose();
     this._listeners = [];
-    this.stopTimer();
+    this.code.stopTimer();
+  }
+
+  /** The scrim covers the page while the sign-up runs. */
+  get isLoading(): boolean {
+    return this._signUp.isLoading;
   }
 
   private requireFullName(): void {
@@ -378,14 +276,7 @@ export class RegisterController implements Lifecycle {
     this[key] = text;
     const field = this._fieldOf[key];
     if (field.text !== text) field.setText(text);
-    let check = this._checks.get(key);
-    if (!check) {
-      check = new Debouncer(VALIDATE_DELAY_MS);
-      this._checks.set(key, check);
-    }
-    check.schedule(() => {
-      if (!this._closed) void this._validators[key](this[key]);
-    });
+    this._live.schedule(key, () => void this._validators[key](this[key]));
   }
 
   private _setError(key: ErrorKey, message: string | undefined): void {
@@ -450,26 +341,21 @@ export class RegisterController implements Lifecycle {
   }
 
   /**
-   * Asks the backend about `text` and shows its answer, but only while `text`
-   * is still the field's text: an answer about an older text arriving late
-   * would otherwise put a stale message on the field and block the page.
+   * Asks the backend about `text` and shows its answer while `text` is still
+   * the field's text: a stale message would block the page.
    */
-  private async liveCheck(
+  private liveCheck(
     key: TextKey,
     errorKey: ErrorKey,
     text: string,
     ask: () => Promise<string>,
     stillAsked: () => boolean = () => true,
   ): Promise<void> {
-    let message = '';
-    try {
-      message = await ask();
-    } catch (error) {
-      // A check that cannot be made accepts the value; the sign-up decides.
-      Log.d('live check not answered', (error as Error)?.name);
-    }
-    if (this._closed || this[key] !== text || !stillAsked()) return;
-    this._setError(errorKey, message !== '' ? message : undefined);
+    return this._live.ask(
+      ask,
+      () => this[key] === text && stillAsked(),
+      (message) => this._setError(errorKey, message),
+    );
   }
 
   async validationsUsername(text: string): Promise<void> {
@@ -559,7 +445,7 @@ export class RegisterController implements Lifecycle {
 
   resetInputGroup(): void {
     this._effects.unfocusAll();
-    this._checks.get('inputGroupText')?.cancel();
+    this._live.cancel('inputGroupText');
     this.inputGroupController.clear();
     this.inputGroupText = '';
     this.inputGroupError = undefined;
@@ -572,30 +458,19 @@ export class RegisterController implements Lifecycle {
   // --- Pickers ----------------------------------------------------------------
 
   async onTapSearchArea(): Promise<void> {
-    const area = await this._effects.searchArea(1, 0);
-    if (this._closed || area.id === -1) return;
+    if (!(await this.area.pickProvince())) return;
     runInAction(() => {
-      this.provinceController.setText(area.name ?? '');
-      this.provinceId = area.id;
       this.provinceError = undefined;
-      this.districtController.clear();
-      this.districtId = -1;
       this.districtError = undefined;
     });
   }
 
   async onTapSearchSubArea(): Promise<void> {
-    if (this.provinceId === 0) {
+    if (!this.area.hasProvince) {
       this._setError('provinceError', RegisterText.provinceEmpty);
       return;
     }
-    const area = await this._effects.searchArea(2, this.provinceId);
-    if (this._closed || area.id === -1) return;
-    runInAction(() => {
-      this.districtController.setText(area.name ?? '');
-      this.districtId = area.id;
-      this.districtError = undefined;
-    });
+    if (await this.area.pickDistrict()) this._setError('districtError', undefined);
   }
 
   // --- Page checks (true: the page may not be left) ---------------------------
@@ -634,8 +509,8 @@ export class RegisterController implements Lifecycle {
   nextToStep4(): boolean {
     return this.blocks(
       [
-        [this.provinceController, 'provinceError', RegisterText.provinceEmpty],
-        [this.districtController, 'districtError', RegisterText.districtEmpty],
+        [this.area.provinceController, 'provinceError', RegisterText.provinceEmpty],
+        [this.area.districtController, 'districtError', RegisterText.districtEmpty],
         [this.addressController, 'addressError', RegisterText.addressEmpty],
       ],
       ['provinceError', 'districtError', 'addressError'],
@@ -689,7 +564,7 @@ export class RegisterController implements Lifecycle {
         if (!this.nextToSubmit()) this.startCodeStep();
         return;
       case StepRegister.step5:
-        if (this.otpController.text === '') this._effects.snackbar(RegisterText.otpEmpty);
+        if (this.code.otpController.text === '') this._effects.snackbar(RegisterText.otpEmpty);
         else void this.onSignUp();
         return;
     }
@@ -698,16 +573,13 @@ export class RegisterController implements Lifecycle {
   private startCodeStep(): void {
     this.stepRegister = StepRegister.step5;
     this.buttonText = RegisterText.confirm;
-    this.startTimer();
-    void this.onSendOTP();
+    this.code.startTimer();
+    void this.code.send();
   }
 
   /** "Quay lại": the previous page; the typed code goes. */
   backStep(): void {
-    if (this.otpController.text !== '') {
-      this.otpController.clear();
-      this.otp = '';
-    }
+    this.code.clear();
     switch (this.stepRegister) {
       case StepRegister.step2:
         this.stepRegister = StepRegister.step1;
@@ -730,60 +602,6 @@ export class RegisterController implements Lifecycle {
     }
   }
 
-  // --- Code page --------------------------------------------------------------
-
-  /** Empties the entry, restarts the countdown and asks for a code sent to the phone. */
-  async onSendOTP(): Promise<void> {
-    if (this.otpController.text !== '') {
-      this.otpController.clear();
-      this.otp = '';
-    }
-    if (this.phoneText === '') return;
-    this.startTimer();
-    try {
-      await this._api.sendOTP(
-        (message) => this._effects.snackbar(message),
-        () => this._effects.successToast(RegisterText.otpSent),
-        this.phoneText,
-      );
-    } catch (error) {
-      Log.d('code request not sent', (error as Error)?.name);
-    }
-  }
-
-  /** "Gửi lại OTP", at any time. */
-  onResendOTP(): void {
-    this.stopTimer();
-    void this.onSendOTP();
-  }
-
-  /** (Re)starts the five-minute countdown; one runs at a time. */
-  startTimer(): void {
-    this.stopTimer();
-    this.countdown = OTP_COUNTDOWN_SECONDS;
-    this.timer = setInterval(() => this._tick(), 1000);
-  }
-
-  private _tick(): void {
-    if (this.countdown !== 0 && this.stepRegister === StepRegister.step5) this.countdown -= 1;
-    else this.stopTimer();
-    this.countdownText = countdownLabel(this.countdown);
-  }
-
-  private stopTimer(): void {
-    if (this.timer === undefined) return;
-    clearInterval(this.timer);
-    this.timer = undefined;
-  }
-
-  onChangedPin = (text: string): void => {
-    this.otp = text;
-  };
-
-  onComplete = (text: string): void => {
-    this.otp = text;
-  };
-
   // --- Sign-up ----------------------------------------------------------------
 
   /** The values the sign-up sends; the group keys count only with "Ghép nhóm". */
@@ -798,92 +616,18 @@ export class RegisterController implements Lifecycle {
       email: this.emailText,
       password: this.passwordText,
       address: this.addressText,
-      provinceCode: this.provinceId,
-      districtCode: this.districtId,
+      provinceCode: this.area.provinceId,
+      districtCode: this.area.districtId,
       grouping: this.isGrouping,
       follow: this.follow(),
       usernameGrouping: byName ? this.inputGroupText : '',
       phoneGrouping: byName ? '' : this.inputGroupText,
-      otp: this.otp,
+      otp: this.code.otp,
     };
   }
 
-  /**
-   * Sends the account. Busy from the request until the automatic login that
-   * follows a success has ended, so that a second tap cannot send it again.
-   */
-  async onSignUp(): Promise<void> {
-    if (this._signingUp) return;
-    this._signingUp = true;
-    runInAction(() => (this.isLoading = true));
-    try {
-      let created = false;
-      try {
-        await this._api.createAccount(
-          this.signUpValues(),
-          (message) => {
-            this._effects.toast(message);
-            this.otpController.clear();
-            this.otp = '';
-          },
-          () => {
-            created = true;
-            this._effects.successToast(RegisterText.registered);
-          },
-        );
-      } catch (error) {
-        Log.d('sign-up not sent', (error as Error)?.name);
-      }
-      if (created && !this._closed) await this.onLogin();
-    } finally {
-      this._signingUp = false;
-      runInAction(() => (this.isLoading = false));
-    }
-  }
-
-  /**
-   * Logs the new account in and opens the home. When the login or the account
-   * read fails, no token stays stored and the login page opens with the new
-   * user name, saying that the account exists.
-   */
-  async onLogin(): Promise<void> {
-    const username = this.usernameText;
-    const cache = new CacheHelper();
-    const prefs = registry.find(SharedPrefsService);
-    const failed = async () => {
-      await cache.removeToken();
-      await cache.removeRefreshToken();
-      prefs.username = username;
-      this._effects.gotoLogin(RegisterText.loginAfterSignUp);
-    };
-    try {
-      const login = await this._api.loginWith('', this.passwordText, username);
-      if (login.state !== ResponseState.success || !login.data) return await failed();
-      cache.saveUserName(username);
-      prefs.username = username;
-      await cache.saveToken(login.data.accessToken);
-      await cache.saveRefreshToken(login.data.refreshToken ?? '');
-      const account = await this._api.getUserInfo();
-      const user = account.data;
-      if (account.state !== ResponseState.success || !user) return await failed();
-      cache.saveUserInfo(user);
-      Log.d(`RoleID ${user.roleId}`);
-      Log.d(`RoleName ${user.roleName}`);
-      await this.saveFCMToken();
-      await this._effects.whenSnackbarsClosed();
-      this._effects.gotoHome();
-    } catch (error) {
-      Log.d('login after sign-up failed', (error as Error)?.name);
-      await failed();
-    }
-  }
-
-  /** Registers this phone's push token with the backend; the outcome is not shown. */
-  async saveFCMToken(): Promise<void> {
-    try {
-      await this._api.saveFCMToken();
-    } catch (error) {
-      Log.d('saveFCMToken not sent', (error as Error)?.name);
-    }
+  /** Sends the account; a refused one empties the typed code and keeps every page. */
+  onSignUp(): Promise<void> {
+    return this._signUp.send(this.signUpValues(), () => this.code.clear());
   }
 }

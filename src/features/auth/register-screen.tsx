@@ -1,16 +1,16 @@
 import { Capacitor } from '@capacitor/core';
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
 import { ViewUtils } from '../../core/format/view-utils';
 import { MyRoutes } from '../../core/navigation/my-routes';
 import { usePageController } from '../../core/navigation/page-context';
 import { enumIndex } from '../../core/resources/enum-values';
-import { Gender, InputType, StepRegister, UserType } from '../../core/resources/enumerations';
-import { OnlyBottomCursor } from '../../ui/input/only-bottom-cursor';
+import { Gender, InputType, StepRegister } from '../../core/resources/enumerations';
 import { layoutClass } from '../../ui/layout/layout-class';
 import { BackIcon } from './auth-icons';
 import { AuthGradientButton } from './auth-gradient-button';
 import { AuthTextField } from './auth-text-field';
+import { ChoiceButton, ChoiceGroup, GenderChoices, UserTypeChoices } from './choice-button';
+import { OtpStepView } from './otp-step-view';
 import { RegisterController } from './register-controller';
 // Last of the modules: its page styles come before this page's own.
 import { AuthCard, AuthPageFrame } from './auth-page-parts';
@@ -19,37 +19,6 @@ import './forgot-pass-screen.css';
 import './register-screen.css';
 
 type Props = { c: RegisterController };
-
-function Choice(p: { label: string; chosen: boolean; onTap: () => void; kind?: 'radio' | 'checkbox' }) {
-  const kind = p.kind ?? 'radio';
-  return (
-    <button
-      type="button"
-      role={kind}
-      aria-checked={p.chosen}
-      className={`register-choice${p.chosen ? ' register-choice--chosen' : ''}`}
-      onClick={p.onTap}
-    >
-      <span className={`register-choice__${kind}`} aria-hidden="true">
-        {kind === 'checkbox' && p.chosen && (
-          <svg viewBox="0 0 24 24" width="100%" height="100%">
-            <path d="M9 16.2l-3.5-3.5-1.4 1.4L9 19 20 8l-1.4-1.4z" fill="#ffffff" />
-          </svg>
-        )}
-      </span>
-      <span className="register-choice__label">{p.label}</span>
-    </button>
-  );
-}
-
-function ChoiceGroup(p: { title: string; children: ReactNode }) {
-  return (
-    <div className="register-choices" role="radiogroup" aria-label={p.title}>
-      <div className="register-choices__title">{p.title}</div>
-      <div className="register-choices__row">{p.children}</div>
-    </div>
-  );
-}
 
 const Gap = () => <div className="auth-card__gap-16" />;
 
@@ -70,16 +39,7 @@ const Step1 = observer(function Step1({ c }: Props) {
         testId="register-username"
       />
       <ChoiceGroup title="Loại người dùng *">
-        <Choice
-          label="Cá nhân"
-          chosen={c.userType === UserType.personal}
-          onTap={() => c.onChooseTypeUser()}
-        />
-        <Choice
-          label="Tổ chức"
-          chosen={c.userType === UserType.organization}
-          onTap={() => c.onChooseTypeUser()}
-        />
+        <UserTypeChoices userType={c.userType} onToggle={() => c.onChooseTypeUser()} />
       </ChoiceGroup>
       <AuthTextField
         hint="Mật khẩu *"
@@ -166,17 +126,7 @@ const Step2 = observer(function Step2({ c }: Props) {
         testId="register-phone"
       />
       <ChoiceGroup title="Giới tính *">
-        <Choice label="Nam" chosen={c.gender === Gender.male} onTap={() => c.onChooseGender(Gender.male)} />
-        <Choice
-          label="Nữ"
-          chosen={c.gender === Gender.female}
-          onTap={() => c.onChooseGender(Gender.female)}
-        />
-        <Choice
-          label="Khác"
-          chosen={c.gender === Gender.other}
-          onTap={() => c.onChooseGender(Gender.other)}
-        />
+        <GenderChoices genders={Gender} chosen={c.gender} onChoose={(gender) => c.onChooseGender(gender)} />
       </ChoiceGroup>
     </div>
   );
@@ -187,7 +137,7 @@ const Step3 = observer(function Step3({ c }: Props) {
     <div className="register-step" data-testid="register-step-3">
       <AuthTextField
         hint="Tỉnh/Thành phố *"
-        controller={c.provinceController}
+        controller={c.area.provinceController}
         focusNode={c.provinceFocus}
         error={c.provinceError}
         errorLines={1}
@@ -202,7 +152,7 @@ const Step3 = observer(function Step3({ c }: Props) {
       <Gap />
       <AuthTextField
         hint="Quận/Huyện *"
-        controller={c.districtController}
+        controller={c.area.districtController}
         focusNode={c.districtFocus}
         error={c.districtError}
         errorLines={1}
@@ -229,7 +179,7 @@ const Step3 = observer(function Step3({ c }: Props) {
         testId="register-address"
       />
       <div className="register-group-box">
-        <Choice
+        <ChoiceButton
           kind="checkbox"
           label="Ghép nhóm"
           chosen={c.isGrouping}
@@ -250,8 +200,8 @@ const Step4 = observer(function Step4({ c }: Props) {
     <div className="register-step" data-testid="register-step-4">
       <p className="register-step__heading">Nhập thông tin nhóm cần ghép</p>
       <ChoiceGroup title="Nhập theo *">
-        <Choice label="Tên đăng nhập" chosen={byName} onTap={() => choose(InputType.username)} />
-        <Choice label="Số điện thoại" chosen={!byName} onTap={() => choose(InputType.phoneNumber)} />
+        <ChoiceButton label="Tên đăng nhập" chosen={byName} onTap={() => choose(InputType.username)} />
+        <ChoiceButton label="Số điện thoại" chosen={!byName} onTap={() => choose(InputType.phoneNumber)} />
       </ChoiceGroup>
       <AuthTextField
         key={c.inputType}
@@ -274,21 +224,12 @@ const Step4 = observer(function Step4({ c }: Props) {
 
 const Step5 = observer(function Step5({ c }: Props) {
   return (
-    <div className="register-step register-otp" data-testid="register-step-5">
-      <p className="register-otp__title">Nhập mã OTP</p>
-      <OnlyBottomCursor
-        controller={c.otpController}
-        focusNode={c.otpFocus}
-        onChanged={c.onChangedPin}
-        onCompleted={c.onComplete}
-      />
-      <p className="register-otp__countdown" data-testid="register-countdown">
-        {c.countdownText}
-      </p>
-      <button type="button" className="register-otp__resend" onClick={() => c.onResendOTP()}>
-        Gửi lại OTP
-      </button>
-    </div>
+    <OtpStepView
+      code={c.code}
+      className="register-step register-otp"
+      testId="register-step-5"
+      countdownTestId="register-countdown"
+    />
   );
 });
 

@@ -1,5 +1,4 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import { Log } from '../../core/format/log';
 import { ViewUtils } from '../../core/format/view-utils';
 import { MyRoutes } from '../../core/navigation/my-routes';
 import { MyObserver } from '../../core/observer/my-observer';
@@ -7,18 +6,17 @@ import { MyObserverState } from '../../core/observer/my-observer-state';
 import type { Lifecycle } from '../../core/registry/registry';
 import { enumIndex } from '../../core/resources/enum-values';
 import { Gender2, StepUpdate, UserType } from '../../core/resources/enumerations';
-import type { AreaModel } from '../../model/area-model';
 import { UserInfoModel, UserRole } from '../../model/user-info-model';
-import { AuthServices } from '../../services/auth-services';
+import { AuthServices, type AccountUpdateValues } from '../../services/auth-services';
 import { CacheHelper } from '../../services/cache/cache-helper';
 import { FocusNode } from '../../ui/input/focus-node';
-import { VALIDATE_DELAY_MS } from '../../ui/input/form-field-state';
 import { TextEditingController } from '../../ui/input/text-editing-controller';
 import { SearchWidget } from '../../ui/search/search-widget';
 import { accountEffects, roleLabel, type AccountEffects } from './account-info-controller';
 import { areaIdOf } from './account-areas';
-import { Debouncer } from '../../core/timing/debouncer';
-import { countdownLabel, OTP_COUNTDOWN_SECONDS } from './register-controller';
+import { AreaChoice } from './area-choice';
+import { LiveChecks } from './live-checks';
+import { OtpStep } from './otp-step';
 
 export const UpdateText = {
   fullNameEmpty: 'Tên đầy đủ không được để trống',
@@ -73,14 +71,6 @@ export class UpdateAccountController implements Lifecycle {
   address = '';
   gender: Gender2 = Gender2.male;
   userType: UserType = UserType.personal;
-  provinceName = '';
-  provinceId = 0;
-  districtName = '';
-  districtId = 0;
-  otp = '';
-  countdown = OTP_COUNTDOWN_SECONDS;
-  countdownText = '';
-  timer: ReturnType<typeof setInterval> | undefined = undefined;
   /** The fields whose messages show: each from its first change, the phone from the start. */
   touched = new Set<CheckedField>(['phone']);
 
@@ -89,23 +79,37 @@ export class UpdateAccountController implements Lifecycle {
   readonly fullNameController = new TextEditingController();
   readonly emailController = new TextEditingController();
   readonly phoneController = new TextEditingController();
-  readonly provinceController = new TextEditingController();
-  readonly districtController = new TextEditingController();
   readonly addressController = new TextEditingController();
-  readonly otpController = new TextEditingController();
   readonly fullNameFocus = new FocusNode();
   readonly emailFocus = new FocusNode();
   readonly phoneFocus = new FocusNode();
   readonly addressFocus = new FocusNode();
-  readonly otpFocus = new FocusNode();
 
-  private readonly _phoneCheck = new Debouncer(VALIDATE_DELAY_MS);
+  /** Province and district, picked from the area search. */
+  readonly area = new AreaChoice(
+    (type, parentId) => SearchWidget.show(type, parentId),
+    () => !this._closed,
+  );
+
+  /** The code step: a code sent to the new phone. */
+  readonly code = new OtpStep(
+    () => this.stepUpdate === StepUpdate.stepOTP,
+    () => this.phone,
+    (phone) =>
+      AuthServices.sendOTP(
+        (message) => this._effects.toast(message),
+        () => this._effects.successToast(UpdateText.otpSent),
+        phone,
+      ),
+  );
+
+  private readonly _live = new LiveChecks<'phone'>();
   private _closed = false;
   private _saving = false;
   private _firstFrame: ReturnType<typeof setTimeout> | undefined;
 
   constructor(private readonly _effects: AccountEffects = accountEffects) {
-    makeObservable<UpdateAccountController, '_tick' | '_set'>(this, {
+    makeObservable<UpdateAccountController, '_set'>(this, {
       stepUpdate: observable,
       username: observable,
       fullName: observable,
@@ -115,10 +119,6 @@ export class UpdateAccountController implements Lifecycle {
       address: observable,
       gender: observable,
       userType: observable,
-      provinceName: observable,
-      districtName: observable,
-      otp: observable,
-      countdownText: observable,
       touched: observable,
       onSetupUI: action,
       onChangeGender: action,
@@ -126,9 +126,6 @@ export class UpdateAccountController implements Lifecycle {
       resetArea: action,
       validator: action,
       onBack: action,
-      startTimer: action,
-      onChangedPin: action,
-      _tick: action,
       _set: action,
     });
   }
@@ -144,8 +141,8 @@ export class UpdateAccountController implements Lifecycle {
   onClose(): void {
     this._closed = true;
     clearTimeout(this._firstFrame);
-    this._phoneCheck.cancel();
-    this.stopTimer();
+    this._live.close();
+    this.code.stopTimer();
   }
 
   get isRoleShown(): boolean {
@@ -159,20 +156,24 @@ export class UpdateAccountController implements Lifecycle {
   /** The message under a checked field, once it shows. */
   errorOf(field: CheckedField): string | undefined {
     if (!this.touched.has(field)) return undefined;
-    const text = {
-      fullName: this.fullName,
-      email: this.email,
-      phone: this.phone,
-      province: this.provinceName,
-      district: this.districtName,
-      address: this.address,
-    }[field];
+    const text = this.textOf(field);
     const local = UpdateChecks[field](text);
     if (field === 'phone') {
       // Typed back to the own number: an earlier number's word no longer applies.
       return local ?? (isOwnValue(text, this.userInfoModel.phone) ? undefined : this.phoneError);
     }
     return local;
+  }
+
+  private textOf(field: CheckedField): string {
+    return {
+      fullName: this.fullName,
+      email: this.email,
+      phone: this.phone,
+      province: this.area.provinceName,
+      district: this.area.districtName,
+      address: this.address,
+    }[field];
   }
 
   onSetupUI(): void {
@@ -189,13 +190,11 @@ export class UpdateAccountController implements Lifecycle {
     this.addressController.setText(u.address ?? '');
     this.address = u.address ?? '';
     this.gender = u.gender === 0 ? Gender2.female : u.gender === 2 ? Gender2.other : Gender2.male;
-    this.provinceController.setText(u.provinceName ?? '');
-    this.provinceName = u.provinceName ?? '';
     this.userType = u.customerType === 0 ? UserType.organization : UserType.personal;
-    this.provinceId = areaIdOf(u.provinceCode) ?? 0;
-    this.districtController.setText(u.districtName ?? '');
-    this.districtName = u.districtName ?? '';
-    this.districtId = areaIdOf(u.districtCode) ?? 0;
+    this.area.show(
+      { name: u.provinceName ?? '', id: areaIdOf(u.provinceCode) ?? 0 },
+      { name: u.districtName ?? '', id: areaIdOf(u.districtCode) ?? 0 },
+    );
   }
 
   private _set(field: 'fullName' | 'email' | 'phone' | 'address', text: string): void {
@@ -209,7 +208,7 @@ export class UpdateAccountController implements Lifecycle {
     if (controller.text !== text) controller.setText(text);
     this.touched.add(field);
     if (field === 'phone') {
-      this._phoneCheck.schedule(() => void this.validationsPhoneNumber(this.phone));
+      this._live.schedule('phone', () => void this.validationsPhoneNumber(this.phone));
     }
   }
 
@@ -224,15 +223,13 @@ export class UpdateAccountController implements Lifecycle {
    * that text. The account's own number is not asked about: the backend counts
    * it as taken, by this very account.
    */
-  async validationsPhoneNumber(text: string): Promise<void> {
-    let message = '';
-    try {
-      if (!isOwnValue(text, this.userInfoModel.phone)) message = await AuthServices.checkPhone(text);
-    } catch (error) {
-      Log.d('phone check not answered', (error as Error)?.name);
-    }
-    if (this._closed || this.phone !== text) return;
-    runInAction(() => (this.phoneError = message !== '' ? message : undefined));
+  validationsPhoneNumber(text: string): Promise<void> {
+    return this._live.ask(
+      () =>
+        isOwnValue(text, this.userInfoModel.phone) ? Promise.resolve('') : AuthServices.checkPhone(text),
+      () => this.phone === text,
+      (message) => runInAction(() => (this.phoneError = message)),
+    );
   }
 
   onChangeGender(gender: Gender2): void {
@@ -244,70 +241,37 @@ export class UpdateAccountController implements Lifecycle {
   }
 
   resetArea(): void {
-    this.provinceController.clear();
-    this.provinceName = '';
-    this.provinceId = 0;
-    this.districtController.clear();
-    this.districtName = '';
-    this.districtId = 0;
+    this.area.clear();
     this.touched.add('province');
     this.touched.add('district');
   }
 
   clearDistrict(): void {
-    runInAction(() => {
-      this.districtController.clear();
-      this.districtName = '';
-      this.districtId = 0;
-      this.touched.add('district');
-    });
+    this.area.clearDistrict();
+    runInAction(() => this.touched.add('district'));
   }
 
   async onTapSearchArea(): Promise<void> {
-    const area: AreaModel = await SearchWidget.show(1, 0);
-    if (this._closed || area.id === -1) return;
+    if (!(await this.area.pickProvince())) return;
     runInAction(() => {
-      this.provinceController.setText(area.name ?? '');
-      this.provinceName = area.name ?? '';
-      this.provinceId = area.id;
-      this.districtController.clear();
-      this.districtName = '';
-      this.districtId = -1;
       this.touched.add('province');
       this.touched.add('district');
     });
   }
 
   async onTapSearchSubArea(): Promise<void> {
-    if (this.provinceId <= 0) {
+    if (!this.area.hasProvince) {
       runInAction(() => this.touched.add('province'));
       return;
     }
-    const area: AreaModel = await SearchWidget.show(2, this.provinceId);
-    if (this._closed || area.id === -1) return;
-    runInAction(() => {
-      this.districtController.setText(area.name ?? '');
-      this.districtName = area.name ?? '';
-      this.districtId = area.id;
-      this.touched.add('district');
-    });
+    if (await this.area.pickDistrict()) runInAction(() => this.touched.add('district'));
   }
 
   /** The save check: every checked field shows its message; true when all pass. */
   validator(): boolean {
     const fields: CheckedField[] = ['fullName', 'email', 'phone', 'province', 'district', 'address'];
     for (const field of fields) this.touched.add(field);
-    return fields.every((field) => {
-      const text = {
-        fullName: this.fullName,
-        email: this.email,
-        phone: this.phone,
-        province: this.provinceName,
-        district: this.districtName,
-        address: this.address,
-      }[field];
-      return UpdateChecks[field](text) === undefined;
-    });
+    return fields.every((field) => UpdateChecks[field](this.textOf(field)) === undefined);
   }
 
   /** "Lưu" and the address field's done key. */
@@ -321,26 +285,26 @@ export class UpdateAccountController implements Lifecycle {
       record.roleId === UserRole.user
     ) {
       runInAction(() => (this.stepUpdate = StepUpdate.stepOTP));
-      void this.onSendOTP();
+      void this.code.send();
       return;
     }
     this._saving = true;
     this._effects.showOverlay();
     try {
-      const values = {
+      const values: AccountUpdateValues = {
         userId: record.userId,
         username: this.username,
         phone: this.phone,
         fullname: this.fullName,
         gender: enumIndex(Gender2, this.gender),
         email: this.email,
-        provinceCode: String(this.provinceId),
-        districtCode: String(this.districtId),
+        provinceCode: String(this.area.provinceId),
+        districtCode: String(this.area.districtId),
         address: this.address,
         customerType: this.userType === UserType.organization ? 0 : 1,
         isGroupRoot: record.isGroupRoot,
         groupsCode: record.groupsCode,
-        otp: this.otp,
+        otp: this.code.otp,
       };
       await AuthServices.updateAccount(
         values,
@@ -359,17 +323,7 @@ export class UpdateAccountController implements Lifecycle {
   }
 
   /** The logged-in account as stored takes the saved values, so that every page shows them at once. */
-  private storeOwnAccount(values: {
-    userId: number;
-    phone: string;
-    fullname: string;
-    gender: number;
-    email: string;
-    provinceCode: string;
-    districtCode: string;
-    address: string;
-    customerType: number;
-  }): void {
+  private storeOwnAccount(values: AccountUpdateValues): void {
     const cache = new CacheHelper();
     const me = cache.getUserInfo();
     if (me.userId !== values.userId) return;
@@ -395,55 +349,6 @@ export class UpdateAccountController implements Lifecycle {
   // --- Code step ---------------------------------------------------------------
 
   isEnableButton(): boolean {
-    return this.otp.length === 6;
+    return this.code.otp.length === 6;
   }
-
-  async onSendOTP(): Promise<void> {
-    if (this.otpController.text !== '') {
-      this.otpController.clear();
-      runInAction(() => (this.otp = ''));
-    }
-    if (this.phone === '') return;
-    this.startTimer();
-    try {
-      await AuthServices.sendOTP(
-        (message) => this._effects.toast(message),
-        () => this._effects.successToast(UpdateText.otpSent),
-        this.phone,
-      );
-    } catch (error) {
-      Log.d('code request not sent', (error as Error)?.name);
-    }
-  }
-
-  onResendOTP(): void {
-    this.stopTimer();
-    void this.onSendOTP();
-  }
-
-  startTimer(): void {
-    this.stopTimer();
-    this.countdown = OTP_COUNTDOWN_SECONDS;
-    this.timer = setInterval(() => this._tick(), 1000);
-  }
-
-  private _tick(): void {
-    if (this.countdown !== 0 && this.stepUpdate === StepUpdate.stepOTP) this.countdown -= 1;
-    else this.stopTimer();
-    this.countdownText = countdownLabel(this.countdown);
-  }
-
-  private stopTimer(): void {
-    if (this.timer === undefined) return;
-    clearInterval(this.timer);
-    this.timer = undefined;
-  }
-
-  onChangedPin = (text: string): void => {
-    runInAction(() => (this.otp = text));
-  };
-
-  onComplete = (text: string): void => {
-    runInAction(() => (this.otp = text));
-  };
 }

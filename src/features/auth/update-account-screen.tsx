@@ -1,43 +1,19 @@
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
 import { usePageController, useBackGuard } from '../../core/navigation/page-context';
-import { Gender2, StepUpdate, UserType } from '../../core/resources/enumerations';
+import { Gender2, StepUpdate } from '../../core/resources/enumerations';
 import { PrimaryButton } from '../../ui/button/primary-button';
 import { SecondaryButton } from '../../ui/button/secondary-button';
 import { digitsOnly } from '../../ui/input/field-decoration';
 import { IconClear } from '../../ui/input/icon-clear';
-import { OnlyBottomCursor } from '../../ui/input/only-bottom-cursor';
 import { RovantaTextInput } from '../../ui/input/rovanta-text-input';
 import type { TextEditingController } from '../../ui/input/text-editing-controller';
 import { AccountPageFrame } from './account-page-frame';
+import { ChoiceGroup, GenderChoices, UserTypeChoices } from './choice-button';
+import { OtpStepView } from './otp-step-view';
 import { UpdateAccountController } from './update-account-controller';
 import './account-pages.css';
 
 type Props = { c: UpdateAccountController };
-
-function Radio(p: { label: string; chosen: boolean; onTap: () => void }) {
-  return (
-    <button type="button" role="radio" aria-checked={p.chosen} className="account-radio" onClick={p.onTap}>
-      <span
-        className={`account-radio__icon${p.chosen ? ' account-radio__icon--on' : ''}`}
-        aria-hidden="true"
-      />
-      <span className="account-radio__label">{p.label}</span>
-    </button>
-  );
-}
-
-function Choices(p: { title: string; children: ReactNode }) {
-  return (
-    <div className="account-choices" role="radiogroup" aria-label={p.title}>
-      <div className="account-choices__title">
-        {p.title}
-        <span className="account-choices__star"> *</span>
-      </div>
-      <div className="account-choices__row">{p.children}</div>
-    </div>
-  );
-}
 
 const clearIcon = (controller: TextEditingController, shown: boolean, onClear: () => void) =>
   shown ? <IconClear controller={controller} onClear={onClear} /> : undefined;
@@ -62,17 +38,8 @@ const EditForm = observer(function EditForm({ c }: Props) {
         />
       )}
       {c.isUserTypeShown && (
-        <div className="account-choices__row" role="radiogroup" aria-label="Loại người dùng">
-          <Radio
-            label="Cá nhân"
-            chosen={c.userType === UserType.personal}
-            onTap={() => c.onChooseTypeUser()}
-          />
-          <Radio
-            label="Tổ chức"
-            chosen={c.userType === UserType.organization}
-            onTap={() => c.onChooseTypeUser()}
-          />
+        <div className="choice-group__row" role="radiogroup" aria-label="Loại người dùng">
+          <UserTypeChoices userType={c.userType} onToggle={() => c.onChooseTypeUser()} />
         </div>
       )}
       <RovantaTextInput
@@ -119,39 +86,29 @@ const EditForm = observer(function EditForm({ c }: Props) {
           suffix: clearIcon(c.phoneController, c.phone !== '', () => c.phoneNumberChanged('')),
         }}
       />
-      <Choices title="Giới tính">
-        <Radio label="Nam" chosen={c.gender === Gender2.male} onTap={() => c.onChangeGender(Gender2.male)} />
-        <Radio
-          label="Nữ"
-          chosen={c.gender === Gender2.female}
-          onTap={() => c.onChangeGender(Gender2.female)}
-        />
-        <Radio
-          label="Khác"
-          chosen={c.gender === Gender2.other}
-          onTap={() => c.onChangeGender(Gender2.other)}
-        />
-      </Choices>
+      <ChoiceGroup title="Giới tính" required>
+        <GenderChoices genders={Gender2} chosen={c.gender} onChoose={(gender) => c.onChangeGender(gender)} />
+      </ChoiceGroup>
       <RovantaTextInput
         label="Tỉnh/Thành phố"
         required
         readOnly
-        controller={c.provinceController}
+        controller={c.area.provinceController}
         onTap={() => void c.onTapSearchArea()}
         decoration={{
           errorText: c.errorOf('province'),
-          suffix: clearIcon(c.provinceController, c.provinceName !== '', () => c.resetArea()),
+          suffix: clearIcon(c.area.provinceController, c.area.provinceName !== '', () => c.resetArea()),
         }}
       />
       <RovantaTextInput
         label="Quận/Huyện"
         required
         readOnly
-        controller={c.districtController}
+        controller={c.area.districtController}
         onTap={() => void c.onTapSearchSubArea()}
         decoration={{
           errorText: c.errorOf('district'),
-          suffix: clearIcon(c.districtController, c.districtName !== '', () => c.clearDistrict()),
+          suffix: clearIcon(c.area.districtController, c.area.districtName !== '', () => c.clearDistrict()),
         }}
       />
       <RovantaTextInput
@@ -173,26 +130,6 @@ const EditForm = observer(function EditForm({ c }: Props) {
   );
 });
 
-const OtpStep = observer(function OtpStep({ c }: Props) {
-  return (
-    <div className="account-otp" data-testid="update-account-otp">
-      <p className="account-otp__title">Nhập mã OTP</p>
-      <OnlyBottomCursor
-        controller={c.otpController}
-        focusNode={c.otpFocus}
-        onChanged={c.onChangedPin}
-        onCompleted={c.onComplete}
-      />
-      <p className="account-otp__countdown" data-testid="update-account-countdown">
-        {c.countdownText}
-      </p>
-      <button type="button" className="account-otp__resend" onClick={() => c.onResendOTP()}>
-        Gửi lại OTP
-      </button>
-    </div>
-  );
-});
-
 const Steps = observer(function Steps({ c }: Props) {
   const otp = c.stepUpdate === StepUpdate.stepOTP;
   return (
@@ -201,7 +138,12 @@ const Steps = observer(function Steps({ c }: Props) {
         <EditForm c={c} />
       </div>
       <div hidden={!otp} className="account-step">
-        <OtpStep c={c} />
+        <OtpStepView
+          code={c.code}
+          className="account-otp"
+          testId="update-account-otp"
+          countdownTestId="update-account-countdown"
+        />
       </div>
     </>
   );

@@ -1,0 +1,28 @@
+/** The registration's texts. */
+export const RegisterText = {
+  next: 'Tiếp tục',
+  register: 'Đăng ký',
+  confirm: 'Xác nhận',
+  usernameEmpty: 'Tên đăng nhập không được để trống',
+  usernameShort: 'Vui lòng nhập tài khoản tối thiểu 3 ký tự',
+  usernameShape: 'Tên đăng nhập bắt buộc viết liền không dấu',
+  passwordEmpty: 'Mật khẩu không được để trống',
+  passwordShort: 'Vui lòng nhập mật khẩu gồm 8 ký tự',
+  passwordStructure:
+    'Mật khẩu mới phải chứa 1 chữ hoa, 1 chữ thường, 1 số và 1 ký tự đặc biệt, không có ký tự tiếng việt, không có dấu cách',
+  passwordEasy: 'Không để mật khẩu dễ đoán',
+  confirmEmpty: 'Xác nhận mật khẩu không được để trống',
+  confirmShort: 'Vui lòng nhập lại mật khẩu gồm 8 ký tự',
+  confirmDiffers: 'Mật khẩu xác nhận không giống mật khẩu mới',
+  fullNameEmpty: 'Tên đầy đủ không được để trống',
+  phoneEmpty: 'Số điện thoại không được để trống',
+  phoneInvalid: 'Số điện thoại không hợp lệ',
+  provinceEmpty: 'Tỉnh/Thành phố không được để trống',
+  districtEmpty: 'Quận/Huyện không được để trống',
+  addressEmpty: 'Địa chỉ không được để trống',
+  otpEmpty: 'Mã OTP không được để trống',
+  otpSent: 'Mã OTP đã được gửi đến cho người dùng',
+  registered: 'Đăng ký tài khoản thành công',
+  loginAfterSignUp: 'Tài khoản đã được tạo thành công. Vui lòng đăng nhập để sử dụng dịch vụ!',
+  noticeTitle: 'Thông báo',
+} as const;
