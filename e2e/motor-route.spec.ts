@@ -228,21 +228,18 @@ test('the map-type button switches the map between the default and the satellite
   await logIn(page, DRIVER);
   await openVehicle(page);
   const map = page.getByRole('application', { name: 'Bản đồ vị trí xe' });
-  // The tiles drawn: those of the default map (OpenStreetMap) or of the satellite imagery.
+  // The tiles drawn: those of the default map or of the satellite imagery (the test backend's
+  // offline tiles of either look, or the real addresses).
   const tiles = () =>
-    page
-      .locator('.motor-route-map .leaflet-tile-pane img')
-      .evaluateAll((images) => [
-        ...new Set(
-          images.map((image) =>
-            /World_Imagery/.test(image.getAttribute('src') ?? '')
-              ? 'satellite'
-              : /openstreetmap/.test(image.getAttribute('src') ?? '')
-                ? 'default'
-                : 'other',
-          ),
-        ),
-      ]);
+    page.locator('.motor-route-map .leaflet-tile-pane img').evaluateAll((images) => [
+      ...new Set(
+        images.map((image) => {
+          const src = image.getAttribute('src') ?? '';
+          if (/World_Imagery|look=satellite/.test(src)) return 'satellite';
+          return /openstreetmap|\/tiles\//.test(src) ? 'default' : 'other';
+        }),
+      ),
+    ]);
   const choose = async (option: string) => {
     await page.getByRole('button', { name: 'Chọn loại bản đồ' }).click();
     await page.getByRole('button', { name: option, exact: true }).click();
@@ -317,6 +314,29 @@ test('a user whose tour of the screen is due walks its ten steps, and the finish
   await expect
     .poll(async () => (await backendState()).tutorialCancellations as Array<{ valueFunction: number }>)
     .toEqual([expect.objectContaining({ checkTutorialFTId: 10022, valueFunction: 7 })]);
+});
+
+test('a failed read of the tour flags leaves the tour off, and the flags are read once', async ({ page }) => {
+  const homeFlags = page.waitForResponse((r) => r.url().includes('/manage/user/check-tutorial-first-time'));
+  await logIn(page, DRIVER);
+  await homeFlags;
+  await control('tutorials', { status: true, username: DRIVER.username });
+  await control('fault', {
+    path: '/Rovanta/manage/user/check-tutorial-first-time',
+    kind: 'status',
+    status: 500,
+  });
+  const reads: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/manage/user/check-tutorial-first-time')) reads.push(request.url());
+  });
+  await openVehicle(page);
+  await expect.poll(() => reads.length).toBeGreaterThan(0);
+  // Longer than the tour's wait after the read.
+  await page.waitForTimeout(1500);
+  await expect(page.locator('.app-tour-popover')).toHaveCount(0);
+  await expect(page.getByTestId('motor-route-actions')).toHaveCount(0);
+  expect(reads).toHaveLength(1);
 });
 
 for (const [name, fault] of [
