@@ -77,6 +77,27 @@ async function openVehicle(page: Page): Promise<void> {
   await expect.poll(() => stack(page)).toEqual(['/home', '/motorRoute']);
 }
 
+/** The phone's clock in the journey test: 20 May 2026, 12:00 in Hà Nội. */
+const NOW = new Date('2026-05-20T05:00:00Z');
+
+/** This morning's journey: a loop of a few kilometres, with a hibernation stop. */
+const JOURNEY = [
+  { gpsDate: '2026-05-20T01:00:00Z', latitude: 20.85, longitude: 105.65, state: 1, gpsSpeed: 40 },
+  { gpsDate: '2026-05-20T01:01:00Z', latitude: 20.9, longitude: 105.7, state: 1, gpsSpeed: 35 },
+  { gpsDate: '2026-05-20T01:02:00Z', latitude: 20.95, longitude: 105.75, state: 2 },
+  { gpsDate: '2026-05-20T02:00:00Z', latitude: 21.0, longitude: 105.8, state: 5, timeState: 3600 },
+  { gpsDate: '2026-05-20T02:05:00Z', latitude: 20.95, longitude: 105.85, state: 1, gpsSpeed: 20 },
+  { gpsDate: '2026-05-20T03:00:00Z', latitude: 20.88, longitude: 105.8, state: 1, gpsSpeed: 60 },
+  { gpsDate: '2026-05-20T04:00:00Z', latitude: 20.85, longitude: 105.75, state: 4 },
+];
+
+/** From the vehicle screen's actions: the safe zones, whose circle editor opens first. */
+async function openSafeZones(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Mở thao tác' }).click();
+  await page.getByRole('button', { name: 'Phạm Vi' }).click();
+  await expect(page.getByTestId('zone-circle-screen')).toBeVisible();
+}
+
 test.beforeEach(async () => {
   await control('reset');
   await control('tutorials', { status: false });
@@ -184,6 +205,137 @@ for (const size of PHONE_SIZES) {
       await expectInView(polygonMap, [polygonMap.locator('.leaflet-marker-icon').first()], covers);
       await expectTiles(polygonMap);
       await shot(page, `camera-zone-polygon-${size.width}`);
+    });
+
+    test('the vehicle screen follows its vehicle to a new place with its action row open', async ({
+      page,
+    }) => {
+      await page.clock.install();
+      await openVehicle(page);
+      const map = page.getByRole('application', { name: 'Bản đồ vị trí xe' });
+      const vehicle = map.locator('.leaflet-marker-icon');
+      const covers = [
+        page.locator('.motor-route-info, .motor-route-info-tab, .motor-route-panel, .motor-route-fabs'),
+      ];
+      await expect(vehicle).toHaveCount(1);
+      await page.getByRole('button', { name: 'Mở thao tác' }).click();
+      await expectInView(map, [vehicle], covers);
+      const before = (await vehicle.boundingBox())!;
+      // Across the city: the 10-second refresh brings the camera after it.
+      await control('vehicle', { transportId: VEHICLE, lat: 20.98, lng: 105.79 });
+      await page.clock.fastForward(10_000);
+      await expect.poll(async () => (await vehicle.boundingBox())?.y).not.toBe(before.y);
+      await expectInView(map, [vehicle], covers);
+      await page.getByRole('button', { name: 'Thu gọn thao tác' }).click();
+      await expectInView(map, [vehicle], covers);
+      await page.getByRole('button', { name: 'Mở thao tác' }).click();
+      await expectInView(map, [vehicle], covers);
+    });
+
+    test('the journey replay shows its vehicle and the journey while it plays and jumps to a row', async ({
+      page,
+    }) => {
+      await control('journey', { transportId: VEHICLE, points: JOURNEY });
+      await page.clock.install({ time: NOW });
+      await openVehicle(page);
+      await page.getByRole('button', { name: 'Mở thao tác' }).click();
+      await page.getByRole('button', { name: 'Hành trình' }).click();
+      await page.getByRole('button', { name: 'Xem hành trình' }).click();
+      const map = page.getByRole('application', { name: 'Bản đồ hành trình' });
+      const covers = [page.locator('.replay-map__type, .replay-panel')];
+      // The vehicle's marker is the one without a name; the start, end and stop markers carry theirs.
+      const vehicle = map.locator('.leaflet-marker-icon:not([title])');
+      const ends = [
+        map.getByRole('button', { name: 'Điểm đầu' }),
+        map.getByRole('button', { name: 'Điểm cuối' }),
+      ];
+      await expect(ends[1]).toBeVisible();
+      await expect(vehicle).toHaveCount(1);
+      await expectInView(map, [vehicle, ...ends], covers);
+      await expectTiles(map);
+      await shot(page, `camera-replay-${size.width}`);
+
+      await page.getByRole('button', { name: 'Phát' }).click();
+      await expect(page.getByTestId('replay-slider')).toHaveValue('3', { timeout: 15_000 });
+      await page.getByRole('button', { name: 'Tạm dừng' }).click();
+      await expectInView(map, [vehicle], covers);
+
+      await page.getByRole('button', { name: 'Danh sách' }).click();
+      await page.getByTestId('journey-row').nth(5).click();
+      await expect(map).toBeVisible();
+      await expectInView(map, [vehicle], covers);
+      await shot(page, `camera-replay-jump-${size.width}`);
+    });
+
+    test('the area map shows one area and the vehicle, then the whole list', async ({ page }) => {
+      await control('vehicle', { transportId: VEHICLE, lat: 21.0335, lng: 105.8462 });
+      await openVehicle(page);
+      await openSafeZones(page);
+      await page.getByRole('button', { name: 'Quay lại' }).click();
+      await page.getByRole('button', { name: 'Theo địa bàn hành chính' }).click();
+      const editor = page.getByTestId('administrative-division-screen');
+      await editor.getByRole('textbox', { name: /Khu vực Tỉnh\/Thành phố/ }).click();
+      const search = page.getByRole('search');
+      await search.getByRole('searchbox', { name: 'Tìm kiếm' }).fill('Hà Nội');
+      await search.getByRole('button', { name: 'Hà Nội', exact: true }).click();
+      await editor.getByRole('textbox', { name: /Khu vực Quận\/Huyện/ }).click();
+      await page.getByRole('search').getByRole('button', { name: 'Quận Ba Đình' }).click();
+      await editor.getByText('Thêm khu vực').click();
+      await expect(editor.getByTestId('card-area')).toHaveCount(1);
+
+      const screen = page.getByTestId('area-map-screen');
+      const map = screen.getByRole('application', { name: 'Bản đồ địa bàn' });
+      const covers = [screen.locator('.zone-editor__map-type')];
+      const vehicle = map.locator('.leaflet-marker-icon');
+      const outline = map.locator('.leaflet-overlay-pane path');
+      // One area: the camera goes to its centre, the outline and the vehicle stand inside it.
+      await editor.getByText('Khu vực 1: Hà Nội, Quận Ba Đình').click();
+      await expect(screen).toBeVisible();
+      await expect(outline).toHaveCount(1);
+      await expect(vehicle).toHaveCount(1);
+      await expectInView(map, [outline, vehicle], covers);
+      await expectTiles(map);
+      await shot(page, `camera-area-one-${size.width}`);
+      await screen.getByRole('button', { name: 'Quay lại' }).click();
+      await expect(screen).toHaveCount(0);
+
+      // The whole list: the country's camera, the vehicle on it.
+      await editor.getByRole('button', { name: 'Xem bản đồ' }).click();
+      await expect(screen).toBeVisible();
+      await expect(outline).toHaveCount(1);
+      await expectInView(map, [vehicle], covers);
+      await shot(page, `camera-area-list-${size.width}`);
+    });
+
+    test('the fleet shows its vehicles as its bottom bar opens and closes, and a single vehicle close up', async ({
+      page,
+    }) => {
+      await logIn(page, ROOT);
+      const map = page.getByRole('application', { name: 'Bản đồ giám sát xe' });
+      const vehicles = map.locator('.fleet-marker-host');
+      const covers = [
+        page.locator('.motor-monitoring__bottom, .motor-monitoring__map-type, .motor-monitoring__actions'),
+      ];
+      await expect(vehicles).toHaveCount(10);
+      const all = async () => vehicles.all();
+      await expectInView(map, await all(), covers);
+      await shot(page, `camera-fleet-${size.width}`);
+      await page.getByRole('button', { name: 'Mở rộng' }).click();
+      await expectInView(map, await all(), covers);
+      await page.getByRole('button', { name: 'Thu gọn' }).click();
+      await expectInView(map, await all(), covers);
+
+      // One vehicle picked in the filter: the camera goes to it, close up.
+      await page.getByRole('button', { name: 'Lọc xe' }).click();
+      const dialog = page.getByTestId('dialog-filter-motor');
+      await dialog.getByText('Bỏ chọn').click();
+      await dialog.getByTestId('card-motor-filter').first().getByRole('button').first().click();
+      await dialog.getByRole('button', { name: 'Xem' }).click();
+      await expect(vehicles).toHaveCount(1);
+      await expectInView(map, [vehicles.first()], covers);
+      await page.getByRole('button', { name: 'Mở rộng' }).click();
+      await expectInView(map, [vehicles.first()], covers);
+      await shot(page, `camera-fleet-one-${size.width}`);
     });
 
     test('the fleet info window shows whole next to each edge of the map', async ({ page }) => {

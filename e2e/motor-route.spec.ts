@@ -316,6 +316,29 @@ test('a user whose tour of the screen is due walks its ten steps, and the finish
     .toEqual([expect.objectContaining({ checkTutorialFTId: 10022, valueFunction: 7 })]);
 });
 
+test('a failed read of the tour flags leaves the tour off, and the flags are read once', async ({ page }) => {
+  const homeFlags = page.waitForResponse((r) => r.url().includes('/manage/user/check-tutorial-first-time'));
+  await logIn(page, DRIVER);
+  await homeFlags;
+  await control('tutorials', { status: true, username: DRIVER.username });
+  await control('fault', {
+    path: '/Rovanta/manage/user/check-tutorial-first-time',
+    kind: 'status',
+    status: 500,
+  });
+  const reads: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/manage/user/check-tutorial-first-time')) reads.push(request.url());
+  });
+  await openVehicle(page);
+  await expect.poll(() => reads.length).toBeGreaterThan(0);
+  // Longer than the tour's wait after the read.
+  await page.waitForTimeout(1500);
+  await expect(page.locator('.app-tour-popover')).toHaveCount(0);
+  await expect(page.getByTestId('motor-route-actions')).toHaveCount(0);
+  expect(reads).toHaveLength(1);
+});
+
 for (const [name, fault] of [
   ['HTTP 500', { kind: 'status', status: 500 }],
   ['HTTP 502', { kind: 'status', status: 502 }],

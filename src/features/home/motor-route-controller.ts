@@ -128,6 +128,7 @@ export class MotorRouteController extends ObservingController implements Tutoria
   private _timer: ReturnType<typeof setInterval> | undefined;
   private _reading = false;
   private _closed = false;
+  private _tutorialCheck: Promise<void> | undefined;
   private _started = false;
   private _statusGeneration = 0;
   private _markerGeneration = 0;
@@ -444,6 +445,15 @@ export class MotorRouteController extends ObservingController implements Tutoria
   }
 
   // --- Guided tour ---
+
+  /**
+   * The flags read of the screen's opening: once, however often the view is mounted, so that a
+   * second read never overrules the first (a failed read leaves the tour off).
+   */
+  checkTutorialOnce(): Promise<void> {
+    this._tutorialCheck ??= this.onCheckTutorial();
+    return this._tutorialCheck;
+  }
 
   /** Reads the tutorial flags; the tour is due when the vehicle screen's flag is on. */
   async onCheckTutorial(): Promise<void> {

@@ -264,7 +264,7 @@ export default function MotorRouteScreen() {
     if (new CacheHelper().getUserInfo().roleId !== UserRole.user) return undefined;
     let alive = true;
     let timer: ReturnType<typeof setTimeout> | undefined;
-    void controller.onCheckTutorial().then(() => {
+    void controller.checkTutorialOnce().then(() => {
       timer = setTimeout(() => {
         if (!alive || controller.closed || !controller.isShowTutorial) return;
         const steps: TourStep[] = TOUR_TARGETS.map((target, index) => ({

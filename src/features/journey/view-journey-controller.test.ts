@@ -206,6 +206,13 @@ describe('ViewJourneyController', () => {
     expect(h.log).toEqual(['toast Thông báo Đã có lỗi xảy ra, vui lòng thử lại!', 'back']);
   });
 
+  it('opened again by a view mounted again, the page reads once and tells that read’s failure', async () => {
+    const h = harness([[], JOURNEY], { failure: 'Lỗi hệ thống. Vui lòng thử lại sau!' });
+    await Promise.all([h.c.open(), h.c.open()]);
+    expect(h.log).toEqual(['toast Thông báo Lỗi hệ thống. Vui lòng thử lại sau!', 'back']);
+    expect(h.c.points).toEqual([]);
+  });
+
   it('a refresh resets the filters and takes the new points; an older answer never lands', async () => {
     const second = [point('2024-05-03T09:00:00', 1), point('2024-05-03T09:01:00', 1)];
     const h = harness([JOURNEY, second]);

@@ -118,6 +118,8 @@ export class ViewJourneyController implements Lifecycle {
   private _loadGeneration = 0;
   private _groupGeneration = 0;
   private _closed = false;
+  /** The read the page started when it opened; a view mounted again waits for it. */
+  private _firstLoad: Promise<void> | undefined;
 
   constructor(
     private readonly _arguments: unknown,
@@ -167,6 +169,15 @@ export class ViewJourneyController implements Lifecycle {
   }
 
   // --- Loading ---
+
+  /**
+   * The read of the page's opening: started once, however often the view is mounted. A second
+   * read would overtake the first, so an answer of the first (a failure to tell) would be lost.
+   */
+  open(): Promise<void> {
+    this._firstLoad ??= this.getListJourney();
+    return this._firstLoad;
+  }
 
   /**
    * Reads the period's points; an empty answer says that there is no journey, a failed read

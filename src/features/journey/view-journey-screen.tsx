@@ -158,7 +158,7 @@ export default function ViewJourneyScreen() {
   const [plate] = useState(() => new CacheHelper().getMotorModel().regNo);
   useBackGuard(() => c.handleBack());
   useEffect(() => {
-    void c.getListJourney();
+    void c.open();
   }, [c]);
   return (
     <IonPage className="view-journey journey-appbar" data-testid="view-journey-screen">

@@ -33,6 +33,7 @@ export class AdministrativeDivisionViewMapController {
   isLoading = false;
   private _single = false;
   private _closed = false;
+  private _started = false;
   private readonly _markerBuilder: ZoneMarkerBuilder;
 
   constructor(private readonly _effects: SafeZoneEffects = appSafeZoneEffects) {
@@ -52,7 +53,10 @@ export class AdministrativeDivisionViewMapController {
     this._markerBuilder.close();
   }
 
+  /** Takes the route's areas and places the vehicle; once, however often the page is built. */
   start(argument: unknown): void {
+    if (this._started) return;
+    this._started = true;
     if (Array.isArray(argument)) this.areas = argument.filter((item) => item instanceof AreaDistrictModel);
     else if (argument instanceof AreaDistrictModel) {
       this.areas = [argument];

@@ -265,6 +265,24 @@ describe('the area map', () => {
     expect(controller.polygons).toHaveLength(1);
   });
 
+  it('started again by a page built again, it places the vehicle once', async () => {
+    let lookups = 0;
+    const world = effects({
+      convertAddress: async () => {
+        lookups += 1;
+        return 'Số 1 Tràng Tiền';
+      },
+    });
+    const controller = new AdministrativeDivisionViewMapController(world.value);
+    const areas = [new AreaDistrictModel({ province: HANOI })];
+    controller.start(areas);
+    controller.start(areas);
+    await vi.waitFor(() => expect(controller.markers).toHaveLength(1));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(controller.markers).toHaveLength(1);
+    expect(lookups).toBe(1);
+  });
+
   it('no outline: nothing is drawn and the camera stays', async () => {
     const world = effects();
     const controller = new AdministrativeDivisionViewMapController(world.value);
