@@ -46,6 +46,23 @@ describe('loading', () => {
     expect([controller.id, controller.detailNotification.data?.notificationId]).toEqual([9, 9]);
   });
 
+  it('opened again by a view mounted again, the page reads its notification once', async () => {
+    const asked: number[] = [];
+    const { sources } = scriptedSources({
+      getDetailNotification: async (id) => {
+        asked.push(id);
+        return answered(notification(id));
+      },
+    });
+    const controller = new DetailNotificationController(7, {
+      sources,
+      effects: recordingNotificationEffects().effects,
+    });
+    await Promise.all([controller.open(), controller.open()]);
+    expect(asked).toEqual([7]);
+    expect(controller.detailNotification.data?.notificationId).toBe(7);
+  });
+
   it('a failed load shows the error state; a failing source counts as one', async () => {
     const failing = new DetailNotificationController(7, {
       sources: scriptedSources({ getDetailNotification: () => Promise.reject(new TypeError('offline')) })

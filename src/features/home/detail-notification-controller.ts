@@ -38,6 +38,7 @@ export class DetailNotificationController {
   private _generation = 0;
   private _closed = false;
   private _deps: Promise<NotificationDeps> | undefined;
+  private _opening: Promise<void> | undefined;
 
   constructor(
     public id: number,
@@ -54,6 +55,12 @@ export class DetailNotificationController {
 
   onClose(): void {
     this._closed = true;
+  }
+
+  /** The page's opening read: sent once, however often the view is mounted. */
+  open(): Promise<void> {
+    this._opening ??= this.getDetailNotification();
+    return this._opening;
   }
 
   /** Loads the notification `id` (by default the page's own) into the page's result. */

@@ -84,7 +84,7 @@ export default function DetailNotificationScreen({ id }: { id: number }) {
       }),
   );
   useEffect(() => {
-    void controller.getDetailNotification();
+    void controller.open();
   }, [controller]);
   return (
     <IonPage className={layoutClass('detail-notification')} data-testid="detail-notification-screen">
