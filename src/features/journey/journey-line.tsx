@@ -2,6 +2,7 @@ import * as L from 'leaflet';
 import { useEffect } from 'react';
 import type { LatLng, MapMarker } from '../../ui/map/map-types';
 import type { MapViewController } from '../../ui/map/map-view-controller';
+import { layJourneyPath } from './journey-path';
 import { JourneyStopsPainter } from './journey-stops';
 import { worldCoordinates } from './world-coordinates';
 
@@ -103,20 +104,13 @@ class JourneyCanvasLayer extends L.Layer {
     const origin = map.getPixelOrigin();
     const dx = origin.x + topLeft.x;
     const dy = origin.y + topLeft.y;
-    const world = this._world;
     context.beginPath();
-    let lastX = world[0] * scale - dx;
-    let lastY = world[1] * scale - dy;
-    context.moveTo(lastX, lastY);
-    const count = world.length / 2;
-    for (let i = 1; i < count; i += 1) {
-      const x = world[i * 2] * scale - dx;
-      const y = world[i * 2 + 1] * scale - dy;
-      if (i < count - 1 && Math.abs(x - lastX) < 1 && Math.abs(y - lastY) < 1) continue;
-      context.lineTo(x, y);
-      lastX = x;
-      lastY = y;
-    }
+    // A mitred joint reaches up to ten half-widths past its point.
+    layJourneyPath(context, this._world, scale, dx, dy, {
+      width: size.x,
+      height: size.y,
+      margin: this._width * 5 + 2,
+    });
     context.strokeStyle = this._color;
     context.lineWidth = this._width;
     context.lineCap = 'butt';
