@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { layJourneyPath, type PathSink } from './journey-path';
+import { layJourneyPath, pathStart, type PathSink } from './journey-path';
 
 /** Records the pen's moves as text: "M x,y" and "L x,y". */
 function recorder(): PathSink & { moves: string[] } {
@@ -79,6 +79,43 @@ describe('layJourneyPath', () => {
     const sink = recorder();
     layJourneyPath(sink, world(...points), 1000, 0, 0, VIEW);
     expect(sink.moves).toEqual(moves);
+  });
+
+  it('laid in parts, gives the segments of one go, each part going on from the joint before it', () => {
+    const points: Array<[number, number]> = [
+      [10, 10],
+      [20, 10],
+      [20, 20],
+      [500, 20],
+      [600, 30],
+      [30, 30],
+      [30, 40],
+      [40, 40],
+    ];
+    const whole = recorder();
+    layJourneyPath(whole, world(...points), 1000, 0, 0, VIEW);
+    const cursor = pathStart(world(...points), 1000, 0, 0);
+    const parts: string[][] = [];
+    while (cursor.index < points.length) {
+      const part = recorder();
+      layJourneyPath(part, world(...points), 1000, 0, 0, VIEW, cursor, 2);
+      parts.push(part.moves);
+    }
+    expect(whole.moves).toEqual([
+      'M 10,10',
+      'L 20,10',
+      'L 20,20',
+      'L 500,20',
+      'M 600,30',
+      'L 30,30',
+      'L 30,40',
+      'L 40,40',
+    ]);
+    expect(parts).toEqual([
+      ['M 10,10', 'L 20,10', 'L 20,20'],
+      ['M 20,10', 'L 20,20', 'L 500,20', 'M 600,30', 'L 30,30'],
+      ['M 600,30', 'L 30,30', 'L 30,40', 'L 40,40'],
+    ]);
   });
 
   it('lays a few segments of a long line that mostly lies off the view', () => {
