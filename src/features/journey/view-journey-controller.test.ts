@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { MyObserverState } from '../../core/observer/my-observer-state';
 import { journeyModelFromJson, type JourneyModel } from '../../model/journey-model';
 import { ViewJourneyController, ViewJourneyText, type ViewJourneyEffects } from './view-journey-controller';
@@ -89,6 +89,15 @@ describe('ViewJourneyController', () => {
     ]);
     expect(c.loading).toBe(false);
     expect(c.totalDistance).toBeCloseTo(3.34, 1);
+  });
+
+  it('reads once when shown, also when its view is mounted again, and shows the failure of that read', async () => {
+    const h = harness([[], JOURNEY], { failure: 'Lỗi hệ thống. Vui lòng thử lại sau!' });
+    h.c.loadOnShow();
+    h.c.loadOnShow();
+    await vi.waitFor(() => expect(h.log).toContain('back'));
+    expect(h.log).toEqual(['toast Thông báo Lỗi hệ thống. Vui lòng thử lại sau!', 'back']);
+    expect(h.c.points).toEqual([]);
   });
 
   it('drops state 0 once any filter is set or cleared under the default state filter', async () => {

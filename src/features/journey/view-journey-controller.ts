@@ -119,6 +119,7 @@ export class ViewJourneyController implements Lifecycle {
   private _loadGeneration = 0;
   private _groupGeneration = 0;
   private _closed = false;
+  private _shownLoadStarted = false;
 
   constructor(
     private readonly _arguments: unknown,
@@ -168,6 +169,17 @@ export class ViewJourneyController implements Lifecycle {
   }
 
   // --- Loading ---
+
+  /**
+   * The page's first read, when it is shown. A view mounted again over the same page (the
+   * development build mounts each view twice) does not read a second time: the first read's
+   * answer, a failure included, is the one the page shows.
+   */
+  loadOnShow(): void {
+    if (this._shownLoadStarted) return;
+    this._shownLoadStarted = true;
+    void this.getListJourney();
+  }
 
   /**
    * Reads the period's points; an empty answer says that there is no journey, a failed read

@@ -157,9 +157,7 @@ export default function ViewJourneyScreen() {
   const c = usePageController(ViewJourneyController, () => new ViewJourneyController(args));
   const [plate] = useState(() => new CacheHelper().getMotorModel().regNo);
   useBackGuard(() => c.handleBack());
-  useEffect(() => {
-    void c.getListJourney();
-  }, [c]);
+  useEffect(() => c.loadOnShow(), [c]);
   return (
     <IonPage className="view-journey journey-appbar" data-testid="view-journey-screen">
       <RovantaAppbar
