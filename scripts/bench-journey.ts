@@ -4,12 +4,16 @@
  * points, the longest main-thread task meanwhile (and while the list scrolls), and how evenly
  * the replay steps at the 200 ms speed. Not a test: run `npm run bench:journey` (it builds the
  * app into a temporary folder). The ports are BENCH_BACKEND_PORT and BENCH_APP_PORT, else
- * E2E_BACKEND_PORT and E2E_APP_PORT, when set.
+ * E2E_BACKEND_PORT and E2E_APP_PORT, when set. To find what a long task runs: BENCH_PROFILE=1
+ * prints the busiest functions and every busy stretch of the page's thread (a CPU profile);
+ * BENCH_TRACE=1 prints every long task with the work inside it (Chromium's trace), and
+ * BENCH_TRACE=<file> also keeps the trace for the browser's performance panel.
  */
 import { chromium, devices, type Page } from '@playwright/test';
 import { execSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
+import { createServer } from 'node:net';
 import { join } from 'node:path';
 import { backendEnv, backendHosts, env, portFrom, root, start, stop, waitFor } from './bench-support';
 import { chromiumPath } from './chromium-path';
@@ -80,9 +84,69 @@ function longestIn(tasks: Marks['longTasks'], from: number, to: number): { count
 }
 
 interface CpuProfile {
-  nodes: Array<{ id: number; callFrame: { functionName: string; url: string; lineNumber: number } }>;
+  nodes: Array<{
+    id: number;
+    callFrame: { functionName: string; url: string; lineNumber: number };
+    children?: number[];
+  }>;
   samples: number[];
   timeDeltas: number[];
+}
+
+const IDLE = new Set(['(idle)']);
+
+/**
+ * With BENCH_PROFILE set: every stretch of busy samples longer than the long-task limit, with
+ * the functions that took most of it, themselves and with what they called.
+ */
+function printBusyStretches(profile: CpuProfile): void {
+  const byId = new Map(profile.nodes.map((node) => [node.id, node]));
+  const parent = new Map<number, number>();
+  for (const node of profile.nodes) for (const child of node.children ?? []) parent.set(child, node.id);
+  const name = (id: number) => {
+    const frame = byId.get(id)!.callFrame;
+    return `${frame.functionName || '(anonymous)'} ${frame.url.split('/').pop()}:${frame.lineNumber}`;
+  };
+  const report = (samples: Array<{ id: number; ms: number }>, at: number) => {
+    const total = samples.reduce((sum, sample) => sum + sample.ms, 0);
+    if (total < LONG_TASK_MS * 0.8) return;
+    const self = new Map<string, number>();
+    const inclusive = new Map<string, number>();
+    for (const { id, ms } of samples) {
+      self.set(name(id), (self.get(name(id)) ?? 0) + ms);
+      const seen = new Set<string>();
+      for (let node: number | undefined = id; node !== undefined; node = parent.get(node)) {
+        const key = name(node);
+        if (seen.has(key)) continue;
+        seen.add(key);
+        inclusive.set(key, (inclusive.get(key) ?? 0) + ms);
+      }
+    }
+    const top = (map: Map<string, number>, count: number) =>
+      [...map.entries()]
+        .sort((a, b) => b[1] - a[1])
+        .slice(0, count)
+        .map(([key, ms]) => `      ${ms.toFixed(1).padStart(7)} ms  ${key}`)
+        .join('\n');
+    console.log(`  busy ${total.toFixed(0)} ms at ${(at / 1000).toFixed(0)} ms of the profile`);
+    console.log(`    self:\n${top(self, 8)}`);
+    console.log(`    with callees:\n${top(inclusive, 16)}`);
+  };
+  let stretch: Array<{ id: number; ms: number }> = [];
+  let clock = 0;
+  let began = 0;
+  profile.samples.forEach((id, i) => {
+    const ms = (profile.timeDeltas[i] ?? 0) / 1000;
+    clock += ms * 1000;
+    if (IDLE.has(byId.get(id)!.callFrame.functionName)) {
+      report(stretch, began);
+      stretch = [];
+      return;
+    }
+    if (stretch.length === 0) began = clock;
+    stretch.push({ id, ms });
+  });
+  report(stretch, began);
 }
 
 /** With BENCH_PROFILE set: the functions that took the most time of their own. */
@@ -96,6 +160,57 @@ function printProfile(profile: CpuProfile): void {
   });
   for (const [name, ms] of [...self.entries()].sort((a, b) => b[1] - a[1]).slice(0, 25)) {
     console.log(`${ms.toFixed(1).padStart(9)} ms  ${name}`);
+  }
+}
+
+interface TraceEvent {
+  name: string;
+  ph: string;
+  ts: number;
+  dur?: number;
+  pid: number;
+  tid: number;
+  args?: { name?: string; data?: Record<string, unknown> };
+}
+
+/**
+ * With BENCH_TRACE set: every main-thread task of the page over the long-task limit, with the
+ * work inside it (scripts by function and file, style, layout, paint), from Chromium's trace.
+ */
+function printLongTraceTasks(buffer: Buffer): void {
+  const { traceEvents } = JSON.parse(buffer.toString('utf8')) as { traceEvents: TraceEvent[] };
+  const main = traceEvents.find(
+    (event) => event.name === 'thread_name' && event.args?.name === 'CrRendererMain',
+  );
+  if (!main) return console.log('no renderer main thread in the trace');
+  const onMain = traceEvents
+    .filter((event) => event.pid === main.pid && event.tid === main.tid && event.ph === 'X')
+    .sort((a, b) => a.ts - b.ts);
+  const first = onMain[0]?.ts ?? 0;
+  for (const task of onMain) {
+    if (task.name !== 'RunTask' || (task.dur ?? 0) < LONG_TASK_MS * 1000) continue;
+    const end = task.ts + (task.dur ?? 0);
+    const work = new Map<string, number>();
+    for (const event of onMain) {
+      if (event.ts < task.ts || event.ts >= end || event === task || event.name === 'RunTask') continue;
+      const data = event.args?.data ?? {};
+      const where =
+        typeof data.functionName === 'string' || typeof data.url === 'string'
+          ? ` ${String(data.functionName ?? '')} ${String(data.url ?? '')
+              .split('/')
+              .pop()}:${String(data.lineNumber ?? '')}`
+          : typeof data.type === 'string'
+            ? ` ${data.type}`
+            : '';
+      const key = `${event.name}${where}`;
+      work.set(key, (work.get(key) ?? 0) + (event.dur ?? 0) / 1000);
+    }
+    console.log(
+      `  task of ${((task.dur ?? 0) / 1000).toFixed(0)} ms at ${((task.ts - first) / 1000).toFixed(0)} ms`,
+    );
+    for (const [key, ms] of [...work.entries()].sort((a, b) => b[1] - a[1]).slice(0, 14)) {
+      console.log(`    ${ms.toFixed(1).padStart(7)} ms  ${key}`);
+    }
   }
 }
 
@@ -132,6 +247,14 @@ async function run(appUrl: string, backend: string): Promise<void> {
     for (let i = 0; i < 6; i += 1) await wheel.press('ArrowUp');
     await page.waitForTimeout(800);
 
+    if (process.env.BENCH_TRACE) {
+      await browser.startTracing(page, {
+        categories: (
+          process.env.BENCH_TRACE_CATEGORIES ??
+          'devtools.timeline,disabled-by-default-devtools.timeline,blink.user_timing,toplevel,v8,disabled-by-default-v8.gc'
+        ).split(','),
+      });
+    }
     const profiler = process.env.BENCH_PROFILE ? await page.context().newCDPSession(page) : undefined;
     if (profiler) {
       await profiler.send('Profiler.enable');
@@ -181,7 +304,16 @@ async function run(appUrl: string, backend: string): Promise<void> {
     );
     await page.getByRole('button', { name: 'Tạm dừng' }).click();
     const played = await now(page);
-    if (profiler) printProfile((await profiler.send('Profiler.stop')).profile);
+    if (profiler) {
+      const { profile } = await profiler.send('Profiler.stop');
+      printProfile(profile);
+      printBusyStretches(profile);
+    }
+    if (process.env.BENCH_TRACE) {
+      const trace = await browser.stopTracing();
+      if (process.env.BENCH_TRACE !== '1') writeFileSync(process.env.BENCH_TRACE, trace);
+      printLongTraceTasks(trace);
+    }
     const { longTasks, steps } = await marks(page);
     await context.close();
 
@@ -206,16 +338,27 @@ async function run(appUrl: string, backend: string): Promise<void> {
     );
     console.log(
       `replay at ${STEP_MS} ms: ${intervals.length} steps, mean ${mean.toFixed(1)} ms, p95 ${p95.toFixed(1)} ms, ` +
-        `worst deviation ${worst.toFixed(1)} ms (${((worst / STEP_MS) * 100).toFixed(1)} %, target at most 10 %)`,
+        `worst deviation ${worst.toFixed(1)} ms (${((worst / STEP_MS) * 100).toFixed(1)} %, target at most 5 %)`,
     );
   } finally {
     await browser.close();
   }
 }
 
+/** Fails when something already listens on `port`: a server left from another run would answer in place of this run's. */
+function assertFree(port: number): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', () => reject(new Error(`port ${port} is in use: stop what listens there first`)));
+    probe.listen(port, '127.0.0.1', () => probe.close(() => resolve()));
+  });
+}
+
 async function main(): Promise<void> {
   const backendPort = await portFrom('BENCH_BACKEND_PORT', 'E2E_BACKEND_PORT');
   const appPort = await portFrom('BENCH_APP_PORT', 'E2E_APP_PORT');
+  await assertFree(backendPort);
+  await assertFree(appPort);
   const backend = `http://127.0.0.1:${backendPort}`;
   const outDir = mkdtempSync(join(tmpdir(), 'bench-journey-'));
   console.log('building the app...');

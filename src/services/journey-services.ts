@@ -31,7 +31,7 @@ export class JourneyServices {
       const url = new ApiServices().getListJourney(endDate, startDate, transportId);
       const headers = BaseHeaders.headerCore();
       sentToken = bearerTokenOf(headers);
-      const response = await SimpleHttpClient.send('GET', url, headers, undefined, signal);
+      const response = await SimpleHttpClient.sendForBlob('GET', url, headers, undefined, signal);
       if (response.status !== 200) {
         return {
           status: response.status,
@@ -40,8 +40,8 @@ export class JourneyServices {
           failure: statusText(response.status),
         };
       }
-      // The worker decodes and reads the whole answer: a week of points never blocks the page.
-      const [answer] = await backgroundListParser().parse('journeyColumns', response.bodyBytes);
+      // The worker reads, decodes and packs the whole answer: a week of points never blocks the page.
+      const [answer] = await backgroundListParser().parse('journeyColumns', response.body);
       // The guarded reader gives nothing for a body that is not JSON.
       if (answer === undefined)
         return { status: 200, points: [], deviceTypeId: undefined, failure: UNREADABLE };

@@ -82,15 +82,30 @@ export async function factsOf(
   return done ? facts : undefined;
 }
 
+/** The straight-line distance from the point before `index` to it, in kilometres. */
+function legKm(points: readonly JourneyModel[], index: number): number {
+  const a = points[index - 1];
+  const b = points[index];
+  return distanceBetween(a.latitude, a.longitude, b.latitude, b.longitude) / 1000;
+}
+
 /** The sum of the straight-line distances between consecutive points, in kilometres. */
 export function totalDistanceKm(points: readonly JourneyModel[]): number {
   let total = 0;
-  for (let i = 1; i < points.length; i += 1) {
-    const a = points[i - 1];
-    const b = points[i];
-    total += distanceBetween(a.latitude, a.longitude, b.latitude, b.longitude) / 1000;
-  }
+  for (let i = 1; i < points.length; i += 1) total += legKm(points, i);
   return total;
+}
+
+/** `totalDistanceKm`, worked out in slices; undefined when cancelled. */
+export async function totalDistanceKmInSlices(
+  points: readonly JourneyModel[],
+  cancelled?: () => boolean,
+  yielder?: Yielder,
+): Promise<number | undefined> {
+  let total = 0;
+  const legs = Math.max(0, points.length - 1);
+  const done = await inSlices(legs, (i) => (total += legKm(points, i + 1)), cancelled, yielder);
+  return done ? total : undefined;
 }
 
 /**

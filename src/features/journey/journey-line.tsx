@@ -1,7 +1,9 @@
 import * as L from 'leaflet';
 import { useEffect } from 'react';
+import { yieldToEventLoop } from '../../model/journey-columns';
 import type { LatLng, MapMarker } from '../../ui/map/map-types';
 import type { MapViewController } from '../../ui/map/map-view-controller';
+import { layJourneyPath, pathStart, type PathCursor } from './journey-path';
 import { JourneyStopsPainter } from './journey-stops';
 import { worldCoordinates } from './world-coordinates';
 
@@ -24,8 +26,13 @@ export interface JourneyLineProps {
 class JourneyCanvasLayer extends L.Layer {
   private _canvas: HTMLCanvasElement | undefined;
   private _world: Float64Array;
+  /** The frame that draws the line anew for the map's view. */
   private _frame = 0;
+  /** The frame that draws the next part of a line too long for one frame. */
+  private _partFrame = 0;
   private readonly _stops: JourneyStopsPainter;
+  /** The view the canvas shows, and how far its line is drawn. */
+  private _shown: { key: string; view: DrawnView; cursor: PathCursor } | undefined;
 
   constructor(
     points: readonly LatLng[],
@@ -35,7 +42,11 @@ class JourneyCanvasLayer extends L.Layer {
   ) {
     super();
     this._world = worldCoordinates(points);
-    this._stops = new JourneyStopsPainter(stops, () => this._schedule());
+    this._stops = new JourneyStopsPainter(stops, () => {
+      // A picture came: the stops are drawn again, over the line.
+      this._shown = undefined;
+      this._schedule();
+    });
   }
 
   override onAdd(map: L.Map): this {
@@ -57,7 +68,10 @@ class JourneyCanvasLayer extends L.Layer {
     map.off('viewreset moveend zoomend resize', this._schedule, this);
     map.off('click', this._tap, this);
     cancelAnimationFrame(this._frame);
+    cancelAnimationFrame(this._partFrame);
     this._frame = 0;
+    this._partFrame = 0;
+    this._shown = undefined;
     this._canvas?.remove();
     this._canvas = undefined;
     return this;
@@ -76,6 +90,7 @@ class JourneyCanvasLayer extends L.Layer {
     });
   }
 
+  /** Draws the line for the map's view from its start; a view already drawn is left as it is. */
   private _draw(): void {
     const map = this._map;
     const canvas = this._canvas;
@@ -83,6 +98,19 @@ class JourneyCanvasLayer extends L.Layer {
     const size = map.getSize();
     const ratio = window.devicePixelRatio || 1;
     const topLeft = map.containerPointToLayerPoint([0, 0]);
+    const origin = map.getPixelOrigin();
+    const view: DrawnView = {
+      ratio,
+      size,
+      scale: 256 * Math.pow(2, map.getZoom()),
+      dx: origin.x + topLeft.x,
+      dy: origin.y + topLeft.y,
+    };
+    const key = `${ratio} ${size.x} ${size.y} ${view.scale} ${view.dx} ${view.dy}`;
+    // A panel that opens and closes, or a page that comes back, gives the same view again.
+    if (this._shown?.key === key) return;
+    cancelAnimationFrame(this._partFrame);
+    this._partFrame = 0;
     L.DomUtil.setPosition(canvas, topLeft);
     const width = Math.round(size.x * ratio);
     const height = Math.round(size.y * ratio);
@@ -97,34 +125,54 @@ class JourneyCanvasLayer extends L.Layer {
       context?.setTransform(1, 0, 0, 1, 0, 0);
       context?.clearRect(0, 0, width, height);
     }
+    this._shown = undefined;
+    this._stops.forgetPictures();
     if (!context || this._world.length < 4) return;
-    context.setTransform(ratio, 0, 0, ratio, 0, 0);
-    const scale = 256 * Math.pow(2, map.getZoom());
-    const origin = map.getPixelOrigin();
-    const dx = origin.x + topLeft.x;
-    const dy = origin.y + topLeft.y;
-    const world = this._world;
+    this._shown = { key, view, cursor: pathStart(this._world, view.scale, view.dx, view.dy) };
+    this._drawPart(context);
+  }
+
+  /**
+   * Draws the next part of the line, then the stops once the line is whole. The canvas
+   * rasterises its path when the frame is shown, in the page's thread: a week seen whole
+   * is drawn over a few frames, none of them long.
+   */
+  private _drawPart(context: CanvasRenderingContext2D): void {
+    const shown = this._shown;
+    if (!shown) return;
+    const { view, cursor } = shown;
+    context.setTransform(view.ratio, 0, 0, view.ratio, 0, 0);
     context.beginPath();
-    let lastX = world[0] * scale - dx;
-    let lastY = world[1] * scale - dy;
-    context.moveTo(lastX, lastY);
-    const count = world.length / 2;
-    for (let i = 1; i < count; i += 1) {
-      const x = world[i * 2] * scale - dx;
-      const y = world[i * 2 + 1] * scale - dy;
-      if (i < count - 1 && Math.abs(x - lastX) < 1 && Math.abs(y - lastY) < 1) continue;
-      context.lineTo(x, y);
-      lastX = x;
-      lastY = y;
-    }
+    // A mitred joint reaches up to ten half-widths past its point.
+    const area = { width: view.size.x, height: view.size.y, margin: this._width * 5 + 2 };
+    layJourneyPath(context, this._world, view.scale, view.dx, view.dy, area, cursor, SEGMENTS_PER_FRAME);
     context.strokeStyle = this._color;
     context.lineWidth = this._width;
     context.lineCap = 'butt';
     context.lineJoin = 'miter';
     context.stroke();
-    this._stops.paint(context, scale, dx, dy, size);
+    if (cursor.index < this._world.length / 2) {
+      this._partFrame = requestAnimationFrame(() => {
+        this._partFrame = 0;
+        if (this._shown === shown) this._drawPart(context);
+      });
+      return;
+    }
+    this._stops.paint(context, view.scale, view.dx, view.dy, view.size);
   }
 }
+
+/** What the canvas shows: its pixel ratio and size, and the world-to-view scale and offset. */
+interface DrawnView {
+  ratio: number;
+  size: L.Point;
+  scale: number;
+  dx: number;
+  dy: number;
+}
+
+/** About what one frame's canvas work can rasterise in a few milliseconds on a phone. */
+const SEGMENTS_PER_FRAME = 3000;
 
 /** The journey's line over the map, made again only when its points change. */
 export function JourneyLine({ map, points, color, width, stops = NO_STOPS }: JourneyLineProps) {
@@ -132,9 +180,15 @@ export function JourneyLine({ map, points, color, width, stops = NO_STOPS }: Jou
     if (!map || points.length === 0) return undefined;
     // The line goes onto whichever map is open, and with it when the map is made again.
     return map.bindToMap((leaflet) => {
-      const layer = new JourneyCanvasLayer(points, color, width, stops).addTo(leaflet);
+      // A week's line is worked out and first drawn in a task of its own, after the map's.
+      let layer: JourneyCanvasLayer | undefined;
+      let removed = false;
+      void yieldToEventLoop().then(() => {
+        if (!removed) layer = new JourneyCanvasLayer(points, color, width, stops).addTo(leaflet);
+      });
       return () => {
-        layer.remove();
+        removed = true;
+        layer?.remove();
       };
     });
   }, [map, points, color, width, stops]);

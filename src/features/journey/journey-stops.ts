@@ -91,6 +91,11 @@ export class JourneyStopsPainter {
     }
   }
 
+  /** The view changed and its stops are not drawn yet: a tap hits none of the old pictures. */
+  forgetPictures(): void {
+    this._boxes = [];
+  }
+
   /** A tap at this point of the view: the tap of the stop under it, if any. */
   tap(x: number, y: number): void {
     const index = stopAt(this._boxes, x, y);

@@ -7,6 +7,7 @@ import { MyObserver } from '../../core/observer/my-observer';
 import { MyObserverState } from '../../core/observer/my-observer-state';
 import type { Lifecycle } from '../../core/registry/registry';
 import type { JourneyModel } from '../../model/journey-model';
+import { yieldToEventLoop } from '../../model/journey-columns';
 import { JourneyServices, NO_MONITORING_DEVICE_TYPE } from '../../services/journey-services';
 import { FailureText } from '../../services/network/failure-texts';
 import { DialogUtils } from '../../ui/dialog/dialog-utils';
@@ -16,7 +17,7 @@ import {
   DEFAULT_STATUS_FILTER,
   factsOf,
   groupByDay,
-  totalDistanceKm,
+  totalDistanceKmInSlices,
   type DayGroup,
   type JourneyFilter,
   type PointFacts,
@@ -209,12 +210,17 @@ export class ViewJourneyController implements Lifecycle {
       this._effects.back();
       return;
     }
-    const facts = await factsOf(points, () => generation !== this._loadGeneration);
-    if (facts === undefined || generation !== this._loadGeneration) return;
+    const stale = () => generation !== this._loadGeneration;
+    const facts = await factsOf(points, stale);
+    const total = facts === undefined ? undefined : await totalDistanceKmInSlices(points, stale);
+    if (facts === undefined || total === undefined || stale()) return;
+    // The page that takes the points is drawn in a task of its own, not after the last slice.
+    await yieldToEventLoop();
+    if (stale()) return;
     this._facts = facts;
     runInAction(() => {
       this.points = points;
-      this.totalDistance = totalDistanceKm(points);
+      this.totalDistance = total;
     });
     await this.mapListJourney();
     if (generation !== this._loadGeneration) return;

@@ -1,3 +1,4 @@
+import { autorun } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MyObserver } from '../../core/observer/my-observer';
 import { MyObserverState } from '../../core/observer/my-observer-state';
@@ -36,6 +37,7 @@ function harness(points = JOURNEY, options: { slowAddress?: boolean } = {}) {
   const addresses: number[] = [];
   const camera: Array<[LatLng, number | undefined]> = [];
   const pending: Array<() => void> = [];
+  const tints: Array<number | undefined> = [];
   const effects: ReplayEffects = {
     address: (latitude) => {
       addresses.push(latitude);
@@ -44,7 +46,10 @@ function harness(points = JOURNEY, options: { slowAddress?: boolean } = {}) {
     },
     vehicleIcon: () => 'asset/images/ic_motor_asset.svg',
     transportId: () => 7,
-    markerIcon: async (asset, color) => ({ url: `${asset}#${color ?? ''}`, width: 36, height: 36 }),
+    markerIcon: async (asset, color) => {
+      tints.push(color);
+      return { url: `${asset}#${color ?? ''}`, width: 36, height: 36 };
+    },
   };
   const map: ReplayMap = {
     moveCamera: (target, zoom) => camera.push([target, zoom]),
@@ -53,7 +58,14 @@ function harness(points = JOURNEY, options: { slowAddress?: boolean } = {}) {
   };
   const c = new ViewMapJourneyController(points, effects);
   c.onInit();
-  return { c, map, camera, addresses, releaseAddresses: () => pending.splice(0).forEach((go) => go()) };
+  return {
+    c,
+    map,
+    camera,
+    addresses,
+    tints,
+    releaseAddresses: () => pending.splice(0).forEach((go) => go()),
+  };
 }
 
 /** Lets the promise chains of a step run. */
@@ -143,6 +155,27 @@ describe('ViewMapJourneyController', () => {
     expect(vi.getTimerCount()).toBe(0);
     // The second moving point is faster than the average of 45: zoom 15 - 45/60.
     expect(h.camera.map(([, zoom]) => zoom)).toContain(14.25);
+  });
+
+  it('draws the vehicle in every state colour at set-up, and shows each step in one change', async () => {
+    const h = harness();
+    await h.c.onMapCreated(h.map);
+    const colors = new Set(JOURNEY.map((p) => p.statusColor));
+    expect(new Set(h.tints.filter((tint) => tint !== undefined))).toEqual(colors);
+    // Every state the page can draw: the vehicle stands on the point whose texts the panel shows.
+    const seen: Array<[number | undefined, string, number]> = [];
+    const stop = autorun(() =>
+      seen.push([h.c.vehicleMarker?.position.latitude, h.c.statusText, h.c.currentIndex]),
+    );
+    h.c.handlePlay();
+    await vi.advanceTimersByTimeAsync(600 * JOURNEY.length);
+    stop();
+    expect(h.c.currentIndex).toBe(JOURNEY.length);
+    const steps = seen.slice(1);
+    expect(steps).toHaveLength(JOURNEY.length);
+    steps.forEach(([latitude, status, index]) => {
+      expect([latitude, status]).toEqual([JOURNEY[index - 1].latitude, JOURNEY[index - 1].statusString]);
+    });
   });
 
   it('pause and play again within one interval keep one chain of steps', async () => {

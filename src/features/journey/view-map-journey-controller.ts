@@ -81,6 +81,9 @@ const appEffects: ReplayEffects = {
   markerIcon: cachedMarkerIcon,
 };
 
+/** How the vehicle marker turns when it moves: towards a bearing (centred or on its foot), or as it was. */
+type VehicleTurn = { rotation: number; centred: boolean } | 'keep';
+
 function at(point: JourneyModel): LatLng {
   return positionOf(point.latitude, point.longitude);
 }
@@ -294,6 +297,11 @@ export class ViewMapJourneyController implements Lifecycle, MyObserverListener {
       this.markers = this.vehicleMarker ? [vehicle, ...this.markers.slice(1)] : [vehicle, ...this.markers];
     });
     this._vehicleReady.complete();
+    // The vehicle is drawn once in every state colour of the journey now, so that no step
+    // of the replay waits for a picture and the steps keep an even pace.
+    const colors = new Set<number>();
+    for (const point of points) colors.add(point.statusColor);
+    for (const color of colors) void this._effects.markerIcon(this.vehicleIcon, color).catch(() => {});
 
     const [firstIcon, lastIcon, stopIcon] = await Promise.all([
       this._effects.markerIcon(JourneyAssets.firstPoint),
@@ -376,31 +384,32 @@ export class ViewMapJourneyController implements Lifecycle, MyObserverListener {
   }
 
   /** Moves the vehicle marker, with its icon in the point's colour; rotation and anchor as given. */
-  private async _moveVehicle(
-    point: JourneyModel,
-    turn: { rotation: number; centred: boolean } | 'keep',
-  ): Promise<boolean> {
+  private async _moveVehicle(point: JourneyModel, turn: VehicleTurn): Promise<boolean> {
     const journey = this._journey;
     const icon = await this._effects.markerIcon(this.vehicleIcon, point.statusColor);
+    if (journey !== this._journey || this._closed) return false;
+    return runInAction(() => this._placeVehicle(point, icon, turn));
+  }
+
+  /** Puts the vehicle marker at the point with the icon; false when there is no vehicle marker. */
+  private _placeVehicle(point: JourneyModel, icon: MarkerIcon, turn: VehicleTurn): boolean {
     const current = this.vehicleMarker;
-    if (journey !== this._journey || this._closed || current === undefined) return false;
+    if (current === undefined) return false;
     const anchor =
       turn === 'keep'
         ? { anchorX: current.icon?.anchorX ?? 0.5, anchorY: current.icon?.anchorY ?? 1 }
         : turn.centred
           ? { anchorX: 0.5, anchorY: 0.5 }
           : { anchorX: 0.5, anchorY: 1 };
-    runInAction(() => {
-      this.markers = [
-        {
-          ...current,
-          position: at(point),
-          icon: { ...icon, ...anchor },
-          rotation: turn === 'keep' ? current.rotation : turn.rotation,
-        },
-        ...this.markers.slice(1),
-      ];
-    });
+    this.markers = [
+      {
+        ...current,
+        position: at(point),
+        icon: { ...icon, ...anchor },
+        rotation: turn === 'keep' ? current.rotation : turn.rotation,
+      },
+      ...this.markers.slice(1),
+    ];
     return true;
   }
 
@@ -430,16 +439,21 @@ export class ViewMapJourneyController implements Lifecycle, MyObserverListener {
     const index = Math.min(this.currentIndex, this.points.length - 1);
     const point = this.points[index];
     if (point === undefined) return;
-    runInAction(() => (this.address = ReplayText.fetchingAddress));
     const from = this.vehicleMarker?.position ?? at(point);
     const rotation = bearingBetween(from, at(point));
-    if (!(await this._moveVehicle(point, { rotation, centred: true })) || !current()) return;
+    const icon = await this._effects.markerIcon(this.vehicleIcon, point.statusColor);
+    if (!current()) return;
     const finished = index + 1 >= this.points.length;
-    runInAction(() => {
+    // The whole step is one change: the page draws it in one pass, at the step's moment.
+    const placed = runInAction(() => {
+      if (!this._placeVehicle(point, icon, { rotation, centred: true })) return false;
+      this.address = ReplayText.fetchingAddress;
       this._showTexts(point);
       this.currentIndex = index + 1;
       if (finished) this.isPlaying = false;
+      return true;
     });
+    if (!placed) return;
     if (finished) {
       const address = await this._addressOf(index);
       if (chain === this._chain && !this._closed) runInAction(() => (this.address = address));

@@ -5,7 +5,7 @@ import { SafeZoneModel } from '../safe-zone-model';
 import { DateTime } from '../../core/format/date-time';
 import { motorListFixture } from '../test-support/fixtures';
 import { BackgroundListParser, ListParseError } from './background-list-parser';
-import { handleListParseRequest, type ListParseRequest } from './list-parsers';
+import { handleListParseRequest, readBlobPayload, type ListParseRequest } from './list-parsers';
 
 /** A worker stand-in that answers as the real one does: across a structured clone, later. */
 class FakeWorker {
@@ -24,7 +24,9 @@ class FakeWorker {
         this.onerror?.({ preventDefault() {} } as ErrorEvent);
         return;
       }
-      this.onmessage?.({ data: structuredClone(handleListParseRequest(copy)) } as MessageEvent);
+      void readBlobPayload(copy).then((read) =>
+        this.onmessage?.({ data: structuredClone(handleListParseRequest(read)) } as MessageEvent),
+      );
     }, 0);
   }
 
@@ -81,6 +83,28 @@ describe('BackgroundListParser', () => {
   ] as const)('an unguarded reader rejects (%s)', async (kind, text) => {
     const parser = new BackgroundListParser(() => new FakeWorker() as unknown as Worker);
     await expect(parser.parse(kind, text)).rejects.toBeInstanceOf(ListParseError);
+  });
+
+  it.each<[string, () => Worker | undefined]>([
+    ['on the worker', () => new FakeWorker() as unknown as Worker],
+    ['in this thread, where no worker runs', () => undefined],
+  ])('reads a body handed over as a Blob %s', async (_where, createWorker) => {
+    const parser = new BackgroundListParser(createWorker);
+    const body = new Blob([JSON.stringify({ data: { data: [{ state: 1, gpsSpeed: 4.5 }] } })]);
+    const [point] = await parser.parse('journey', body);
+    expect(point).toBeInstanceOf(JourneyModel);
+    expect(point.statusString).toBe('4.5 Km/h');
+  });
+
+  it('takes a Blob that cannot be read as a body that cannot be decoded', async () => {
+    const broken = () => {
+      const blob = new Blob(['{}']);
+      blob.arrayBuffer = () => Promise.reject(new Error('the body is gone'));
+      return blob;
+    };
+    const parser = new BackgroundListParser(() => undefined);
+    await expect(parser.parse('journey', broken())).resolves.toEqual([]);
+    await expect(parser.parse('notification', broken())).rejects.toBeInstanceOf(ListParseError);
   });
 
   it('falls back to this thread when the worker fails to load, or there is none', async () => {

@@ -3,6 +3,8 @@ import { reviveMonitorDelta, type MonitorDelta } from '../monitor-delta';
 import type { MotorModel } from '../motor-model';
 import {
   handleWorkerRequest,
+  hasBlobPayload,
+  readBlobPayload,
   reviveListOf,
   type ListItem,
   type ListKind,
@@ -80,7 +82,7 @@ export class BackgroundListParser {
   private send(request: WorkerRequest, onAnswer: (response: WorkerResponse) => void): void {
     const worker = this.ensureWorker();
     if (worker === undefined) {
-      queueMicrotask(() => onAnswer(handleWorkerRequest(request)));
+      queueMicrotask(() => handleHere(request, onAnswer));
       return;
     }
     this.pending.set(request.id, { request, settle: onAnswer });
@@ -89,7 +91,7 @@ export class BackgroundListParser {
     } catch {
       // A payload the worker cannot receive is read here.
       this.pending.delete(request.id);
-      onAnswer(handleWorkerRequest(request));
+      handleHere(request, onAnswer);
     }
   }
 
@@ -128,8 +130,17 @@ export class BackgroundListParser {
   private runPendingHere(): void {
     const waiting = [...this.pending.values()];
     this.pending.clear();
-    for (const p of waiting) p.settle(handleWorkerRequest(p.request));
+    for (const p of waiting) handleHere(p.request, p.settle);
   }
+}
+
+/** Handles a request in this thread: at once, or once its Blob body is read. */
+function handleHere(request: WorkerRequest, onAnswer: (response: WorkerResponse) => void): void {
+  if (!hasBlobPayload(request)) {
+    onAnswer(handleWorkerRequest(request));
+    return;
+  }
+  void readBlobPayload(request).then((read) => onAnswer(handleWorkerRequest(read)));
 }
 
 function settle(

@@ -48,10 +48,32 @@ export type ListKind = keyof typeof listParsers;
 export type ListItem<K extends ListKind> = ReturnType<(typeof listParsers)[K]['parse']>[number];
 
 /**
- * An answer body as the clients give it: its bytes, its text (JSON text), or an already
- * decoded JSON value.
+ * An answer body as the clients give it: its bytes, a Blob of them, its text (JSON text), or
+ * an already decoded JSON value.
  */
-export type ListPayload = ArrayBuffer | ArrayBufferView | string | object | null;
+export type ListPayload = ArrayBuffer | ArrayBufferView | Blob | string | object | null;
+
+/** Stands for a body that could not be read: it decodes as no JSON value. */
+const UNREADABLE_BODY = '';
+
+/**
+ * The request with a Blob payload read into bytes (where it is handled: on the worker, or in
+ * the page when no worker runs); any other request as it is. A Blob that cannot be read is a
+ * body that cannot be decoded.
+ */
+export async function readBlobPayload<R extends WorkerRequest>(request: R): Promise<R> {
+  if (typeof Blob === 'undefined' || !(request.payload instanceof Blob)) return request;
+  try {
+    return { ...request, payload: await request.payload.arrayBuffer() };
+  } catch {
+    return { ...request, payload: UNREADABLE_BODY };
+  }
+}
+
+/** Whether the request must be read (`readBlobPayload`) before it is handled. */
+export function hasBlobPayload(request: WorkerRequest): boolean {
+  return typeof Blob !== 'undefined' && request.payload instanceof Blob;
+}
 
 const decoder = new TextDecoder('utf-8');
 

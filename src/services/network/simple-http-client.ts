@@ -32,6 +32,30 @@ export function bearerTokenOf(headers: Record<string, string>): string | undefin
 /** The answer a request of an ended login gets without being sent: the 401 it would have had. */
 const ENDED_SESSION_ANSWER: SimpleResponse = { status: 401, bodyBytes: new Uint8Array() };
 
+/** An answer whose body stays a Blob: the browser keeps it, and only who reads it copies it. */
+export interface SimpleBlobResponse {
+  status: number;
+  body: Blob;
+}
+
+/** The answer's response, or undefined for a request of an ended login, which is not sent. */
+async function request(
+  method: HttpMethod,
+  url: string | URL,
+  headers: Record<string, string>,
+  body: string | undefined,
+  signal: AbortSignal | undefined,
+): Promise<Response | undefined> {
+  // Once the backend has refused the refresh, nothing of that login goes out any more.
+  if (bearerTokenOf(headers) !== undefined && isSessionEnded()) return undefined;
+  return fetch(url, {
+    method,
+    headers,
+    body: method === 'POST' || method === 'PUT' ? body : undefined,
+    signal,
+  });
+}
+
 export const SimpleHttpClient = {
   async send(
     method: HttpMethod,
@@ -40,16 +64,31 @@ export const SimpleHttpClient = {
     body?: string,
     signal?: AbortSignal,
   ): Promise<SimpleResponse> {
-    // Once the backend has refused the refresh, nothing of that login goes out any more.
-    if (bearerTokenOf(headers) !== undefined && isSessionEnded()) return ENDED_SESSION_ANSWER;
     try {
-      const response = await fetch(url, {
-        method,
-        headers,
-        body: method === 'POST' || method === 'PUT' ? body : undefined,
-        signal,
-      });
+      const response = await request(method, url, headers, body, signal);
+      if (response === undefined) return ENDED_SESSION_ANSWER;
       return { status: response.status, bodyBytes: new Uint8Array(await response.arrayBuffer()) };
+    } catch (error) {
+      throw new SimpleRequestError(error);
+    }
+  },
+
+  /**
+   * As `send`, with the body as a Blob. Reading a body of megabytes into bytes takes the
+   * page's thread for as long as the copy lasts; a Blob is filled by the browser, and the
+   * list worker reads it there.
+   */
+  async sendForBlob(
+    method: HttpMethod,
+    url: string | URL,
+    headers: Record<string, string> = {},
+    body?: string,
+    signal?: AbortSignal,
+  ): Promise<SimpleBlobResponse> {
+    try {
+      const response = await request(method, url, headers, body, signal);
+      if (response === undefined) return { status: ENDED_SESSION_ANSWER.status, body: new Blob() };
+      return { status: response.status, body: await response.blob() };
     } catch (error) {
       throw new SimpleRequestError(error);
     }
