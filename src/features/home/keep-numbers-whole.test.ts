@@ -2,6 +2,14 @@
 import { describe, expect, it } from 'vitest';
 import { keepNumbersWhole } from './keep-numbers-whole';
 
+/** The HTML with its numbers kept whole, worked on as the sanitiser's result is. */
+function kept(html: string): string {
+  const box = document.createElement('div');
+  box.innerHTML = html;
+  keepNumbersWhole(box);
+  return box.innerHTML;
+}
+
 describe('keepNumbersWhole', () => {
   it.each([
     [
@@ -18,11 +26,11 @@ describe('keepNumbersWhole', () => {
     ['Gọi 19001234', 'Gọi 19001234'],
     ['', ''],
   ])('%s', (html, expected) => {
-    expect(keepNumbersWhole(html)).toBe(expected);
+    expect(kept(html)).toBe(expected);
   });
 
   it('adds no markup from the text itself', () => {
-    expect(keepNumbersWhole('&lt;img src=x onerror=1&gt; 29B2-456.78')).toBe(
+    expect(kept('&lt;img src=x onerror=1&gt; 29B2-456.78')).toBe(
       '&lt;img src=x onerror=1&gt; <span class="keep-whole">29B2-456.78</span>',
     );
   });

@@ -8,14 +8,12 @@ const NUMBER_WORD = /[\p{L}\d]*\d[\p{L}\d]*(?:[-.,/:][\p{L}\d]+)+/gu;
 export const KEEP_WHOLE_CLASS = 'keep-whole';
 
 /**
- * Wraps each such word of the (already sanitised) HTML's text in a span that does not wrap. Only text
- * nodes are split, through the DOM, so no markup can be added by the content itself.
+ * Wraps each such word of the (already sanitised) content's text in a span that does not wrap. Only
+ * text nodes are split, through the DOM, so no markup can be added by the content itself.
  */
-export function keepNumbersWhole(html: string): string {
-  if (html === '' || typeof document === 'undefined') return html;
-  const template = document.createElement('template');
-  template.innerHTML = html;
-  const walker = document.createTreeWalker(template.content, NodeFilter.SHOW_TEXT);
+export function keepNumbersWhole(root: Node): void {
+  const owner = root.ownerDocument ?? document;
+  const walker = owner.createTreeWalker(root, NodeFilter.SHOW_TEXT);
   const texts: Text[] = [];
   for (let node = walker.nextNode(); node; node = walker.nextNode()) texts.push(node as Text);
   for (const text of texts) {
@@ -23,12 +21,12 @@ export function keepNumbersWhole(html: string): string {
     NUMBER_WORD.lastIndex = 0;
     if (!NUMBER_WORD.test(value)) continue;
     NUMBER_WORD.lastIndex = 0;
-    const parts = document.createDocumentFragment();
+    const parts = owner.createDocumentFragment();
     let from = 0;
     for (const match of value.matchAll(NUMBER_WORD)) {
       const at = match.index ?? 0;
       if (at > from) parts.append(value.slice(from, at));
-      const word = document.createElement('span');
+      const word = owner.createElement('span');
       word.className = KEEP_WHOLE_CLASS;
       word.textContent = match[0];
       parts.append(word);
@@ -37,5 +35,4 @@ export function keepNumbersWhole(html: string): string {
     if (from < value.length) parts.append(value.slice(from));
     text.replaceWith(parts);
   }
-  return template.innerHTML;
 }

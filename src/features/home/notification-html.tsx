@@ -6,12 +6,14 @@ import { NOTIFICATION_HTML_POLICY, SAFE_LINK } from './notification-html-policy'
 import './notification-html.css';
 
 /**
- * The notification's HTML reduced to plain formatting and safe links. A content that is not
- * text, or that cannot be sanitised, gives the empty text: the page shows an empty body.
+ * The notification's HTML reduced to plain formatting and safe links; with `wholeNumbers`, its
+ * plates and numbers are kept on one line, worked on the sanitiser's own result before it is
+ * written out once. A content that is not text, or that cannot be sanitised, gives the empty
+ * text: the page shows an empty body.
  */
 export function sanitizeNotificationHtml(
   content: unknown,
-  { links = true }: { links?: boolean } = {},
+  { links = true, wholeNumbers = false }: { links?: boolean; wholeNumbers?: boolean } = {},
 ): string {
   if (typeof content !== 'string' || content === '') return '';
   // Where the sanitiser cannot work it would hand the content back as it is: show text only.
@@ -20,11 +22,17 @@ export function sanitizeNotificationHtml(
     const tags = links
       ? NOTIFICATION_HTML_POLICY.ALLOWED_TAGS
       : NOTIFICATION_HTML_POLICY.ALLOWED_TAGS.filter((tag) => tag !== 'a');
-    return DOMPurify.sanitize(content, {
+    const clean = DOMPurify.sanitize(content, {
       ...NOTIFICATION_HTML_POLICY,
       ALLOWED_TAGS: tags,
       ALLOWED_URI_REGEXP: SAFE_LINK,
+      RETURN_DOM_FRAGMENT: true,
     });
+    if (!clean) return '';
+    if (wholeNumbers) keepNumbersWhole(clean);
+    const box = document.createElement('div');
+    box.append(clean);
+    return box.innerHTML;
   } catch (error) {
     Log.d('notification content not readable', (error as Error)?.name);
     return '';
@@ -85,7 +93,7 @@ export function NotificationHtml({ content, linksOpen = false, className, testId
   // A list row opens its notification: its links are plain text there.
   // Plates and numbers stay on one line in the justified text.
   const html = useMemo(
-    () => keepNumbersWhole(sanitizeNotificationHtml(content, { links: linksOpen })),
+    () => sanitizeNotificationHtml(content, { links: linksOpen, wholeNumbers: true }),
     [content, linksOpen],
   );
   const onClick = (event: MouseEvent<HTMLDivElement>) => {
