@@ -58,6 +58,27 @@ describe('readMonitorDelta', () => {
     ]);
   });
 
+  it.each<[string, unknown[], number[], number[]]>([
+    ['leaves out a vehicle not asked for', [vehicle(9), vehicle(1), vehicle(2)], [1, 2], [1, 2]],
+    [
+      'keeps the first entry of a vehicle that comes twice',
+      [vehicle(1), vehicle(2), vehicle(1, 22)],
+      [1, 2],
+      [1, 2],
+    ],
+    [
+      'keeps every vehicle when none was asked for, each once',
+      [vehicle(9), vehicle(1), vehicle(9)],
+      [],
+      [9, 1],
+    ],
+  ])('%s', (_name, entries, asked, ids) => {
+    const delta = readMonitorDelta(page(...entries), new Map(), asked);
+    expect(delta.ids).toEqual(ids);
+    expect(delta.signatures).toHaveLength(ids.length);
+    expect(delta.changed.map((motor) => [motor.transportId, motor.lat])).toEqual(ids.map((id) => [id, 21]));
+  });
+
   it('crosses the worker as plain data and gets its record classes back', () => {
     const response = handleWorkerRequest({
       id: 1,

@@ -6,9 +6,10 @@ import { reviveList } from '../core/format/revive';
 /**
  * A monitoring answer compared with the vehicles the caller already holds: every vehicle's
  * id and signature in the answer's order, and the records of only those whose signature
- * differs from the one the caller knows (new vehicles included). Made on the list worker, so
- * that a page of thousands of vehicles is decoded, read and compared off the page's thread
- * and only the changed records cross back.
+ * differs from the one the caller knows (new vehicles included). Only the vehicles asked for
+ * are kept, each once: an answer that also carries others (or thousands more) says nothing
+ * about the selection. Made on the list worker, so that a page of thousands of vehicles is
+ * decoded, read and compared off the page's thread and only the changed records cross back.
  */
 export interface MonitorDelta {
   /** The envelope's "code" ("" when missing or not a text) and "message". */
@@ -20,11 +21,14 @@ export interface MonitorDelta {
    * nothing about the vehicles.
    */
   usable: boolean;
-  /** Every vehicle of the answer, in its order. */
+  /** Every vehicle of the answer that was asked for, in its order, each id once. */
   ids: number[];
   /** The signature of each of them, in the same order. */
   signatures: number[];
-  /** The records of the vehicles whose signature is not the known one, in the answer's order. */
+  /**
+   * The records of the vehicles whose signature is not the known one, in the answer's order;
+   * each carries its id, by which the caller merges it.
+   */
   changed: MotorModel[];
 }
 
@@ -51,28 +55,38 @@ function unusable(code = '', message = ''): MonitorDelta {
 
 /**
  * Reads a decoded monitoring answer against `known` (vehicle id to the signature of the entry
- * the caller holds). Tolerant; never throws: a body of the wrong shape gives `usable` false.
+ * the caller holds), keeping the vehicles of `asked` only; with none asked (a request for
+ * nothing in particular) every vehicle of the answer counts. A vehicle that comes twice keeps
+ * its first entry. Tolerant; never throws: a body of the wrong shape gives `usable` false.
  */
-export function readMonitorDelta(body: unknown, known: ReadonlyMap<number, number>): MonitorDelta {
+export function readMonitorDelta(
+  body: unknown,
+  known: ReadonlyMap<number, number>,
+  asked: readonly number[] = [],
+): MonitorDelta {
   if (!isJsonObject(body)) return unusable();
   const envelope = ResponseResultModel.fromJson(body);
   if (!isJsonObject(body.data)) return unusable(envelope.code, envelope.message);
   const items = body.data.monitorTransportWebDTOS;
   if (!Array.isArray(items) || !items.every(isJsonObject)) return unusable(envelope.code, envelope.message);
+  const wanted = asked.length > 0 ? new Set(asked) : undefined;
+  const seen = new Set<number>();
   const delta: MonitorDelta = {
     code: envelope.code,
     message: envelope.message,
     usable: true,
-    ids: new Array<number>(items.length),
-    signatures: new Array<number>(items.length),
+    ids: [],
+    signatures: [],
     changed: [],
   };
-  for (let i = 0; i < items.length; i += 1) {
-    const item = items[i] as Record<string, unknown>;
+  for (const entry of items) {
+    const item = entry as Record<string, unknown>;
     const id = readInt(item, 'transportId', -1);
+    if ((wanted !== undefined && !wanted.has(id)) || seen.has(id)) continue;
+    seen.add(id);
     const signature = textSignature(JSON.stringify(item));
-    delta.ids[i] = id;
-    delta.signatures[i] = signature;
+    delta.ids.push(id);
+    delta.signatures.push(signature);
     if (known.get(id) !== signature) delta.changed.push(motorModelFromJson(item));
   }
   return delta;

@@ -74,8 +74,8 @@ export class MotorManageServices {
   /**
    * The fleet map's periodic re-read of exactly these vehicles (page 0 sized to hold them, every
    * state, no plate), compared on the list worker with the vehicles held (`known`: vehicle id
-   * to signature). The answer is decoded off the page's thread and only the changed records
-   * come back. An envelope failure or an answer that is not a vehicle page is an error, never
+   * to signature). The answer is decoded off the page's thread, vehicles that were not asked
+   * for are left out, and only the changed records come back. An envelope failure or an answer that is not a vehicle page is an error, never
    * an empty fleet. Never fails its promise.
    */
   static async monitorDelta(
@@ -89,7 +89,7 @@ export class MotorManageServices {
         MotorManageServices._filterQuery(0, { ids, size: ids.length }),
         { ...READ_ONLY, rawAnswer: true },
       );
-      const delta = await monitorDeltaInBackground(response.data as ArrayBuffer, known);
+      const delta = await monitorDeltaInBackground(response.data as ArrayBuffer, known, ids);
       if (delta.code !== '' && delta.code !== '200') {
         const errorType =
           delta.code === '401'

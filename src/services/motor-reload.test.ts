@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
 import { ErrorType, ResponseState } from '../core/resources/enumerations';
+import type { MotorModel } from '../model/motor-model';
 import { MotorManageServices } from './motor-manage-services';
 import { MotorReload, RELOAD_IDS_URL_MAX, reloadGroups } from './motor-reload';
 import { setUpServiceBackend } from './test-support/service-backend';
@@ -53,6 +54,29 @@ describe('MotorReload against the test backend', () => {
     expect(byId().get(b!.transportId)).not.toBe(byId(first.data).get(b!.transportId));
     expect(byId().get(b!.transportId)?.lat).toBe(21.5);
   });
+
+  it.each<[string, (ids: number[]) => Array<Record<string, unknown>>]>([
+    ['a vehicle not asked for ahead of them', ([a]) => [{ transportId: 9999, like: a }]],
+    ['an asked vehicle twice', ([, b]) => [{ transportId: b, like: b }]],
+    ['20,000 vehicles not asked for', ([a]) => [{ transportId: 100_000, like: a, count: 20_000 }]],
+  ])(
+    'an answer that also carries %s, twice in a row, keeps every asked vehicle once with its own record',
+    async (_name, extras) => {
+      const ids = (await sb.vehicles()).slice(0, 3).map((motor) => motor.transportId);
+      const [, b] = ids;
+      await sb.backend.control('monitor-extra', { vehicles: extras(ids) });
+      const reload = new MotorReload();
+      const byId = (list: MotorModel[] = []) => new Map(list.map((motor) => [motor.transportId, motor]));
+      const first = await reload.reload(ids);
+      expect(first.data?.map((motor) => motor.transportId).sort((x, y) => x - y)).toEqual(ids);
+      await sb.backend.control('vehicle', { transportId: b, lat: 21.5, lng: 105.5 });
+      const second = await reload.reload(ids);
+      expect(second.data?.map((motor) => motor.transportId).sort((x, y) => x - y)).toEqual(ids);
+      const [before, after] = [byId(first.data), byId(second.data)];
+      for (const id of ids.filter((id) => id !== b)) expect(after.get(id)).toBe(before.get(id));
+      expect([after.get(b)?.transportId, after.get(b)?.lat, after.get(b)?.lng]).toEqual([b, 21.5, 105.5]);
+    },
+  );
 
   it.each<[string, Record<string, unknown>, ErrorType]>([
     [

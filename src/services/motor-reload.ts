@@ -56,7 +56,10 @@ export class MotorReload {
     private readonly _read: ReadMonitorDelta = (ids, known) => MotorManageServices.monitorDelta(ids, known),
   ) {}
 
-  /** The vehicles of the answer in its order, or the first failure. Never fails its promise. */
+  /**
+   * The asked vehicles of the answer in its order, each once, or the first failure. Never
+   * fails its promise.
+   */
   async reload(ids: readonly number[]): Promise<ResponseModel<MotorModel[]>> {
     const held = this._held;
     const answers = await Promise.all(
@@ -77,23 +80,21 @@ export class MotorReload {
       });
     }
 
+    // Merged by id: a record goes with its own vehicle whatever the answer's order, and a
+    // vehicle that comes in two answers is drawn once.
     const next = new Map<number, Held>();
     const motors: MotorModel[] = [];
     for (const answer of answers) {
       const delta = answer.data as MonitorDelta;
-      let changed = 0;
+      const changed = new Map(delta.changed.map((record) => [record.transportId, record]));
       for (let i = 0; i < delta.ids.length; i += 1) {
         const id = delta.ids[i];
         const signature = delta.signatures[i];
+        if (next.has(id)) continue;
         const kept = held.get(id);
-        let record: MotorModel;
-        if (kept !== undefined && kept.signature === signature) {
-          record = kept.record;
-        } else {
-          // The changed records come in the answer's order.
-          record = delta.changed[changed];
-          changed += 1;
-        }
+        const record =
+          changed.get(id) ?? (kept !== undefined && kept.signature === signature ? kept.record : undefined);
+        if (record === undefined) continue;
         next.set(id, { record, signature });
         motors.push(record);
       }

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import type { MonitorExtra } from './world';
 
 /** The fields of a vehicle that a test may change: what the monitoring lists show, and who holds its control. */
 const CHANGEABLE = [
@@ -26,7 +27,10 @@ const KIND: Record<Changeable, 'number' | 'boolean' | 'string'> = {
   userControlTransport: 'number',
 };
 
-/** POST /__control/vehicle {transportId, ...changes}: changes a seeded vehicle, as its device would report. */
+/**
+ * POST /__control/vehicle {transportId, ...changes}: changes a seeded vehicle, as its device would report.
+ * POST /__control/monitor-extra: vehicles the monitoring answers carry besides those asked for.
+ */
 export async function controlVehicleRoutes(app: FastifyInstance): Promise<void> {
   app.post('/__control/vehicle', async (request, reply) => {
     const body = (request.body ?? {}) as Record<string, unknown>;
@@ -43,5 +47,40 @@ export async function controlVehicleRoutes(app: FastifyInstance): Promise<void> 
     }
     if (body.state !== undefined) vehicle.motorState = body.state === 1 ? 1 : 0;
     return { ok: true, transportId: vehicle.transportId, changed };
+  });
+
+  /**
+   * POST /__control/monitor-extra {vehicles: [{transportId, like, count?}]}: from now on every
+   * monitoring answer to a request by ids also carries, ahead of its vehicles, `count` (1 when absent) copies of the
+   * seeded vehicle `like`, numbered from `transportId` on, whatever was asked. An id of a
+   * vehicle asked for gives it twice. An empty list stops it; so does a reset.
+   */
+  app.post('/__control/monitor-extra', async (request, reply) => {
+    const body = (request.body ?? {}) as Record<string, unknown>;
+    if (!Array.isArray(body.vehicles))
+      return reply.code(400).send({ ok: false, error: '"vehicles" must be a list' });
+    const extras: MonitorExtra[] = [];
+    for (const entry of body.vehicles as unknown[]) {
+      const item = (entry ?? {}) as Record<string, unknown>;
+      const { transportId, like } = item;
+      const count = item.count ?? 1;
+      if (
+        !Number.isInteger(transportId) ||
+        !Number.isInteger(like) ||
+        !Number.isInteger(count) ||
+        (count as number) < 1
+      ) {
+        return reply.code(400).send({
+          ok: false,
+          error: 'each vehicle needs integer "transportId" and "like", and a "count" of at least 1',
+        });
+      }
+      if (!app.backend.world.vehicles.some((vehicle) => vehicle.transportId === like)) {
+        return reply.code(400).send({ ok: false, error: `no vehicle ${String(like)}` });
+      }
+      extras.push({ transportId: transportId as number, like: like as number, count: count as number });
+    }
+    app.backend.world.monitorExtras = extras;
+    return { ok: true, extras: extras.length };
   });
 }

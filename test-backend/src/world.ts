@@ -14,6 +14,13 @@ import type {
 } from './records';
 import { seedOptionSets } from './fixtures/options';
 
+/** `count` copies of the seeded vehicle `like`, numbered from `transportId` on. */
+export interface MonitorExtra {
+  transportId: number;
+  like: number;
+  count: number;
+}
+
 /**
  * The backend's in-memory data: accounts, vehicles, journeys, notifications,
  * safe zones, areas and the lookups around them. Every reset rebuilds it from
@@ -31,6 +38,11 @@ export class World implements Seed {
   tutorials: TutorialFlag[] = [];
   simAccounts: SimAccount[] = [];
   options: OptionSets = seedOptionSets();
+  /**
+   * Vehicles a monitoring answer to a request by ids carries besides those asked for, as a
+   * wrong or hostile backend would: set by a test, empty after every reset.
+   */
+  monitorExtras: MonitorExtra[] = [];
   /** When the current data was seeded. */
   seededAt = new Date(0);
 
@@ -42,6 +54,7 @@ export class World implements Seed {
   reset(): void {
     const now = this.clock();
     Object.assign(this, buildSeed(now));
+    this.monitorExtras = [];
     this.seededAt = now;
   }
 

@@ -60,10 +60,15 @@ export class BackgroundListParser {
 
   /**
    * Decodes a monitoring answer on the worker and compares it with the vehicles the caller
-   * holds (`known`: vehicle id to signature); only the changed records come back. Never fails.
+   * holds (`known`: vehicle id to signature), keeping those `asked` for (all when none was);
+   * only the changed records come back. Never fails.
    */
-  monitorDelta(payload: ListPayload, known: ReadonlyMap<number, number>): Promise<MonitorDelta> {
-    const request: MonitorDeltaRequest = { id: this.nextId++, kind: 'monitorDelta', payload, known };
+  monitorDelta(
+    payload: ListPayload,
+    known: ReadonlyMap<number, number>,
+    asked: readonly number[] = [],
+  ): Promise<MonitorDelta> {
+    const request: MonitorDeltaRequest = { id: this.nextId++, kind: 'monitorDelta', payload, known, asked };
     return new Promise<MonitorDelta>((resolve) => {
       this.send(request, (response) => {
         resolve(reviveMonitorDelta((response as { delta: MonitorDelta }).delta));
@@ -171,12 +176,13 @@ export function parseListMotorModelInBackground(payload: ListPayload): Promise<M
   return backgroundListParser().parse('motor', payload);
 }
 
-/** A monitoring answer compared on the worker with the vehicles held (id to signature). */
+/** A monitoring answer compared on the worker with the vehicles held (id to signature), of those asked for. */
 export function monitorDeltaInBackground(
   payload: ListPayload,
   known: ReadonlyMap<number, number>,
+  asked: readonly number[] = [],
 ): Promise<MonitorDelta> {
-  return backgroundListParser().monitorDelta(payload, known);
+  return backgroundListParser().monitorDelta(payload, known, asked);
 }
 
 /** Points of a journey answer, read on the worker; guarded. */

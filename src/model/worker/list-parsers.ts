@@ -114,12 +114,16 @@ export interface ListParseRequest {
 export type ListParseResponse =
   { id: number; ok: true; list: unknown[] } | { id: number; ok: false; name: string; message: string };
 
-/** A monitoring answer to compare with the vehicles the page holds (vehicle id to signature). */
+/**
+ * A monitoring answer to compare with the vehicles the page holds (vehicle id to signature),
+ * keeping the vehicles asked for (every one when none was).
+ */
 export interface MonitorDeltaRequest {
   id: number;
   kind: 'monitorDelta';
   payload: unknown;
   known: ReadonlyMap<number, number>;
+  asked?: readonly number[];
 }
 
 export type MonitorDeltaResponse = { id: number; ok: true; delta: MonitorDelta };
@@ -146,7 +150,7 @@ export function handleMonitorDeltaRequest(request: MonitorDeltaRequest): Monitor
   } catch {
     body = undefined;
   }
-  return { id: request.id, ok: true, delta: readMonitorDelta(body, request.known) };
+  return { id: request.id, ok: true, delta: readMonitorDelta(body, request.known, request.asked) };
 }
 
 export function handleWorkerRequest(request: WorkerRequest): WorkerResponse {

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { requireUser } from '../auth';
 import { matchesSearch } from '../text-match';
-import { isInGroup } from '../world';
+import { isInGroup, type World } from '../world';
 import { okEnvelope, paginate, readPageRequest } from '../wire/envelope';
 import { monitorVehicleJson } from '../wire/vehicle-json';
 
@@ -21,6 +21,18 @@ function transportIds(value: unknown): Set<number> | undefined {
     .map((part) => Number.parseInt(part.trim(), 10))
     .filter((id) => Number.isFinite(id));
   return new Set(ids);
+}
+
+/** The vehicles a test has a request by ids answer besides those asked for. */
+function extraEntries(world: World): Array<Record<string, unknown>> {
+  const entries: Array<Record<string, unknown>> = [];
+  for (const { transportId, like, count } of world.monitorExtras) {
+    const vehicle = world.vehicles.find((item) => item.transportId === like);
+    if (!vehicle) continue;
+    const entry = monitorVehicleJson(vehicle);
+    for (let i = 0; i < count; i += 1) entries.push({ ...entry, transportId: transportId + i });
+  }
+  return entries;
 }
 
 /** The monitoring list of vehicles: the vehicle list tab, the vehicle screen and the fleet map. */
@@ -45,6 +57,8 @@ export async function monitorTransportRoutes(api: FastifyInstance): Promise<void
       .sort((a, b) => a.transportId - b.transportId);
 
     const { content, page } = paginate(vehicles, readPageRequest(query, 10));
-    return okEnvelope({ monitorTransportWebDTOS: content.map(monitorVehicleJson), ...page });
+    // Vehicles a test had slipped in come first, ahead of those asked for.
+    const entries = [...(ids ? extraEntries(backend.world) : []), ...content.map(monitorVehicleJson)];
+    return okEnvelope({ monitorTransportWebDTOS: entries, ...page });
   });
 }
