@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { auditAtPhoneSizes } from './support/layout-audit';
 import { backendState, control, logIn, ROOT, shot, stack } from './support/session';
+import { tapVehicleButton } from './support/vehicle-screen';
 
 const MONITOR_PATH = '/Rovanta/monitor/reviewtransport/getMonitorTransport';
 
@@ -152,6 +153,40 @@ test('a reload answered with a wrong shape keeps the markers and the selection; 
   await expect(page.getByTestId('filter-count')).toHaveText('Đã chọn: 10/24');
 });
 
+for (const [name, extras] of [
+  [
+    'a vehicle not asked for ahead of them and a selected one twice',
+    [
+      { transportId: 9999, like: 5 },
+      { transportId: 3, like: 3 },
+    ],
+  ],
+  ['20,000 vehicles not asked for', [{ transportId: 100_000, like: 1, count: 20_000 }]],
+] as const) {
+  test(`reloads whose answers also carry ${name} draw each selected vehicle once, where it is`, async ({
+    page,
+  }) => {
+    await page.clock.install();
+    await logIn(page, ROOT);
+    await expect(markers(page)).toHaveCount(10);
+    await control('monitor-extra', { vehicles: extras });
+    const positionOf2 = () => page.evaluate(() => (window as FleetWindow).__fleet!.positionOf('2'));
+    for (const [lat, lng] of [
+      [21.05, 105.9],
+      [21.06, 105.91],
+    ]) {
+      await control('vehicle', { transportId: 2, lat, lng });
+      await page.clock.fastForward(20_000);
+      await expect.poll(positionOf2).toEqual({ latitude: lat, longitude: lng });
+      expect(await drawnIds(page)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10]);
+      await expect(markers(page)).toHaveCount(10);
+    }
+    expect(await page.evaluate(() => (window as FleetWindow).__fleet!.positionOf('5'))).not.toEqual(
+      await positionOf2(),
+    );
+  });
+}
+
 test('the filter narrows the map to one state, then "Bỏ chọn" and one vehicle shows only that one', async ({
   page,
 }) => {
@@ -262,6 +297,32 @@ test('a tap on a marker shows its info window with the address; "Xem" opens the 
   const stored = await page.evaluate(() => localStorage.getItem('CapacitorStorage.motorModel'));
   expect(stored).toContain('29B2-456.78');
   await expect(page.getByTestId('motor-info-window')).toHaveCount(0);
+});
+
+test("the group's root opens a vehicle's journey from the map", async ({ page }) => {
+  // 20 May 2026, 12:00 in Hà Nội; the journey page reads from midnight on.
+  await page.clock.install({ time: new Date('2026-05-20T05:00:00Z') });
+  await control('journey', {
+    transportId: 2,
+    points: [
+      { gpsDate: '2026-05-20T02:00:00Z', latitude: 21.03, longitude: 105.83, state: 1, gpsSpeed: 30 },
+      { gpsDate: '2026-05-20T02:05:00Z', latitude: 21.04, longitude: 105.84, state: 2 },
+    ],
+  });
+  await logIn(page, ROOT);
+  await expect(markers(page)).toHaveCount(10);
+  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.totalMotor'))).toBe('24');
+  await page.evaluate(() => (window as FleetWindow).__fleet!.map.setView([21.03, 105.83], 13));
+  await page.waitForTimeout(400);
+  await marker(page, 2).locator('.fleet-marker__icon').click();
+  await page.getByTestId('motor-info-window').getByRole('button', { name: 'Xem' }).click();
+  await expect.poll(() => stack(page)).toEqual(['/home', '/motorRoute']);
+  await tapVehicleButton(page, 'Hành trình');
+  await expect(page.getByTestId('journey-screen')).toBeVisible();
+  await page.getByRole('button', { name: 'Xem hành trình' }).click();
+  await expect(page.getByTestId('replay-map')).toBeVisible();
+  await expect.poll(() => stack(page)).toEqual(['/home', '/motorRoute', '/journey', '/viewJourney']);
+  await expect(page.getByTestId('replay-time')).toHaveText('20/05/2026  02:00:00');
 });
 
 for (const [name, fault, text] of [

@@ -96,6 +96,11 @@ export class FilterMotorController {
     return this.list.state === ResponseState.error ? 0 : this.list.total;
   }
 
+  /** The last search asked for every vehicle: no plate or name text, every state. */
+  get isUnfiltered(): boolean {
+    return this._query.registerNo === '' && this._query.state === ALL_MOTOR_STATUS_CODE_FLEET;
+  }
+
   /** Page 0 is being read. */
   get isLoading(): boolean {
     return this.list.state === ResponseState.loading;

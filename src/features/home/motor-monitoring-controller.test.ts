@@ -55,6 +55,7 @@ function world() {
   const calls: Call[] = [];
   const addresses: Array<{ at: [number, number]; answer: (text: string) => void }> = [];
   const log: string[] = [];
+  const totals: number[] = [];
   let filterAnswer: (copy: FilterMotorController | undefined) => void = () => undefined;
   const effects: MotorMonitoringEffects = {
     filterMotor: (p, options) => new Promise((resolve) => calls.push({ page: p, options, answer: resolve })),
@@ -70,6 +71,7 @@ function world() {
     infoWindowView: (vehicle, _windows, address) => `${vehicle.regNo} @ ${address}`,
     tintedSvg: async (asset, color) => `<svg data-asset="${asset}" data-color="${color}"/>`,
     toast: (message) => log.push(`toast ${message}`),
+    saveTotalMotor: (total) => totals.push(total),
   };
   const moves: Array<[LatLng, number | undefined]> = [];
   const map: FleetMapCamera = {
@@ -89,6 +91,7 @@ function world() {
     calls,
     addresses,
     log,
+    totals,
     moves,
     map,
     controller,
@@ -159,6 +162,48 @@ describe('the first load', () => {
   });
 });
 
+describe("the account's number of vehicles", () => {
+  it.each<[string, (w: ReturnType<typeof world>) => void, ResponseModel<MotorModel[]>, number[]]>([
+    ['a first load of every vehicle stores its total', () => undefined, page(vehicles(1, 10), 25), [25]],
+    [
+      'a first load with a plate text does not',
+      (w) => w.controller.filterMotorController.searchController.setText('30A'),
+      page(vehicles(1, 2), 2),
+      [],
+    ],
+    [
+      'a first load of one state does not',
+      (w) => w.controller.filterMotorController.setStatus('Chạy'),
+      page(vehicles(1, 2), 2),
+      [],
+    ],
+    ['a failed first load does not', () => undefined, failed(), []],
+    ['a first load without vehicles does not', () => undefined, page([], 0), []],
+  ])('%s', async (_name, before, answer, totals) => {
+    const w = world();
+    before(w);
+    w.controller.onMapCreated(w.map);
+    w.calls[0].answer(answer);
+    await flush();
+    expect(w.totals).toEqual(totals);
+  });
+
+  it("the filter dialog's searches leave the stored total alone", async () => {
+    const w = await started();
+    const opened = w.controller.onTapFilterMotor();
+    const copy = w.controller.filterMotorController.workingCopy();
+    copy.searchController.setText('30A');
+    const searched = copy.fetchMotor(true);
+    w.calls[1].answer(page(vehicles(3, 1), 1));
+    await searched;
+    copy.listMotor[0].isSelected = true;
+    w.answerFilter(copy);
+    await opened;
+    expect(markerIds(w.controller)).toEqual(['3']);
+    expect(w.totals).toEqual([25]);
+  });
+});
+
 describe('the 20-second reload', () => {
   it('asks for exactly the selected vehicles 20 seconds later and redraws them without moving the camera', async () => {
     const w = await started();
@@ -176,6 +221,19 @@ describe('the 20-second reload', () => {
     expect(w.moves).toHaveLength(1);
     // The filter keeps the records of its search.
     expect(w.controller.filterMotorController.listMotor[0].lat).toBe(21);
+  });
+
+  it('draws a vehicle that comes twice once, with its first record', async () => {
+    const w = await started(3);
+    await vi.advanceTimersByTimeAsync(FLEET_RELOAD_MS);
+    const [one, two, three] = vehicles(1, 3, 22);
+    w.calls[1].answer(page([one, two, vehicles(1, 1, 30)[0], three, two]));
+    await flush();
+    expect(w.controller.markers.map((marker) => [marker.id, marker.latitude])).toEqual([
+      ['1', 22],
+      ['2', 22.01],
+      ['3', 22.02],
+    ]);
   });
 
   it('drops an answer older than the one already drawn', async () => {

@@ -5,6 +5,7 @@ import type { Lifecycle } from '../../core/registry/registry';
 import { ResponseState } from '../../core/resources/enumerations';
 import type { MotorModel } from '../../model/motor-model';
 import type { ResponseModel } from '../../model/response-model';
+import { CacheHelper } from '../../services/cache/cache-helper';
 import { Utils as MapUtils } from '../../services/map/utils';
 import { MotorManageServices, type FilterMotorOptions } from '../../services/motor-manage-services';
 import { MotorReload } from '../../services/motor-reload';
@@ -56,6 +57,8 @@ export interface MotorMonitoringEffects {
   tintedSvg(asset: string, color: number): Promise<string>;
   /** The red toast titled "Thông báo". */
   toast(message: string): void;
+  /** Stores the number of the account's vehicles, which the journey screen asks for. */
+  saveTotalMotor(total: number): void;
 }
 
 export const appMotorMonitoringEffects: MotorMonitoringEffects = {
@@ -73,6 +76,7 @@ export const appMotorMonitoringEffects: MotorMonitoringEffects = {
     createElement(MotorInfoWindow, { vehicle, controller: windows, address }),
   tintedSvg: (asset, color) => Utils.assetsToSvgString(asset, color),
   toast: (message) => OverlayUtils.showWarningOverlay(message, 'Thông báo'),
+  saveTotalMotor: (total) => new CacheHelper().saveTotalMotor(total),
 };
 
 /**
@@ -151,6 +155,9 @@ export class MotorMonitoringController implements Lifecycle {
   /**
    * The first load: page 0 of the filter, every loaded vehicle selected and drawn, then the
    * reload. A failed load says why; the reload starts all the same, so the map fills itself.
+   * The total of a load that asked for every vehicle is stored as the account's number of
+   * vehicles, as the vehicle list does: a group's root sees only this map, and its journeys
+   * are opened by that number.
    */
   async fetchMotorInitial(): Promise<void> {
     this._effects.showOverlay();
@@ -159,6 +166,9 @@ export class MotorMonitoringController implements Lifecycle {
       await filter.fetchMotor(true);
       if (this._closed) return;
       if (filter.list.state === ResponseState.error) this._effects.toast(filter.list.errorMessage);
+      if (filter.list.state === ResponseState.success && filter.isUnfiltered) {
+        this._effects.saveTotalMotor(filter.totalMotor);
+      }
       for (const motor of filter.listMotor) motor.isSelected = true;
       await this.drawMotorsIntoMap(filter.listMotorSelected);
       if (this._closed) return;
@@ -169,8 +179,9 @@ export class MotorMonitoringController implements Lifecycle {
   }
 
   /**
-   * Draws the vehicles as the markers of the map (all at once) and, unless this is a reload,
-   * moves the camera: onto the only vehicle at zoom 15, or over the country for two or more.
+   * Draws the vehicles as the markers of the map (all at once), one per vehicle id (the first
+   * record of an id that comes twice) and, unless this is a reload, moves the camera: onto the
+   * only vehicle at zoom 15, or over the country for two or more.
    */
   async drawMotorsIntoMap(
     motors: readonly MotorModel[],
@@ -181,7 +192,13 @@ export class MotorMonitoringController implements Lifecycle {
     if (this._closed || number < this._drawn) return;
     this._drawn = number;
     const started = performance.now();
-    const markers = motors.map((motor) => this._markerOf(motor));
+    const seen = new Set<number>();
+    const markers: FleetMarker[] = [];
+    for (const motor of motors) {
+      if (seen.has(motor.transportId)) continue;
+      seen.add(motor.transportId);
+      markers.push(this._markerOf(motor));
+    }
     this._setMarkers(markers);
     this.lastDrawMs = performance.now() - started;
     if (isReload) return;
