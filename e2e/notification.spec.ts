@@ -325,3 +325,59 @@ test('hostile markup in a notice renders as text only, runs nothing, and its saf
   expect((await popup).url()).toBe('https://rovanta.example/khuyen-mai');
   expect(await stack(page)).toEqual(['/home', '/notification', '/detailNotification']);
 });
+
+/** Records the page's long tasks (over 50 ms of main-thread work) from its start on. */
+function watchLongTasks(): void {
+  const tasks: number[] = [];
+  (window as unknown as { __longTasks: number[] }).__longTasks = tasks;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) tasks.push(Math.round(entry.duration));
+  }).observe({ type: 'longtask', buffered: true });
+}
+
+const longestTask = (page: Page): Promise<number> =>
+  page.evaluate(() => Math.max(0, ...(window as unknown as { __longTasks: number[] }).__longTasks.splice(0)));
+
+/** Main-thread time of laying the element out again at another width, ms; and whether it then fits its box. */
+const relayout = (target: Locator) =>
+  target.evaluate((element: HTMLElement) => {
+    const started = performance.now();
+    element.style.width = `${element.clientWidth - 20}px`;
+    void element.getBoundingClientRect().height;
+    const ms = performance.now() - started;
+    const fits = element.scrollWidth <= element.clientWidth;
+    element.style.width = '';
+    return { ms, fits };
+  });
+
+for (const [name, unit] of [
+  ['digits', '0123456789'],
+  ['hexadecimal', '3fa9c07e1b'],
+  ['plates joined by dashes', '29B2-456.78-'],
+] as const) {
+  test(`a notice of 100,000 characters of ${name} is laid out at once on the list and on its detail`, async ({
+    page,
+  }) => {
+    const content = unit.repeat(Math.ceil(100_000 / unit.length)).slice(0, 100_000);
+    await control('notification', { username: DRIVER.username, content });
+    await page.addInitScript(watchLongTasks);
+    await logIn(page, DRIVER);
+    await longestTask(page);
+    await page.locator('.home-bell').click();
+    const card = row(page, 0);
+    await expect(card).toContainText(content.slice(0, 40));
+    // The list's own drawing takes a few such tasks on a busy machine; a content read in more
+    // than linear time holds the page for seconds to hours.
+    expect(await longestTask(page)).toBeLessThan(1_000);
+    const inCard = await relayout(card.locator('.notification-html'));
+    expect(inCard.fits).toBe(true);
+    await card.click();
+    const detail = page.getByTestId('detail-notification-content');
+    await expect(detail).toContainText(content.slice(0, 40));
+    expect(await longestTask(page)).toBeLessThan(1_000);
+    const onDetail = await relayout(detail);
+    expect(onDetail.fits).toBe(true);
+    expect(onDetail.ms).toBeLessThan(50);
+    await shot(page, `notification-long-${name.split(' ')[0]}`);
+  });
+}

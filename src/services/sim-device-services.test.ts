@@ -2,7 +2,14 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { NO_SIM_TEXT } from '../model/motor-model';
 import { SimDeviceModel } from '../model/sim-device-model';
-import { SIM_CONNECTOR_TIME_OUT_MS, SimDeviceRequestError, SimDeviceServices } from './sim-device-services';
+import { expectLinearTime } from '../core/test-support/hostile-text';
+import { FailureText } from './network/failure-texts';
+import {
+  refusalText,
+  SIM_CONNECTOR_TIME_OUT_MS,
+  SimDeviceRequestError,
+  SimDeviceServices,
+} from './sim-device-services';
 import { setUpServiceBackend } from './test-support/service-backend';
 
 const sb = setUpServiceBackend();
@@ -109,5 +116,16 @@ describe('SimDeviceServices.fetchSimDevice', () => {
   it('answers within the 5 seconds', async () => {
     await fault({ kind: 'delay', delayMs: 1000 });
     expect((await new SimDeviceServices().fetchSimDevice()).basicBalance).not.toBe('');
+  });
+});
+
+describe('refusalText', () => {
+  it.each([
+    ['Thành công. !', FailureText.generic],
+    ['Không tìm thấy thuê bao...', 'Không tìm thấy thuê bao...'],
+  ])('says "%s" as "%s"', (message, text) => expect(refusalText(message)).toBe(text));
+
+  it('reads a long message in time in proportion to its length', () => {
+    expectLinearTime(refusalText, 50);
   });
 });

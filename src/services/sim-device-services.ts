@@ -74,6 +74,13 @@ export class SimDeviceServices {
   }
 }
 
+/** The text without the blanks, dots and exclamation marks at its end (read from the end, once). */
+function withoutClosingMarks(text: string): string {
+  let end = text.length;
+  while (end > 0 && /[\s.!]/u.test(text[end - 1])) end -= 1;
+  return text.slice(0, end);
+}
+
 /** Words that report a success: no reason to give for an answer that brings no account. */
 const SUCCESS_WORDS = new Set(['ok', 'success', 'successful', 'succeeded', 'thành công', '200']);
 
@@ -83,7 +90,7 @@ const SUCCESS_WORDS = new Set(['ok', 'success', 'successful', 'succeeded', 'thà
  */
 export function refusalText(message: string): string {
   const words = message.trim().normalize('NFC');
-  const bare = words.toLowerCase().replace(/[\s.!]+$/u, '');
+  const bare = withoutClosingMarks(words.toLowerCase());
   return words === '' || SUCCESS_WORDS.has(bare) ? FailureText.generic : words;
 }
 

@@ -3,6 +3,7 @@ import { controlJourneyRoutes } from './control-journeys';
 import { controlAccountRoutes } from './control-accounts';
 import { controlSafeZoneRoutes } from './control-safe-zones';
 import { controlDeviceRoutes } from './control-devices';
+import { controlNotificationRoutes } from './control-notifications';
 import { controlVehicleRoutes } from './control-vehicles';
 import { FAULT_KINDS, type FaultKind, type FaultSpec } from './faults';
 import { requestLogRoutes } from './request-log';
@@ -65,6 +66,7 @@ export async function controlRoutes(app: FastifyInstance): Promise<void> {
   await controlAccountRoutes(app);
   await controlSafeZoneRoutes(app);
   await controlDeviceRoutes(app);
+  await controlNotificationRoutes(app);
 
   app.post('/__control/reset', async () => {
     backend.reset();

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { expectLinearTime } from '../../core/test-support/hostile-text';
 import { answerParts, safeExternalUrl } from './external-link';
 
 describe('links from the backend', () => {
@@ -27,5 +28,18 @@ describe('links from the backend', () => {
       [{ text: 'Gửi thư tới ' }, { text: 'hotro@rovanta.vn', href: 'mailto:hotro@rovanta.vn' }],
     ],
     ['Bấm javascript:alert(1) ngay', [{ text: 'Bấm javascript:alert(1) ngay' }]],
+    [
+      'Thư: ..hotro_1@rovanta.vn!',
+      [{ text: 'Thư: ..' }, { text: 'hotro_1@rovanta.vn', href: 'mailto:hotro_1@rovanta.vn' }, { text: '!' }],
+    ],
+    [
+      'Xem (https://rovanta.vn/a)...',
+      [{ text: 'Xem (' }, { text: 'rovanta.vn/a', href: 'https://rovanta.vn/a' }, { text: ')...' }],
+    ],
   ])('splits "%s"', (line, parts) => expect(answerParts(line)).toEqual(parts));
+
+  it('reads a long answer in time in proportion to its length', () => {
+    expectLinearTime(answerParts, 50);
+    expectLinearTime((text) => answerParts(`https://rovanta.vn/${text.replace(/[^.]/g, '.')}`), 50);
+  });
 });

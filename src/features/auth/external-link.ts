@@ -21,8 +21,24 @@ export function openExternal(text: string): boolean {
 
 export type AnswerPart = { text: string } | { text: string; href: string };
 
-// Web addresses (with a scheme or starting with "www.") and e-mail addresses.
-const LINK = /\b(?:https?:\/\/[^\s<>"]+|www\.[^\s<>"]+|[A-Za-z0-9._%+-]+@[A-Za-z0-9.-]+\.[A-Za-z]{2,})/g;
+/**
+ * Web addresses (with a scheme or starting with "www.") and e-mail addresses. The answers are
+ * outside text: an e-mail address is tried only at the first letter or digit of a run of the
+ * characters an address is made of, so that a long run without "@" ("a.a.a.a...") is read
+ * once, not again from each of its letters.
+ */
+const LINK =
+  /\b(?:https?:\/\/[^\s<>"]+|www\.[^\s<>"]+)|(?<!\w[.%+-]*)(?=\w)[\w.%+-]+@[A-Za-z0-9.-]+\.[A-Za-z]{2,}/g;
+
+/** Marks that end a sentence rather than an address. */
+const TRAILING_MARKS = new Set(['.', ',', ';', ':', '!', '?', ')']);
+
+/** The text without the sentence marks at its end. */
+function withoutTrailingMarks(text: string): string {
+  let end = text.length;
+  while (end > 0 && TRAILING_MARKS.has(text[end - 1])) end -= 1;
+  return text.slice(0, end);
+}
 
 /**
  * Splits a line of an answer into text and links: a web address is shown
@@ -33,8 +49,7 @@ export function answerParts(line: string): AnswerPart[] {
   const parts: AnswerPart[] = [];
   let last = 0;
   for (const match of line.matchAll(LINK)) {
-    let found = match[0];
-    while (/[.,;:!?)]$/.test(found)) found = found.slice(0, -1);
+    const found = withoutTrailingMarks(match[0]);
     const start = match.index ?? 0;
     const isMail = !/^(https?:\/\/|www\.)/i.test(found);
     const target = isMail ? `mailto:${found}` : /^www\./i.test(found) ? `https://${found}` : found;

@@ -1,0 +1,35 @@
+import { expect } from 'vitest';
+
+/**
+ * Long texts a backend or a hostile sender may put where a pattern reads outside text: runs of
+ * digits, hexadecimal, letters, and runs that nearly make a plate, an address or a link.
+ */
+export function hostileTexts(length: number): Array<[string, string]> {
+  const repeat = (unit: string) => unit.repeat(Math.ceil(length / unit.length)).slice(0, length);
+  return [
+    ['digits', repeat('0123456789')],
+    ['hexadecimal', repeat('3fa9c07e1b')],
+    ['letters', repeat('abcdefghij')],
+    ['digits then a dash', `${repeat('7').slice(1)}-`],
+    ['letters and dots', repeat('a.')],
+    ['letters and dashes', repeat('a-')],
+    ['an address without a host', `x@${repeat('a.').slice(2)}`],
+    ['blanks and dots before a word', `${repeat(' .!').slice(1)}x`],
+  ];
+}
+
+/**
+ * Runs `read` on every hostile text of 1,000, then 10,000, then 100,000 characters, and expects
+ * each to take less than `budgetMs`: a reader whose time grows faster than the length fails on
+ * the short texts already, instead of holding the test for minutes on the long ones.
+ */
+export function expectLinearTime(read: (text: string) => unknown, budgetMs: number): void {
+  for (const length of [1_000, 10_000, 100_000]) {
+    for (const [name, text] of hostileTexts(length)) {
+      const started = performance.now();
+      read(text);
+      const spent = performance.now() - started;
+      expect(spent, `${length.toLocaleString('en')} characters of ${name}`).toBeLessThan(budgetMs);
+    }
+  }
+}
