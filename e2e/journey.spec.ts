@@ -350,3 +350,57 @@ test('"Đường đi" on a swiped row opens the directions from the phone to tha
   await expect(page.getByTestId('directions-to').locator('input')).not.toHaveValue('');
   await expect(page.locator('.directions-map .leaflet-overlay-pane path')).toHaveCount(1);
 });
+
+/**
+ * A journey answer written as a backend writes it, each point given as its GPS time, its
+ * coordinates as JSON number texts ("1e999" reads as an infinite number) and its state.
+ */
+function journeyAnswer(points: ReadonlyArray<readonly [string, string, string, number]>): string {
+  const items = points.map(
+    ([gpsDate, latitude, longitude, state], i) =>
+      `{"transportDataId":${i + 1},"messageType":1,"latitude":${latitude},"longitude":${longitude},` +
+      `"motorState":1,"gpsSpeed":30.0,"motorSpeed":30,"gpsState":1,"gpsDate":"${gpsDate}",` +
+      `"gprsState":1,"state":${state},"timeState":0,"distanceBetween":0,"angelBetween":0}`,
+  );
+  return (
+    '{"code":"200","message":"Thành công","success":true,' +
+    `"data":{"transportId":${VEHICLE},"deviceTypeId":27,"data":[${items.join(',')}]}}`
+  );
+}
+
+for (const [name, latitude, longitude] of [
+  ['an infinite longitude', '21.0', '1e999'],
+  ['an infinite latitude', '-1e999', '105.8'],
+  ['a latitude of 1e308', '1e308', '105.8'],
+] as const) {
+  test(`points with ${name} at the start, in the middle and at the end are listed, but left out of the distance and the replay`, async ({
+    page,
+  }) => {
+    await openPeriod(page);
+    const text = journeyAnswer([
+      ['2026-05-20T01:00:00', latitude, longitude, 1],
+      ['2026-05-20T02:00:00', '21.0', '105.8', 1],
+      ['2026-05-20T02:01:00', '21.01', '105.8', 2],
+      ['2026-05-20T02:02:00', latitude, longitude, 1],
+      ['2026-05-20T02:03:00', '21.02', '105.8', 3],
+      ['2026-05-20T04:00:00', latitude, longitude, 1],
+    ]);
+    await control('fault', { path: JOURNEY_PATH, kind: 'status', status: 200, text });
+    await page.getByRole('button', { name: 'Xem hành trình' }).click();
+    await expect(page.getByTestId('replay-map')).toBeVisible();
+    // The replay opens on the first point with a place, and plays through the three of them.
+    await expect(replayTime(page)).toHaveText('20/05/2026  02:00:00');
+    await expect(page.getByRole('button', { name: 'Điểm cuối' })).toBeVisible();
+    await pauseClock(page);
+    await page.getByRole('button', { name: 'Phát' }).click();
+    await page.clock.runFor(2_000);
+    await expect(slider(page)).toHaveValue('3');
+    await expect(replayTime(page)).toHaveText('20/05/2026  02:03:00');
+    await shot(page, `journey-odd-points-${name.split(' ').at(-1)}`);
+
+    await page.getByRole('button', { name: 'Danh sách' }).click();
+    await expect(rows(page)).toHaveCount(6);
+    // Two legs of 0.01 degree of latitude: 1.113 km each.
+    await expect(page.getByTestId('journey-total')).toHaveText('Tổng khoảng cách: 2.23 (Km)');
+  });
+}

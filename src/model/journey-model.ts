@@ -2,6 +2,7 @@ import { DateTime } from '../core/format/date-time';
 import { asJsonObject, readInt, readReal, readText, type JsonObject } from './json-fields';
 import { readDataListOrEmpty } from './json-lists';
 import { real } from './json-writer';
+import { isRealPosition } from './real-position';
 import type { ReviveShape } from '../core/format/revive';
 import { vehicleStateText } from './vehicle-state-text';
 
@@ -56,6 +57,14 @@ export class JourneyModel {
    */
   get gpsDatetime(): DateTime {
     return (this.gpsDate !== '' ? DateTime.tryParse(this.gpsDate) : undefined) ?? DateTime.now();
+  }
+
+  /**
+   * The point was reported at a real place (see `isRealPosition`); one that was not counts in
+   * the list, but not in the distance, the line or the replay.
+   */
+  get hasPosition(): boolean {
+    return isRealPosition(this.latitude, this.longitude);
   }
 
   /** The state text; a moving point shows its speed ("40.0 Km/h"). */

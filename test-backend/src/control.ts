@@ -42,6 +42,7 @@ function readFaultSpec(body: Body): FaultSpec | string {
   const status = optionalInt(body, 'status', 500);
   if (typeof status === 'string') return status;
   if (status < 100 || status > 599) return '"status" must be an HTTP status';
+  if (body.text !== undefined && typeof body.text !== 'string') return '"text" must be a text';
   return {
     path,
     method: method === undefined ? undefined : method,
@@ -50,6 +51,7 @@ function readFaultSpec(body: Body): FaultSpec | string {
     delayMs: Math.max(0, delayMs),
     status,
     body: body.body,
+    text: body.text as string | undefined,
   };
 }
 

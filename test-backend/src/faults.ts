@@ -3,7 +3,8 @@ import { sendExpiredToken } from './auth';
 import { failEnvelope } from './wire/envelope';
 
 /**
- * delay: answered normally after `delayMs`; status: answered with `status` (and `body`); malformed:
+ * delay: answered normally after `delayMs`; status: answered with `status` (and `body`, or `text`
+ * sent as it is as JSON, for numbers no JSON value carries, such as 1e999); malformed:
  * cut-off JSON; drop: the connection is closed; expiredToken: the expired-token 401; hang: held
  * unanswered until the faults are cleared (then answered normally) or the app gives it up.
  */
@@ -22,6 +23,8 @@ export interface FaultSpec {
   status: number;
   /** Body of a status fault; an error envelope when absent. */
   body?: unknown;
+  /** Body text of a status fault, sent as it is with a JSON content type; takes the place of `body`. */
+  text?: string;
 }
 
 export interface Fault extends FaultSpec {
@@ -120,6 +123,10 @@ async function apply(
       await sleep(fault.delayMs);
       return false;
     case 'status':
+      if (fault.text !== undefined) {
+        reply.code(fault.status).type('application/json; charset=utf-8').send(fault.text);
+        return true;
+      }
       reply
         .code(fault.status)
         .send(fault.body !== undefined ? fault.body : failEnvelope(String(fault.status), 'Lỗi giả lập'));

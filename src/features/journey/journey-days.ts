@@ -82,17 +82,24 @@ export async function factsOf(
   return done ? facts : undefined;
 }
 
-/** The straight-line distance from the point before `index` to it, in kilometres. */
-function legKm(points: readonly JourneyModel[], index: number): number {
-  const a = points[index - 1];
-  const b = points[index];
+/** The straight-line distance between two points, in kilometres. */
+function legKm(a: JourneyModel, b: JourneyModel): number {
   return distanceBetween(a.latitude, a.longitude, b.latitude, b.longitude) / 1000;
 }
 
-/** The sum of the straight-line distances between consecutive points, in kilometres. */
+/**
+ * The sum of the straight-line distances between consecutive points, in kilometres. A point
+ * that names no real place is left out: the distance goes from the point before it to the one
+ * after it.
+ */
 export function totalDistanceKm(points: readonly JourneyModel[]): number {
   let total = 0;
-  for (let i = 1; i < points.length; i += 1) total += legKm(points, i);
+  let last: JourneyModel | undefined;
+  for (const point of points) {
+    if (!point.hasPosition) continue;
+    if (last !== undefined) total += legKm(last, point);
+    last = point;
+  }
   return total;
 }
 
@@ -103,8 +110,18 @@ export async function totalDistanceKmInSlices(
   yielder?: Yielder,
 ): Promise<number | undefined> {
   let total = 0;
-  const legs = Math.max(0, points.length - 1);
-  const done = await inSlices(legs, (i) => (total += legKm(points, i + 1)), cancelled, yielder);
+  let last: JourneyModel | undefined;
+  const done = await inSlices(
+    points.length,
+    (i) => {
+      const point = points[i];
+      if (!point.hasPosition) return;
+      if (last !== undefined) total += legKm(last, point);
+      last = point;
+    },
+    cancelled,
+    yielder,
+  );
   return done ? total : undefined;
 }
 

@@ -242,3 +242,51 @@ describe('ViewJourneyController', () => {
     expect(h.opened).toEqual([JOURNEY[1]]);
   });
 });
+
+describe('points that name no place', () => {
+  it.each<[string, number, number]>([
+    ['an infinite longitude', 21, Infinity],
+    ['an infinite latitude', -Infinity, 105.8],
+    ['no number', Number.NaN, 105.8],
+    ['a latitude of 1e308 (a sum through it overflows)', 1e308, 105.8],
+    ['a longitude past 180', 21, 180.5],
+  ])(
+    'with %s at the start, in the middle and at the end, are listed but left out of the distance and the replay',
+    async (_name, latitude, longitude) => {
+      const odd = (gpsDate: string) => point(gpsDate, 1, latitude, longitude);
+      const [first, second, third, fourth] = JOURNEY;
+      const points = [
+        odd('2024-05-01T23:00:00'),
+        first,
+        second,
+        odd('2024-05-02T00:00:01'),
+        third,
+        fourth,
+        odd('2024-05-03T09:00:00'),
+      ];
+      const h = harness([points]);
+      await h.c.getListJourney();
+      expect(h.c.points).toBe(points);
+      expect(shape(h.c)).toEqual([
+        ['01/05/2024', 2],
+        ['02/05/2024', 3],
+        ['03/05/2024', 2],
+      ]);
+      expect(h.c.replayPoints).toEqual(JOURNEY);
+      expect(h.c.replayPoints[0]).toBe(first);
+      expect(h.c.totalDistance).toBeCloseTo(3.34, 1);
+      // A row tap sends the point's place in the replay; a point without a place only opens the map.
+      h.c.onTapViewMap();
+      h.c.onTapItem(third);
+      expect(h.bus.at(-1)).toEqual([MyObserverState.updateMarker, 2]);
+      h.c.onTapViewMap();
+      const sent = h.bus.length;
+      h.c.onTapItem(points[3]);
+      expect(h.c.isShowMap).toBe(true);
+      expect(h.bus.slice(sent)).toEqual([]);
+      // Nor are there directions to it.
+      await h.c.onShowRoad(points[3]);
+      expect(h.opened).toEqual([]);
+    },
+  );
+});

@@ -100,6 +100,11 @@ function isPeriodArguments(value: unknown): value is ViewJourneyArguments {
 export class ViewJourneyController implements Lifecycle {
   /** Every point of the last successful load, in the backend's order. */
   points: JourneyModel[] = [];
+  /**
+   * The points of `points` at a real place, in order: the line and the replay. A point whose
+   * coordinates name no place is listed but cannot be drawn.
+   */
+  replayPoints: JourneyModel[] = [];
   /** The points that passed the last filtering. */
   filteredPoints: JourneyModel[] = [];
   dayGroups: DayGroup[] = [];
@@ -128,6 +133,7 @@ export class ViewJourneyController implements Lifecycle {
   ) {
     makeObservable(this, {
       points: observableRef,
+      replayPoints: observableRef,
       filteredPoints: observableRef,
       dayGroups: observableRef,
       groupingVersion: observable,
@@ -218,8 +224,10 @@ export class ViewJourneyController implements Lifecycle {
     await yieldToEventLoop();
     if (stale()) return;
     this._facts = facts;
+    const placed = points.filter((point) => point.hasPosition);
     runInAction(() => {
       this.points = points;
+      this.replayPoints = placed.length === points.length ? points : placed;
       this.totalDistance = total;
     });
     await this.mapListJourney();
@@ -299,9 +307,12 @@ export class ViewJourneyController implements Lifecycle {
 
   // --- List and map ---
 
-  /** A row tap: the map shows that point (its place among all loaded points). */
+  /**
+   * A row tap: the map shows that point (its place among the replayed points); a point that
+   * names no place only opens the map.
+   */
   onTapItem(point: JourneyModel): void {
-    const index = this.points.indexOf(point);
+    const index = this.replayPoints.indexOf(point);
     this.onTapViewMap();
     if (this.isShowMap && index !== -1) this._effects.notify(MyObserverState.updateMarker, index);
   }
@@ -317,8 +328,12 @@ export class ViewJourneyController implements Lifecycle {
     this._effects.back();
   }
 
-  /** "Đường đi": directions from the phone to the point, once location access is allowed. */
+  /**
+   * "Đường đi": directions from the phone to the point, once location access is allowed. A
+   * point that names no place has no way to it.
+   */
   async onShowRoad(point: JourneyModel): Promise<void> {
+    if (!point.hasPosition) return;
     if (await this._effects.checkLocation()) this._effects.openLocator(point);
   }
 }

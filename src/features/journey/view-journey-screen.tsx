@@ -113,7 +113,7 @@ const Body = observer(function Body({ c, plate }: { c: ViewJourneyController; pl
   return (
     <main className="view-journey__sheet">
       <div className="view-journey__view" hidden={!c.isShowMap}>
-        {c.points.length > 0 && <ViewMapJourneyScreen points={c.points} />}
+        {c.points.length > 0 && <ViewMapJourneyScreen points={c.replayPoints} />}
       </div>
       <div className="view-journey__view" hidden={c.isShowMap}>
         <ListView c={c} plate={plate} />
