@@ -187,6 +187,29 @@ for (const [name, extras] of [
   });
 }
 
+test('a reload that reads a vehicle at an infinite longitude keeps drawing the fleet', async ({ page }) => {
+  await page.clock.install();
+  const answered = page.waitForResponse((response) => response.url().includes(MONITOR_PATH));
+  await logIn(page, ROOT);
+  const answer = JSON.parse(await (await answered).text()) as {
+    data: { monitorTransportWebDTOS: Array<Record<string, unknown>> };
+  };
+  await expect(markers(page)).toHaveCount(10);
+  const second = answer.data.monitorTransportWebDTOS.find((vehicle) => vehicle.transportId === 2)!;
+  second.lng = 'INFINITE';
+  // No JSON value is infinite: the number is written too large for a double, as a sender may.
+  const text = JSON.stringify(answer).replace('"INFINITE"', '1e999');
+  await control('fault', { path: MONITOR_PATH, kind: 'status', status: 200, text });
+  const reloaded = page.waitForResponse((response) => response.url().includes(MONITOR_PATH));
+  await page.clock.fastForward(20_100);
+  await reloaded;
+  // The unreadable longitude reads as a mistyped one, 0; the fleet stays drawn.
+  await expect
+    .poll(() => page.evaluate(() => (window as FleetWindow).__fleet!.positionOf('2')))
+    .toEqual({ latitude: 21.0368, longitude: 0 });
+  expect(await drawnIds(page)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10]);
+});
+
 test('the filter narrows the map to one state, then "Bỏ chọn" and one vehicle shows only that one', async ({
   page,
 }) => {

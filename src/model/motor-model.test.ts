@@ -54,6 +54,8 @@ describe('motorModelFromJson and motorUpdateModelFromJson', () => {
     ['"lat":"21"', 0, 0],
     ['"lat":null', 0, undefined],
     ['"x":1', 0, undefined],
+    ['"lat":1e999', 0, 0],
+    ['"lat":-1e999', 0, 0],
   ])('position {%s}: list %d, update %s', (body, list, update) => {
     const json = JSON.parse(`{${body}}`) as unknown;
     expect(motorModelFromJson(json).lat).toBe(list);
