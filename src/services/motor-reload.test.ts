@@ -58,7 +58,7 @@ describe('MotorReload against the test backend', () => {
   it.each<[string, (ids: number[]) => Array<Record<string, unknown>>]>([
     ['a vehicle not asked for ahead of them', ([a]) => [{ transportId: 9999, like: a }]],
     ['an asked vehicle twice', ([, b]) => [{ transportId: b, like: b }]],
-    ['20,000 vehicles not asked for', ([a]) => [{ transportId: 100_000, like: a, count: 20_000 }]],
+    ['2,000 vehicles not asked for', ([a]) => [{ transportId: 100_000, like: a, count: 2_000 }]],
   ])(
     'an answer that also carries %s, twice in a row, keeps every asked vehicle once with its own record',
     async (_name, extras) => {

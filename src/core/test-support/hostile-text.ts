@@ -21,15 +21,19 @@ export function hostileTexts(length: number): Array<[string, string]> {
 /**
  * Runs `read` on every hostile text of 1,000, then 10,000, then 100,000 characters, and expects
  * each to take less than `budgetMs`: a reader whose time grows faster than the length fails on
- * the short texts already, instead of holding the test for minutes on the long ones.
+ * the short texts already, instead of holding the test for minutes on the long ones. The best
+ * of three runs counts, so that a pause of a busy machine is not taken for the reader's own time.
  */
 export function expectLinearTime(read: (text: string) => unknown, budgetMs: number): void {
   for (const length of [1_000, 10_000, 100_000]) {
     for (const [name, text] of hostileTexts(length)) {
-      const started = performance.now();
-      read(text);
-      const spent = performance.now() - started;
-      expect(spent, `${length.toLocaleString('en')} characters of ${name}`).toBeLessThan(budgetMs);
+      let best = Number.POSITIVE_INFINITY;
+      for (let run = 0; run < 3 && best >= budgetMs; run += 1) {
+        const started = performance.now();
+        read(text);
+        best = Math.min(best, performance.now() - started);
+      }
+      expect(best, `${length.toLocaleString('en')} characters of ${name}`).toBeLessThan(budgetMs);
     }
   }
 }
