@@ -288,7 +288,13 @@ export function JourneyDayList({ groups, timeOf, onTapItem, onShowRoad, onRefres
       // a day place nothing: every header and row lies where the list's body puts it.
       const header = `${listId}-d${g}`;
       days.push(
-        <div key={`d${g}`} role="listitem" aria-labelledby={header}>
+        <div
+          key={`d${g}`}
+          role="listitem"
+          aria-labelledby={header}
+          aria-setsize={groups.length}
+          aria-posinset={g + 1}
+        >
           <DayHeader text={group.key} id={header} style={{ top: start, position: 'absolute' }} />
           <div role="list" aria-labelledby={header}>
             {rows}
