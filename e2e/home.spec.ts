@@ -1,6 +1,7 @@
 import type { Locator, Page, Request } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { CONTROL } from './support/session';
+import { auditRules } from './support/rule-audit';
 const SHOTS = process.env.HOME_SHOTS_DIR;
 
 /** A non-root member of the demo group: the two-tab home with the group's 24 vehicles. */
@@ -116,6 +117,13 @@ test('a driver sees the seeded vehicles of the group, each in the colour of its 
   await expect((await scrollToCard(page, 20)).getByTestId('card-motor-phone')).toHaveText(
     'Phương tiện chưa đấu nối',
   );
+  // A card is named by all it shows: the name, the SIM number (or its absence) and the type.
+  for (const id of [13, 20]) {
+    const card = await scrollToCard(page, id);
+    const shown = (await card.innerText()).replace(/\s+/g, ' ').trim();
+    expect(shown).toContain((await card.getByTestId('card-motor-phone').innerText()).trim());
+    await expect(card).toHaveAccessibleName(shown);
+  }
   // Only the cards in view (and a few either side) are in the page.
   expect(await cards(page).count()).toBeLessThan(20);
   await page.waitForTimeout(800);
@@ -317,9 +325,14 @@ test('a user whose home tour is due walks the bell, the list and the two tabs, r
   await expect(popover).toContainText('Theo dõi thông báo phạm vi hoạt động');
   await page.waitForTimeout(400);
   await shot(page, 'home-tour-bell');
+  // The step marks the bell's button as having opened it; a plain box around a control is not marked.
+  await expect(page.getByRole('button', { name: /^Thông báo/ })).toHaveAttribute('aria-expanded', 'true');
+  expect(await auditRules(page)).toEqual([]);
   // A tap beside the bell moves on to the list's own steps.
   await tapBeside(200, 500);
   await expect(popover).toContainText('Nhập thông tin biển số xe hoặc tên xe');
+  await page.waitForTimeout(400);
+  expect(await auditRules(page)).toEqual([]);
   await tapBeside(200, 700);
   await expect(popover).toContainText('Hiển thị tổng số xe');
   await tapBeside(200, 700);

@@ -76,6 +76,9 @@ test('the period opens on today 00:00 to now, and more than seven days cannot be
   await expect(page.getByTestId('journey-from')).toContainText('20/05/2026');
   await expect(page.getByTestId('journey-from')).toContainText('00:00');
   await expect(page.getByTestId('journey-to')).toContainText('12:00');
+  // Each box is named by its label and then the date and time it shows.
+  await expect(page.getByTestId('journey-from')).toHaveAccessibleName('Từ ngày 20/05/2026 00:00');
+  await expect(page.getByTestId('journey-to')).toHaveAccessibleName('Đến ngày 20/05/2026 12:00');
   await expect(page.getByText('Chỉ xem được hành trình trong vòng tối đa 7 ngày')).toBeVisible();
   const submit = page.getByRole('button', { name: 'Xem hành trình' });
   await expect(submit).toBeEnabled();
@@ -245,6 +248,117 @@ test('a tap on the hibernation stop drawn over the line opens its info window', 
   await expect(info).toContainText('Tọa độ: 21.0000, 105.8000');
   await expect(info).toContainText('Ngủ đông');
   await shot(page, 'journey-stop-info');
+});
+
+test('without touch: a stop opens by key, the rows are buttons under their day, and "Đường đi" comes next', async ({
+  page,
+  context,
+}) => {
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation({ latitude: 21.0245, longitude: 105.8412 });
+  await openPeriod(page);
+  await startEarlier(page, 2);
+  await page.getByRole('button', { name: 'Xem hành trình' }).click();
+  await expect(replayTime(page)).toHaveText('18/05/2026  08:00:00');
+  // The hibernation stop drawn on the map's canvas has a button over it.
+  const stop = page.getByRole('button', { name: 'Điểm ngủ đông' });
+  await expect(stop).toHaveCount(1);
+  await stop.focus();
+  await page.keyboard.press('Enter');
+  const info = page.getByTestId('journey-info');
+  await expect(info).toBeVisible();
+  await expect(info).toContainText('Tọa độ: 21.0000, 105.8000');
+  await shot(page, 'journey-stop-by-key');
+  await page.getByRole('button', { name: 'Danh sách' }).click();
+  await expect(page.getByTestId('journey-list-view')).toBeVisible();
+
+  // Each day's rows are a list named by the day's header.
+  for (const [day, count] of [
+    ['18/05/2026', 3],
+    ['19/05/2026', 2],
+    ['20/05/2026', 3],
+  ] as const) {
+    const list = page.getByRole('list', { name: day, exact: true });
+    await expect(list.getByRole('listitem')).toHaveCount(count);
+    await expect(list.getByRole('button', { name: 'Đường đi' })).toHaveCount(count);
+  }
+  const second = page.getByRole('list', { name: '19/05/2026', exact: true }).getByRole('listitem').nth(1);
+  const point = second.getByRole('button', { name: '2 09:05:00 20.0 Km/h' });
+  await expect(point).toBeVisible();
+
+  // Enter and Space open the point on the map, as a tap does.
+  for (const key of ['Enter', ' ']) {
+    await point.focus();
+    await page.keyboard.press(key);
+    await expect(page.getByTestId('replay-map')).toBeVisible();
+    await expect(slider(page)).toHaveValue('4');
+    await expect(replayTime(page)).toHaveText('19/05/2026  09:05:00');
+    await page.getByRole('button', { name: 'Danh sách' }).click();
+    await expect(page.getByTestId('journey-list-view')).toBeVisible();
+  }
+
+  // Tab from the row reaches its "Đường đi", which the row then shows; leaving it closes the row.
+  await point.focus();
+  await page.keyboard.press('Tab');
+  const road = second.getByRole('button', { name: 'Đường đi' });
+  await expect(road).toBeFocused();
+  await expect(road).toHaveCSS('opacity', '1');
+  await expect
+    .poll(async () => (await point.boundingBox())!.x)
+    .toBeLessThan((await second.boundingBox())!.x - 50);
+  await page.keyboard.press('Shift+Tab');
+  await expect(point).toBeFocused();
+  await expect(road).toHaveCSS('opacity', '0');
+  await page.keyboard.press('Tab');
+  await page.keyboard.press('Enter');
+  await expect
+    .poll(() => stack(page))
+    .toEqual(['/home', '/motorRoute', '/journey', '/viewJourney', '/locator']);
+});
+
+/** The contrast ratio of an element's text colour on its own background, from computed styles. */
+async function textContrast(target: Locator): Promise<number> {
+  return target.evaluate((element) => {
+    const style = getComputedStyle(element);
+    const luminance = (css: string) => {
+      const [r, g, b] = (css.match(/[\d.]+/g) ?? []).slice(0, 3).map((part) => {
+        const c = Number(part) / 255;
+        return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+      });
+      return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+    };
+    const a = luminance(style.color);
+    const b = luminance(style.backgroundColor);
+    return (Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05);
+  });
+}
+
+test('the state pills of the list and of the replay panel read at 4.5:1 or more in every state', async ({
+  page,
+}) => {
+  await openPeriod(page);
+  await openList(page);
+  const pills = page.getByTestId('journey-state');
+  await expect(pills).toHaveCount(8);
+  const states = new Set<string>();
+  for (let i = 0; i < 8; i += 1) {
+    const pill = pills.nth(i);
+    states.add((await pill.getAttribute('data-state'))!);
+    expect(await textContrast(pill), `list pill ${await pill.textContent()}`).toBeGreaterThanOrEqual(4.5);
+  }
+  expect([...states].sort()).toEqual(['0', '1', '2', '3', '4', '5']);
+
+  // The panel's pill follows the point the slider is on: every state of the journey, and the
+  // grey before the map is ready is not a state of it.
+  await page.getByRole('button', { name: 'Bản đồ' }).click();
+  const status = page.getByTestId('replay-status');
+  for (let index = 0; index < 8; index += 1) {
+    await slider(page).fill(String(index));
+    await expect(replayTime(page)).not.toHaveText('00/00/0000  00:00:00');
+    await expect
+      .poll(() => textContrast(status), { message: `replay pill at point ${index}` })
+      .toBeGreaterThanOrEqual(4.5);
+  }
 });
 
 test('after a pull to refresh with another journey, a row tap lands on the new point', async ({ page }) => {

@@ -7,6 +7,7 @@ import { auditAtPhoneSizes, auditLayout } from './support/layout-audit';
 test.use({ viewport: { width: 360, height: 640 } });
 
 const BASE = `
+  <title>Kiểm tra</title>
   <meta name="viewport" content="width=device-width, initial-scale=1">
   <style>
     html, body { margin: 0; height: 100%; overflow: hidden; font: 16px/1.4 sans-serif; }
@@ -100,7 +101,8 @@ const CASES: Case[] = [
   },
   {
     name: 'a line below the fold of a scrolling page',
-    body: '<div class="page"><div style="height: 900px"></div><p>Tổng đài 1900</p></div>',
+    // A scroller of text alone takes the focus, so that a keyboard can scroll it.
+    body: '<div class="page" tabindex="0"><div style="height: 900px"></div><p>Tổng đài 1900</p></div>',
   },
   {
     name: 'text clipped by its box',
@@ -119,7 +121,7 @@ const CASES: Case[] = [
   },
   {
     name: 'a horizontal scroller with cards past its edge',
-    body: '<div class="page"><div class="row"><div>Một</div><div>Hai</div><div>Ba</div></div></div>',
+    body: '<div class="page"><div class="row" tabindex="0" style="height: 44px"><div>Một</div><div>Hai</div><div>Ba</div></div></div>',
   },
   {
     name: 'a small control',
@@ -164,6 +166,11 @@ const CASES: Case[] = [
     fails: /button#under "A": hit area covered at .* by div#cover/,
   },
   {
+    name: 'a button without a name',
+    body: '<div class="page"><button id="blank"></button></div>',
+    fails: /#blank: button-name: Buttons must have discernible text/,
+  },
+  {
     name: 'a hidden layer and an inert layer off screen',
     body: `<div class="page"><p>Trang</p></div>
            <div style="display: none"><button class="small" style="margin-left: 500px">x</button></div>
@@ -173,7 +180,7 @@ const CASES: Case[] = [
 
 for (const c of CASES) {
   test(`audit: ${c.name}`, async ({ page }) => {
-    await page.setContent(`<!doctype html><html><head>${BASE}</head><body>${c.body}</body></html>`);
+    await page.setContent(`<!doctype html><html lang="vi"><head>${BASE}</head><body>${c.body}</body></html>`);
     const run = auditLayout(page, c.name);
     if (!c.fails) {
       await run;
@@ -191,12 +198,12 @@ for (const c of CASES) {
 
 test('audit at both phone sizes restores the viewport', async ({ page }) => {
   await page.setContent(
-    `<!doctype html><html><head>${BASE}</head><body><div class="page">Xin chào</div></body></html>`,
+    `<!doctype html><html lang="vi"><head>${BASE}</head><body><div class="page">Xin chào</div></body></html>`,
   );
   await auditAtPhoneSizes(page, 'sizes');
   expect(page.viewportSize()).toEqual({ width: 360, height: 640 });
   await page.setContent(
-    `<!doctype html><html><head>${BASE}</head><body><div id="wide" style="width: 370px">Rộng</div></body></html>`,
+    `<!doctype html><html lang="vi"><head>${BASE}</head><body><div id="wide" style="width: 370px">Rộng</div></body></html>`,
   );
   await expect(auditAtPhoneSizes(page, 'wide')).rejects.toThrow(/"wide" at 360x640.*\n.*div#wide/);
 });

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { auditAtPhoneSizes } from './support/layout-audit';
+import { auditRules } from './support/rule-audit';
 import { CONTROL, DRIVER, backendState, control, logIn, shot, stack } from './support/session';
 
 /** "Honda Vision đỏ": stopped, unlocked, connected; the driver holds no control right over it. */
@@ -308,6 +309,8 @@ test('a user whose tour of the screen is due walks its ten steps, and the finish
   for (const [index, text] of texts.entries()) {
     await expect(popover).toContainText(text);
     if (index === 5) await shot(page, 'motor-route-tour-lock');
+    // Only a control may be marked as having opened the step's popup.
+    expect(await auditRules(page), `step ${index + 1}`).toEqual([]);
     await popover.click();
   }
   await expect(popover).toHaveCount(0);

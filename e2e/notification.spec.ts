@@ -84,6 +84,11 @@ test('the bell opens the notifications, ten at a time, newest first, to the 23rd
   await expect(row(page, 0)).toContainText('Thông báo truyền thông');
   await expect(row(page, 0)).toContainText('Ưu đãi gia hạn cho xe 29B2-456.78.');
   await expect(row(page, 1)).toContainText('Nội dung thông báo số 2');
+  // A row is named by what it shows: its type, its time and its content.
+  const first = row(page, 0).getByRole('button');
+  const shown = (await first.innerText()).replace(/\s+/g, ' ').trim();
+  expect(shown).toContain('Ưu đãi gia hạn cho xe 29B2-456.78.');
+  await expect(first).toHaveAccessibleName(shown);
   await expect(page.getByRole('button', { name: 'Đánh dấu đã đọc tất cả' })).toBeVisible();
   await page.waitForTimeout(300);
   await shot(page, 'notification-list');

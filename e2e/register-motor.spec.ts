@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { auditAtPhoneSizes } from './support/layout-audit';
+import { auditRules } from './support/rule-audit';
 import { backendState, control, DRIVER, LAN, logIn, shot, stack } from './support/session';
 import { tapVehicleButton } from './support/vehicle-screen';
 
@@ -267,6 +268,8 @@ test('the form tour walks its 13 steps once for a user whose tour is due, and is
   for (const [index, text] of texts.entries()) {
     await expect(popover).toContainText(text);
     if (index === 3) await shot(page, 'register-motor-tour');
+    // Only a control may be marked as having opened the step's popup.
+    expect(await auditRules(page), `step ${index + 1}`).toEqual([]);
     await page.waitForTimeout(500);
     await page.mouse.click(5, 5);
   }

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { auditRules } from './rule-audit';
 
 /**
  * A layout audit every screen's end-to-end test calls, at each phone size the app must fit.
@@ -17,7 +18,8 @@ import type { Page } from '@playwright/test';
  *   square around its centre is then probed with hit testing, so a neighbour drawn over it counts against it.
  *   A control inside a scroller is judged where its scroller can bring it: scrolled out of view, cut at the
  *   scroller's edge or lying under a bar over the scroller, it passes when some scroll position shows it
- *   whole and uncovered; what no scroll position clears fails.
+ *   whole and uncovered; what no scroll position clears fails;
+ * - accessibility rules: the rule engine's WCAG checks of `rule-audit.ts`, on the whole document.
  *
  * A failure throws one Error naming the label, the viewport, each element (a short selector and its text)
  * and the measure that failed.
@@ -714,9 +716,12 @@ export async function settleLayout(page: Page, timeoutMs = 5_000): Promise<void>
   if (!settled) throw new Error(`The layout did not come to rest within ${timeoutMs} ms`);
 }
 
-/** Audits the page as it is now; throws an Error listing every failure, naming `label`, the viewport and the route. */
+/** Audits the page as it is now (layout and accessibility rules); throws an Error listing every failure, naming `label`, the viewport and the route. */
 export async function auditLayout(page: Page, label: string): Promise<void> {
-  const failures = await page.evaluate(auditInPage, { minTarget: MIN_TARGET, slack: 0.5 });
+  const failures = [
+    ...(await page.evaluate(auditInPage, { minTarget: MIN_TARGET, slack: 0.5 })),
+    ...(await auditRules(page)),
+  ];
   if (failures.length === 0) return;
   const size = page.viewportSize();
   const route = await page.evaluate(() => window.__nav?.stack().at(-1)).catch(() => undefined);

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Config, Driver } from 'driver.js';
-import { TourRunner, type TourStep } from '../ui/tour/tour-runner';
+import { TourRunner, unmarkPopupOwner, type TourStep } from '../ui/tour/tour-runner';
 import { ROUTE_TOUR_SETTINGS, type TourSettings } from '../core/navigation/tour-settings';
 import { reportTourFinished } from '../ui/tour/tour-finish';
 import { registry } from '../core/registry/registry';
@@ -152,5 +152,40 @@ describe('the finish report of a route tour', () => {
     await vi.waitFor(() => expect(settle).toBeDefined());
     settle?.();
     await vi.waitFor(() => expect(overlay.isLoading).toBe(false));
+  });
+});
+
+describe('the popup marks of a highlighted element', () => {
+  const marks = {
+    'aria-haspopup': 'dialog',
+    'aria-expanded': 'true',
+    'aria-controls': 'driver-popover-content',
+  };
+  it.each<[string, string, boolean]>([
+    ['a button', '<button type="button">Thông báo</button>', true],
+    ['a control drawn as a button', '<div role="button" tabindex="0">Thông báo</div>', true],
+    ['a link', '<a href="#x">Xem</a>', true],
+    ['a plain box around a control', '<span><div role="button" tabindex="0">B</div></span>', false],
+    ['a text', '<div>Vị trí</div>', false],
+    [
+      'a checkbox drawn on a button',
+      '<button type="button" role="checkbox" aria-checked="true">x</button>',
+      false,
+    ],
+  ])('stay on %s only where its role allows them', (_name, html, kept) => {
+    document.body.innerHTML = html;
+    const element = document.body.firstElementChild!;
+    for (const [name, value] of Object.entries(marks)) element.setAttribute(name, value);
+    unmarkPopupOwner(element);
+    expect(element.hasAttribute('aria-expanded')).toBe(kept);
+    expect(element.hasAttribute('aria-haspopup')).toBe(kept);
+    expect(element.hasAttribute('aria-controls')).toBe(kept);
+  });
+
+  it("keep an element's own attributes", () => {
+    document.body.innerHTML = '<div aria-controls="panel">Vị trí</div>';
+    const element = document.body.firstElementChild!;
+    unmarkPopupOwner(element);
+    expect(element.getAttribute('aria-controls')).toBe('panel');
   });
 });

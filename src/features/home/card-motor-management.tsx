@@ -69,7 +69,6 @@ export const CardMotorManagement = memo(
         style={{ '--card-motor-color': color } as CSSProperties}
         role="button"
         tabIndex={0}
-        aria-label={name}
         data-testid="card-motor"
         data-transport-id={motor.transportId}
         data-state={Math.trunc(motor.state)}

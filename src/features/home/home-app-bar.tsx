@@ -30,8 +30,9 @@ export const NotificationBell = observer(function NotificationBell({
       className={['home-bell', className].filter(Boolean).join(' ')}
       ariaLabel={badge ? `Thông báo, ${badge} chưa đọc` : 'Thông báo'}
       onTap={() => void MyRoutes.gotoPage('/notification')}
+      tourTarget="home-bell"
     >
-      <span className="home-bell__box" data-tour-target="home-bell">
+      <span className="home-bell__box">
         <AssetIcon path="asset/images/ic_bell.png" className="home-bell__icon" />
         {badge !== undefined && (
           <span className="home-bell__badge" data-testid="unread-badge">

@@ -182,11 +182,12 @@ const BottomPanel = observer(function BottomPanel({ controller }: { controller: 
             <AssetIcon path="asset/images/ic_map.svg" tint="#df0130" className="motor-route-fab__icon" />
           </span>
         </button>
-        <div data-tour-target="motor-road">
+        <div>
           <button
             type="button"
             className={`motor-route-fab${hasInfo ? '' : ' motor-route-fab--disabled'}`}
             aria-label="Chỉ đường từ xe"
+            data-tour-target="motor-road"
             disabled={!hasInfo}
             onClick={() => void MyRoutes.gotoPage('/findRoad')}
           >

@@ -106,7 +106,6 @@ export function NotificationCard({ item, open, onOpenChange, onTap, onDelete }: 
         ref={row}
         role="button"
         tabIndex={0}
-        aria-label={`${item.typeShow} ${item.dateTimeShow}`}
         className={`notification-card__row${read ? ' notification-card__row--read' : ''}${pressed ? ' notification-card__row--pressed' : ''}${offset !== undefined ? ' notification-card__row--dragging' : ''}`}
         style={{ transform }}
         onPointerDown={onPointerDown}

@@ -1,6 +1,7 @@
 import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '../../ui/ionic';
 import {
   useEffect,
+  useId,
   useMemo,
   useRef,
   useState,
@@ -9,7 +10,8 @@ import {
   type ReactNode,
 } from 'react';
 import { Utils } from '../../core/format/utils';
-import { JourneyStateColor, type JourneyModel } from '../../model/journey-model';
+import type { JourneyModel } from '../../model/journey-model';
+import { pillTextColor } from './state-text-color';
 import type { DayGroup } from './journey-days';
 import { JourneyIcon } from './journey-icon';
 import { JourneyAssets } from './journey-assets';
@@ -61,9 +63,9 @@ function groupAt(starts: readonly number[], y: number): number {
   return low;
 }
 
-function DayHeader({ text, style }: { text: string; style?: CSSProperties }) {
+function DayHeader({ text, id, style }: { text: string; id?: string; style?: CSSProperties }) {
   return (
-    <div className="journey-day__header" role="heading" aria-level={3} style={style}>
+    <div className="journey-day__header" role="heading" aria-level={3} id={id} style={style}>
       {text}
     </div>
   );
@@ -90,8 +92,8 @@ function StatePill({ point }: { point: JourneyModel }) {
         className="journey-row__pill"
         style={{
           background: Utils.colorToCss(point.statusColor),
-          // The dark violet of "no information" takes white text.
-          color: point.statusColor === JourneyStateColor.noInformation ? '#ffffff' : undefined,
+          // Dark text, white on the dark violet of "no information".
+          color: pillTextColor(point.statusColor),
         }}
         title={text}
         data-testid="journey-state"
@@ -115,6 +117,8 @@ function StatePill({ point }: { point: JourneyModel }) {
 interface RowProps {
   point: JourneyModel;
   number: number;
+  /** How many points the day has: the list draws only the rows near the view. */
+  count: number;
   time: string;
   top: number;
   open: boolean;
@@ -123,8 +127,12 @@ interface RowProps {
   onRoad: () => void;
 }
 
-/** One point: its number in the day, its time and its state; a swipe to the left offers "Đường đi". */
-function PointRow({ point, number, time, top, open, onOpen, onTap, onRoad }: RowProps) {
+/**
+ * One point: its number in the day, its time and its state, a button of its own; a swipe to the
+ * left offers "Đường đi", which a keyboard or a screen reader reaches as the row's next control
+ * (the row opens while it has the focus).
+ */
+function PointRow({ point, number, count, time, top, open, onOpen, onTap, onRoad }: RowProps) {
   const row = useRef<HTMLDivElement>(null);
   const drag = useRef<{ x: number; y: number; dx: number; moved: boolean } | undefined>(undefined);
   const [offset, setOffset] = useState<number | undefined>(undefined);
@@ -161,6 +169,8 @@ function PointRow({ point, number, time, top, open, onOpen, onTap, onRoad }: Row
       className={`journey-row${number % 2 === 0 ? ' journey-row--even' : ''}`}
       style={{ top }}
       role="listitem"
+      aria-setsize={count}
+      aria-posinset={number}
       data-testid="journey-row"
       onPointerDown={down}
       onPointerMove={move}
@@ -169,22 +179,6 @@ function PointRow({ point, number, time, top, open, onOpen, onTap, onRoad }: Row
     >
       <button
         type="button"
-        className="journey-row__action"
-        style={{
-          width: `${ACTION_SHARE * 100}%`,
-          visibility: open || offset !== undefined ? 'visible' : 'hidden',
-        }}
-        tabIndex={open ? 0 : -1}
-        aria-hidden={!open}
-        onClick={() => {
-          onOpen(false);
-          onRoad();
-        }}
-      >
-        <JourneyIcon path={JourneyAssets.road} tint="#ffffff" className="journey-row__action-icon" />
-        Đường đi
-      </button>
-      <div
         className="journey-row__content"
         style={{
           transform:
@@ -203,7 +197,28 @@ function PointRow({ point, number, time, top, open, onOpen, onTap, onRoad }: Row
         <span className="journey-row__number">{number}</span>
         <span className="journey-row__time">{time}</span>
         <StatePill point={point} />
-      </div>
+      </button>
+      <button
+        type="button"
+        className="journey-row__action"
+        style={{
+          width: `${ACTION_SHARE * 100}%`,
+          opacity: open || offset !== undefined ? 1 : 0,
+        }}
+        onFocus={() => {
+          if (!open) onOpen(true);
+        }}
+        onBlur={() => {
+          if (open) onOpen(false);
+        }}
+        onClick={() => {
+          onOpen(false);
+          onRoad();
+        }}
+      >
+        <JourneyIcon path={JourneyAssets.road} tint="#ffffff" className="journey-row__action-icon" />
+        Đường đi
+      </button>
     </div>
   );
 }
@@ -220,6 +235,7 @@ export function JourneyDayList({ groups, timeOf, onTapItem, onShowRoad, onRefres
   const [viewHeight, setViewHeight] = useState(640);
   const [openRow, setOpenRow] = useState<number | undefined>(undefined);
   const layout = useMemo(() => layoutOf(groups), [groups]);
+  const listId = useId();
 
   useEffect(() => {
     const element = content.current;
@@ -233,7 +249,7 @@ export function JourneyDayList({ groups, timeOf, onTapItem, onShowRoad, onRefres
     void onRefresh().finally(() => event.detail.complete());
   };
 
-  const rows: ReactNode[] = [];
+  const days: ReactNode[] = [];
   let pinned: ReactNode = null;
   if (groups.length > 0) {
     const top = Math.max(0, scrollTop - OVERSCAN_PX);
@@ -241,7 +257,7 @@ export function JourneyDayList({ groups, timeOf, onTapItem, onShowRoad, onRefres
     for (let g = groupAt(layout.starts, top); g < groups.length && layout.starts[g] < bottom; g += 1) {
       const group = groups[g];
       const start = layout.starts[g];
-      rows.push(<DayHeader key={`h${g}`} text={group.key} style={{ top: start, position: 'absolute' }} />);
+      const rows: ReactNode[] = [];
       const first = Math.max(0, Math.floor((top - start - DAY_HEADER_PX) / POINT_ROW_PX));
       const last = Math.min(
         group.points.length - 1,
@@ -255,6 +271,7 @@ export function JourneyDayList({ groups, timeOf, onTapItem, onShowRoad, onRefres
             key={`p${index}`}
             point={point}
             number={i + 1}
+            count={group.points.length}
             time={timeOf(index)}
             top={start + DAY_HEADER_PX + i * POINT_ROW_PX}
             open={openRow === index}
@@ -267,6 +284,23 @@ export function JourneyDayList({ groups, timeOf, onTapItem, onShowRoad, onRefres
           />,
         );
       }
+      // A day: its header, then its points as a list of their own named by it. The boxes of
+      // a day place nothing: every header and row lies where the list's body puts it.
+      const header = `${listId}-d${g}`;
+      days.push(
+        <div
+          key={`d${g}`}
+          role="listitem"
+          aria-labelledby={header}
+          aria-setsize={groups.length}
+          aria-posinset={g + 1}
+        >
+          <DayHeader text={group.key} id={header} style={{ top: start, position: 'absolute' }} />
+          <div role="list" aria-labelledby={header}>
+            {rows}
+          </div>
+        </div>,
+      );
     }
     const current = groupAt(layout.starts, scrollTop);
     const next = layout.starts[current + 1] ?? Number.POSITIVE_INFINITY;
@@ -288,12 +322,18 @@ export function JourneyDayList({ groups, timeOf, onTapItem, onShowRoad, onRefres
         <IonRefresherContent />
       </IonRefresher>
       {pinned && (
-        <div slot="fixed" className="journey-list__pinned" data-testid="journey-pinned-day">
+        // A copy of the day's own header, drawn over the list: screen readers read that one.
+        <div
+          slot="fixed"
+          className="journey-list__pinned"
+          data-testid="journey-pinned-day"
+          aria-hidden="true"
+        >
           {pinned}
         </div>
       )}
       <div className="journey-list__body" role="list" style={{ height: layout.total }}>
-        {rows}
+        {days}
       </div>
     </IonContent>
   );

@@ -4,6 +4,7 @@ import { yieldToEventLoop } from '../../model/journey-columns';
 import type { LatLng, MapMarker } from '../../ui/map/map-types';
 import type { MapViewController } from '../../ui/map/map-view-controller';
 import { layJourneyPath, pathStart, type PathCursor } from './journey-path';
+import { JourneyStopButtons } from './journey-stop-buttons';
 import { JourneyStopsPainter } from './journey-stops';
 import { worldCoordinates } from './world-coordinates';
 
@@ -31,6 +32,8 @@ class JourneyCanvasLayer extends L.Layer {
   /** The frame that draws the next part of a line too long for one frame. */
   private _partFrame = 0;
   private readonly _stops: JourneyStopsPainter;
+  private readonly _stopList: readonly MapMarker[];
+  private _stopButtons: JourneyStopButtons | undefined;
   /** The view the canvas shows, and how far its line is drawn. */
   private _shown: { key: string; view: DrawnView; cursor: PathCursor } | undefined;
 
@@ -42,6 +45,7 @@ class JourneyCanvasLayer extends L.Layer {
   ) {
     super();
     this._world = worldCoordinates(points);
+    this._stopList = stops;
     this._stops = new JourneyStopsPainter(stops, () => {
       // A picture came: the stops are drawn again, over the line.
       this._shown = undefined;
@@ -58,6 +62,7 @@ class JourneyCanvasLayer extends L.Layer {
     map.on('viewreset moveend zoomend resize', this._schedule, this);
     if (!this._stops.isEmpty) {
       this._stops.load(window.devicePixelRatio || 1);
+      this._stopButtons = new JourneyStopButtons(map.getPanes().overlayPane, this._stopList);
       map.on('click', this._tap, this);
     }
     this._draw();
@@ -74,6 +79,8 @@ class JourneyCanvasLayer extends L.Layer {
     this._shown = undefined;
     this._canvas?.remove();
     this._canvas = undefined;
+    this._stopButtons?.remove();
+    this._stopButtons = undefined;
     return this;
   }
 
@@ -102,6 +109,7 @@ class JourneyCanvasLayer extends L.Layer {
     const view: DrawnView = {
       ratio,
       size,
+      origin: topLeft,
       scale: 256 * Math.pow(2, map.getZoom()),
       dx: origin.x + topLeft.x,
       dy: origin.y + topLeft.y,
@@ -159,6 +167,7 @@ class JourneyCanvasLayer extends L.Layer {
       return;
     }
     this._stops.paint(context, view.scale, view.dx, view.dy, view.size);
+    this._stopButtons?.place(this._stops.boxes, view.origin);
   }
 }
 
@@ -166,6 +175,8 @@ class JourneyCanvasLayer extends L.Layer {
 interface DrawnView {
   ratio: number;
   size: L.Point;
+  /** Where the view's top-left corner lies in the map's pane. */
+  origin: L.Point;
   scale: number;
   dx: number;
   dy: number;

@@ -1,6 +1,6 @@
 import { IonPage } from '../../ui/ionic';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useId, useState } from 'react';
 import { MyRoutes } from '../../core/navigation/my-routes';
 import { usePageController } from '../../core/navigation/page-context';
 import { AssetIcon } from '../../ui/asset-icon';
@@ -28,14 +28,19 @@ function DateBox({
   onTap: () => void;
   testId: string;
 }) {
+  const id = useId();
+  // Named by its label and then the date and time it shows.
   return (
     <div className="journey-period__column">
-      <span className="journey-period__label">{label}</span>
+      <span className="journey-period__label" id={`${id}-label`}>
+        {label}
+      </span>
       <button
         type="button"
+        id={`${id}-box`}
         className="journey-period__box"
         aria-pressed={active}
-        aria-label={label}
+        aria-labelledby={`${id}-label ${id}-box`}
         data-testid={testId}
         onClick={onTap}
       >

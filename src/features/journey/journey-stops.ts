@@ -48,6 +48,11 @@ export class JourneyStopsPainter {
     return this._stops.length === 0;
   }
 
+  /** Where the stops on the view were last drawn. */
+  get boxes(): readonly StopBox[] {
+    return this._boxes;
+  }
+
   /** Starts loading the pictures. */
   load(ratio: number): void {
     for (const stop of this._stops) {

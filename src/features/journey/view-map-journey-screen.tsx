@@ -12,6 +12,7 @@ import type { MapViewController } from '../../ui/map/map-view-controller';
 import { journeyAssetUrl, JourneyAssets } from './journey-assets';
 import { JourneyIcon } from './journey-icon';
 import { JourneyLine } from './journey-line';
+import { pillTextColor } from './state-text-color';
 import { ReplayText, ViewMapJourneyController } from './view-map-journey-controller';
 import './view-map-journey-screen.css';
 
@@ -39,7 +40,7 @@ const Panel = observer(function Panel({ c, plate }: { c: ViewMapJourneyControlle
         <span
           className="replay-panel__pill"
           data-testid="replay-status"
-          style={{ background: Utils.colorToCss(c.statusColor) }}
+          style={{ background: Utils.colorToCss(c.statusColor), color: pillTextColor(c.statusColor) }}
         >
           {c.statusText}
         </span>

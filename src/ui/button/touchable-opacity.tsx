@@ -16,6 +16,8 @@ export interface TouchableOpacityProps {
   ariaLabel?: string;
   className?: string;
   style?: CSSProperties;
+  /** Marks the control itself as the target of a guided tour's step (`data-tour-target`). */
+  tourTarget?: string;
 }
 
 /**
@@ -30,6 +32,7 @@ export function TouchableOpacity({
   ariaLabel,
   className,
   style,
+  tourTarget,
 }: TouchableOpacityProps) {
   const [look, setLook] = useState<{ opacity: number; transition: string }>({
     opacity: 1,
@@ -90,6 +93,7 @@ export function TouchableOpacity({
       role="button"
       tabIndex={0}
       aria-label={ariaLabel}
+      data-tour-target={tourTarget}
       style={{ ...style, opacity: look.opacity, transition: look.transition }}
       onPointerDown={down}
       onPointerUp={up}

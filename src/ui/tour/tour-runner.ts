@@ -37,6 +37,22 @@ function escapeText(text: string): string {
   return text.replace(/[&<>"']/g, (char) => `&#${char.charCodeAt(0)};`);
 }
 
+/**
+ * The elements whose role may say that they opened a popup. driver.js marks every highlighted
+ * element so (`aria-haspopup`, `aria-expanded`, `aria-controls`); on any other element (a text,
+ * a wrapper, a checkbox) those attributes are invalid and a screen reader misreads it.
+ */
+const POPUP_OWNER =
+  'button:not([role]), a[href]:not([role]), [role="button"], [role="link"], [role="combobox"], [role="menuitem"], [role="tab"]';
+const POPUP_ATTRIBUTES = ['aria-haspopup', 'aria-expanded', 'aria-controls'] as const;
+
+/** Takes driver.js's popup marks off a highlighted element that is not a control that may open one. */
+export function unmarkPopupOwner(element: Element | undefined): void {
+  if (!element || element.matches(POPUP_OWNER)) return;
+  const marked = element.getAttribute('aria-controls') === 'driver-popover-content';
+  if (marked) for (const name of POPUP_ATTRIBUTES) element.removeAttribute(name);
+}
+
 function resolveTarget(target: TourStep['target']): Element | undefined {
   if (typeof target === 'string') return document.querySelector(target) ?? undefined;
   if (typeof target === 'function') return target() ?? undefined;
@@ -124,6 +140,7 @@ export class TourRunner {
     this._index = index;
     if (active.isActive()) active.moveTo(index);
     else active.drive(index);
+    unmarkPopupOwner(element);
     if (this._settings.autoPlay) this._timer = setTimeout(() => this.next(), this._settings.autoPlayDelayMs);
   }
 
@@ -159,6 +176,7 @@ export class TourRunner {
         this.next();
         return false;
       },
+      onHighlighted: (element) => unmarkPopupOwner(element),
       onPopoverRender: (popover) => {
         if (this._wired.has(popover.wrapper)) return;
         this._wired.add(popover.wrapper);
