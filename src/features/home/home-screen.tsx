@@ -1,5 +1,5 @@
 import { IonPage } from '../../ui/ionic';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { CacheHelper } from '../../services/cache/cache-helper';
 import { MyRoutes } from '../../core/navigation/my-routes';
 import { useBackGuard, usePageController } from '../../core/navigation/page-context';
@@ -7,14 +7,16 @@ import { closeApplication } from '../../ui/navigator/system-back';
 import { MyObserver } from '../../core/observer/my-observer';
 import { MyObserverState } from '../../core/observer/my-observer-state';
 import { UserRole } from '../../model/user-info-model';
+import { ErrorType } from '../../core/resources/enumerations';
 import { UserManageServices } from '../../services/user-manage-services';
 import { DialogUtils } from '../../ui/dialog/dialog-utils';
+import { ErrorShowWidget } from '../../ui/placeholder/error-show-widget';
 import { LoadingWidget } from '../../ui/placeholder/loading-widget';
 import { useTourHost } from '../../ui/tour/tour-host';
 import { HomeController } from './home-controller';
 import { HomeShell } from './home-shell';
 import { HOME_TOUR_LOOK, HomeTourText } from './home-tour';
-import MotorMonitoringScreen from './motor-monitoring-screen';
+import { loadedFleetMap, loadFleetMap, showsFleetMap, type FleetMapModule } from './home-layout';
 import './home-screen.css';
 
 /** The question of the system back on the home, which never pops. */
@@ -32,9 +34,41 @@ function confirmExit(): void {
   );
 }
 
-/** The fleet map takes the home's place for a group's root account whose group has other users. */
-export function showsFleetMap(isGroupRoot: boolean, totalUser: number): boolean {
-  return isGroupRoot && totalUser > 1;
+function Waiting() {
+  return (
+    <div className="home-screen__waiting" data-testid="home-waiting">
+      <LoadingWidget />
+    </div>
+  );
+}
+
+/**
+ * The fleet map in the home's place. Its code (and the map library) is fetched only for a home
+ * that shows it; until it has arrived the home keeps its loading indicator, and a failed fetch
+ * shows the network's message with a retry.
+ */
+function EmbeddedFleetMap() {
+  const [fleetMap, setFleetMap] = useState<FleetMapModule | undefined>(loadedFleetMap);
+  const [failed, setFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
+  useEffect(() => {
+    if (fleetMap) return undefined;
+    let alive = true;
+    loadFleetMap().then(
+      (module) => alive && setFleetMap(module),
+      () => alive && setFailed(true),
+    );
+    return () => {
+      alive = false;
+    };
+  }, [fleetMap, attempt]);
+  const retry = useCallback(() => {
+    setFailed(false);
+    setAttempt((count) => count + 1);
+  }, []);
+  if (fleetMap) return <fleetMap.default embedded />;
+  if (failed) return <ErrorShowWidget errorType={ErrorType.internetError} onRetry={retry} />;
+  return <Waiting />;
 }
 
 /**
@@ -96,13 +130,9 @@ export default function HomeScreen() {
 
   let content;
   if (totalUser === undefined) {
-    content = (
-      <div className="home-screen__waiting" data-testid="home-waiting">
-        <LoadingWidget />
-      </div>
-    );
+    content = <Waiting />;
   } else if (showsFleetMap(isGroupRoot, totalUser)) {
-    content = <MotorMonitoringScreen embedded />;
+    content = <EmbeddedFleetMap />;
   } else {
     content = <HomeShell home={home} />;
   }
