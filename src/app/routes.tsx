@@ -7,7 +7,7 @@ import { navigation } from '../core/navigation/my-routes';
 import { HOME_PAGE_NAME, type RouteName } from '../core/navigation/route-names';
 import { ROUTE_TOUR_SETTINGS, type RouteTour } from '../core/navigation/tour-settings';
 import type { Binding, BindingLoader } from '../core/navigation/binding';
-import { expectsFleetMap, loadFleetMap } from '../features/home/home-layout';
+import { loadFleetMap, loadHomeStartCode } from '../features/home/home-layout';
 
 // Each screen is its own chunk, loaded when its page is first shown.
 const LoginScreen = lazy(() => import('../features/auth/login-screen'));
@@ -15,11 +15,10 @@ const ForgotPassScreen = lazy(() => import('../features/auth/forgot-pass-screen'
 const loadHomeScreen = () => import('../features/home/home-screen');
 const HomeScreen = lazy(loadHomeScreen);
 /**
- * The splash fetches the home page's code, with its tour host's, while the logo shows; when the
- * last start showed the fleet map in the home's place, the fleet map's code comes with it.
+ * The splash fetches the home page's code, with its tour host's and the code the home asks for
+ * as it starts, while the logo shows.
  */
-const loadHome = () =>
-  Promise.all([loadHomeScreen(), loadRouteTourHost(), expectsFleetMap() ? loadFleetMap() : undefined]);
+const loadHome = () => Promise.all([loadHomeScreen(), loadRouteTourHost(), loadHomeStartCode()]);
 const MotorRouteScreen = lazy(() => import('../features/home/motor-route-screen'));
 const DeviceConfigsScreen = lazy(() => import('../features/device/device-configs-screen'));
 const ActiveDeviceScreen = lazy(() => import('../features/device/active-device-screen'));

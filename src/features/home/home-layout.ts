@@ -15,6 +15,23 @@ export function expectsFleetMap(): boolean {
   return showsFleetMap(cache.getUserInfo().isGroupRoot, cache.getTotalUser());
 }
 
+/**
+ * The home will show the vehicle list: always for an account that is no group's root, and for a
+ * root whose group had only itself at the last start.
+ */
+export function expectsMotorList(): boolean {
+  const cache = new CacheHelper();
+  return !cache.getUserInfo().isGroupRoot || cache.getTotalUser() === 1;
+}
+
+/**
+ * The code the home asks for as it starts, fetched with the home's own instead of once the home
+ * runs: its controller's services, and the fleet map when the last start showed it.
+ */
+export function loadHomeStartCode(): Promise<unknown> {
+  return Promise.all([import('./home-services'), expectsFleetMap() ? loadFleetMap() : undefined]);
+}
+
 export type FleetMapModule = typeof import('./motor-monitoring-screen');
 
 let fleetMap: FleetMapModule | undefined;

@@ -7,6 +7,7 @@ import { closeApplication } from '../../ui/navigator/system-back';
 import { MyObserver } from '../../core/observer/my-observer';
 import { MyObserverState } from '../../core/observer/my-observer-state';
 import { UserRole } from '../../model/user-info-model';
+import { backgroundListParser } from '../../model/worker/background-list-parser';
 import { ErrorType } from '../../core/resources/enumerations';
 import { UserManageServices } from '../../services/user-manage-services';
 import { DialogUtils } from '../../ui/dialog/dialog-utils';
@@ -16,7 +17,15 @@ import { useTourHost } from '../../ui/tour/tour-host';
 import { HomeController } from './home-controller';
 import { HomeShell } from './home-shell';
 import { HOME_TOUR_LOOK, HomeTourText } from './home-tour';
-import { loadedFleetMap, loadFleetMap, showsFleetMap, type FleetMapModule } from './home-layout';
+import { EarlyMotorPage } from './early-motor-page';
+import {
+  expectsMotorList,
+  loadedFleetMap,
+  loadFleetMap,
+  showsFleetMap,
+  type FleetMapModule,
+} from './home-layout';
+import { MOTOR_PAGE_SIZE, readMotorPage } from './motor-manage-controller';
 import './home-screen.css';
 
 /** The question of the system back on the home, which never pops. */
@@ -91,8 +100,15 @@ export default function HomeScreen() {
     }
   }, [home]);
 
+  const [firstMotorPage] = useState(() => new EarlyMotorPage(readMotorPage));
+
   useEffect(() => {
     let alive = true;
+    // Both layouts read their vehicles on the list worker: it starts loading now. The vehicle
+    // list's first page is asked for beside the user count when the list is what the home
+    // will show, so that its cards need not wait for the count and the list's first frame.
+    backgroundListParser().warmUp();
+    if (expectsMotorList()) firstMotorPage.start(MOTOR_PAGE_SIZE);
     void UserManageServices.getTotalUser().then((total) => {
       if (!alive) return;
       new CacheHelper().saveTotalUser(total);
@@ -101,7 +117,7 @@ export default function HomeScreen() {
     return () => {
       alive = false;
     };
-  }, []);
+  }, [firstMotorPage]);
 
   const layoutShown = totalUser !== undefined;
   useEffect(() => {
@@ -134,7 +150,7 @@ export default function HomeScreen() {
   } else if (showsFleetMap(isGroupRoot, totalUser)) {
     content = <EmbeddedFleetMap />;
   } else {
-    content = <HomeShell home={home} />;
+    content = <HomeShell home={home} firstPage={firstMotorPage} />;
   }
   return (
     <IonPage className="home-screen" data-testid="home-screen">

@@ -5,6 +5,7 @@ import { layoutClass } from '../../ui/layout/layout-class';
 import { BottomNavigationItem } from '../../ui/menu/bottom-navigation-item';
 import type { TourStep } from '../../ui/tour/tour-runner';
 import { HomeAppBar } from './home-app-bar';
+import type { EarlyMotorPage } from './early-motor-page';
 import type { HomeController } from './home-controller';
 import { HomeTourText } from './home-tour';
 import { MotorManagement } from './motor-management';
@@ -80,7 +81,7 @@ const BottomBar = observer(function BottomBar({
  * The two-tab home: the app bar, the vehicle list and the account tab (both kept alive, the
  * selected one shown) on a light panel with rounded top corners, and the tab bar below.
  */
-export function HomeShell({ home }: { home: HomeController }) {
+export function HomeShell({ home, firstPage }: { home: HomeController; firstPage?: EarlyMotorPage }) {
   const motorTab = useRef<HTMLButtonElement>(null);
   const accountTab = useRef<HTMLButtonElement>(null);
   const tabSteps = useCallback(
@@ -102,7 +103,7 @@ export function HomeShell({ home }: { home: HomeController }) {
       <HomeAppBar home={home} />
       <main className="home-shell__body">
         <TabPanel home={home} index={0}>
-          <MotorManagement nextTourSteps={tabSteps} />
+          <MotorManagement nextTourSteps={tabSteps} firstPage={firstPage} />
         </TabPanel>
         <TabPanel home={home} index={1} className="home-shell__tab--account">
           <UserManage home={home} />
