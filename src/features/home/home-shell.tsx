@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useRef, type ReactNode, type RefObject } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { ViewUtils } from '../../core/format/view-utils';
 import { layoutClass } from '../../ui/layout/layout-class';
 import { BottomNavigationItem } from '../../ui/menu/bottom-navigation-item';
@@ -12,25 +12,47 @@ import { MotorManagement } from './motor-management';
 import { UserManage } from './user-manage';
 import './home-shell.css';
 
+/** Runs `work` once the page is idle (at the latest after `timeout` ms); gives the cancel. */
+function whenIdle(work: () => void, timeout: number): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(work, { timeout });
+    return () => cancelIdleCallback(handle);
+  }
+  const handle = setTimeout(work, 1);
+  return () => clearTimeout(handle);
+}
+
+/** How long a tab built in idle time waits for an idle moment at most. */
+const IDLE_BUILD_MS = 1500;
+
 const TabPanel = observer(function TabPanel({
   home,
   index,
   children,
   className,
+  buildWhenIdle = false,
 }: {
   home: HomeController;
   index: number;
   children: ReactNode;
   className?: string;
+  /** A tab not shown first is built in the first idle moment (or when shown, if sooner), not in the home's first render. */
+  buildWhenIdle?: boolean;
 }) {
   const shown = home.currentPage === index;
+  const [built, setBuilt] = useState(!buildWhenIdle || shown);
+  if (shown && !built) setBuilt(true);
+  useEffect(() => {
+    if (built) return undefined;
+    return whenIdle(() => setBuilt(true), IDLE_BUILD_MS);
+  }, [built]);
   return (
     <section
       className={['home-shell__tab', shown && 'home-shell__tab--shown', className].filter(Boolean).join(' ')}
       aria-hidden={shown ? undefined : true}
       inert={!shown}
     >
-      {children}
+      {built ? children : null}
     </section>
   );
 });
@@ -105,7 +127,7 @@ export function HomeShell({ home, firstPage }: { home: HomeController; firstPage
         <TabPanel home={home} index={0}>
           <MotorManagement nextTourSteps={tabSteps} firstPage={firstPage} />
         </TabPanel>
-        <TabPanel home={home} index={1} className="home-shell__tab--account">
+        <TabPanel home={home} index={1} className="home-shell__tab--account" buildWhenIdle>
           <UserManage home={home} />
         </TabPanel>
       </main>
