@@ -1,4 +1,6 @@
+import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
+import { control, DRIVER, LAN, logIn, ROOT, type Account } from './support/session';
 
 test('the app starts on the splash screen and then shows the login page in Vietnamese', async ({ page }) => {
   await page.goto('/');
@@ -12,4 +14,64 @@ test('the app starts on the splash screen and then shows the login page in Vietn
     return document.fonts.check('16px Sarabun', 'Đăng nhập ứng dụng');
   });
   expect(fontReady).toBe(true);
+});
+
+/** Leaflet's own attribution link: only the map library's code carries it. */
+const MAP_LIBRARY_MARK = 'A JavaScript library for interactive maps';
+
+/** Every script the page (and its workers) loaded, with whether it holds the map library. */
+function watchScripts(page: Page): Array<Promise<{ url: string; map: boolean }>> {
+  const scripts: Array<Promise<{ url: string; map: boolean }>> = [];
+  page.on('response', (response) => {
+    const url = response.url();
+    if (!new URL(url).pathname.endsWith('.js')) return;
+    scripts.push(
+      response.text().then(
+        (text) => ({ url, map: text.includes(MAP_LIBRARY_MARK) }),
+        () => ({ url, map: false }),
+      ),
+    );
+  });
+  return scripts;
+}
+
+const HOME_LAYOUTS: Array<[string, Account, string, boolean]> = [
+  ['a plain owner', LAN, '[data-testid="card-motor"]', false],
+  ['a driver', DRIVER, '[data-testid="card-motor"]', false],
+  ['a group root with others in the group', ROOT, '.fleet-marker-host', true],
+];
+
+for (const [who, account, first, mapShown] of HOME_LAYOUTS) {
+  test(`${who}'s home ${mapShown ? 'brings' : 'loads no'} map code, after the login and on a returning start`, async ({
+    page,
+  }) => {
+    await control('reset');
+    const scripts = watchScripts(page);
+    await logIn(page, account);
+    await expect(page.locator(first).first()).toBeVisible();
+    await page.reload();
+    await expect(page.getByTestId('splash-home')).toBeVisible({ timeout: 10_000 });
+    await expect(page.locator(first).first()).toBeVisible();
+    // What an idle home would fetch after its first screen counts too.
+    await page.waitForTimeout(1500);
+    const loaded = await Promise.all(scripts);
+    expect(loaded.length).toBeGreaterThan(0);
+    const maps = loaded.filter((script) => script.map).map((script) => new URL(script.url).pathname);
+    if (mapShown) expect(maps.length).toBeGreaterThan(0);
+    else expect(maps).toEqual([]);
+  });
+}
+
+test('a group root whose group has grown since the last start gets the fleet map, fetched then', async ({
+  page,
+}) => {
+  await control('reset');
+  await logIn(page, LAN);
+  await expect(page.getByTestId('home-shell')).toBeVisible();
+  await control('group-members', { username: LAN.username, count: 2 });
+  await page.reload();
+  await expect(page.getByTestId('motor-monitoring')).toBeVisible({ timeout: 10_000 });
+  await expect(page.locator('.fleet-marker-host').first()).toBeAttached();
+  await expect(page.getByTestId('home-shell')).toHaveCount(0);
+  await expect(page.getByTestId('home-waiting')).toHaveCount(0);
 });

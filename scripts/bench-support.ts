@@ -88,12 +88,31 @@ export function backendHosts(backend: string): Record<string, string> {
 }
 
 /** A production build talking to the test backend, into `outDir` ("test" mode adds the test hooks). */
-export function buildApp(outDir: string, backendPort: number, mode: 'production' | 'test' = 'test'): void {
+export function buildApp(
+  outDir: string,
+  backendPort: number,
+  mode: 'production' | 'test' = 'test',
+  extraEnv: Record<string, string> = {},
+): void {
   execSync(`npx vite build --mode ${mode} --outDir ${outDir} --emptyOutDir --logLevel warn`, {
     cwd: root,
     stdio: 'inherit',
-    env: { ...process.env, VITE_BACKEND_HOST: `http://127.0.0.1:${backendPort}` },
+    env: { ...process.env, VITE_BACKEND_HOST: `http://127.0.0.1:${backendPort}`, ...extraEnv },
   });
+}
+
+/** The build's chunks that hold the map library (Leaflet), by their path from the site root. */
+export function mapLibraryChunks(outDir: string): Set<string> {
+  const chunks = new Set<string>();
+  for (const name of readdirSync(join(outDir, 'assets'))) {
+    if (!name.endsWith('.js')) continue;
+    // Leaflet's own attribution link: only the library's code carries it.
+    if (
+      readFileSync(join(outDir, 'assets', name), 'utf8').includes('A JavaScript library for interactive maps')
+    )
+      chunks.add(`/assets/${name}`);
+  }
+  return chunks;
 }
 
 /** The gzipped size of each file of a build's assets, by its path from the site root ("/assets/x.js"). */

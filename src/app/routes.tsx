@@ -7,14 +7,18 @@ import { navigation } from '../core/navigation/my-routes';
 import { HOME_PAGE_NAME, type RouteName } from '../core/navigation/route-names';
 import { ROUTE_TOUR_SETTINGS, type RouteTour } from '../core/navigation/tour-settings';
 import type { Binding, BindingLoader } from '../core/navigation/binding';
+import { loadFleetMap, loadHomeStartCode } from '../features/home/home-layout';
 
 // Each screen is its own chunk, loaded when its page is first shown.
 const LoginScreen = lazy(() => import('../features/auth/login-screen'));
 const ForgotPassScreen = lazy(() => import('../features/auth/forgot-pass-screen'));
 const loadHomeScreen = () => import('../features/home/home-screen');
 const HomeScreen = lazy(loadHomeScreen);
-/** The splash fetches the home page's code, with its tour host's, while the logo shows. */
-const loadHome = () => Promise.all([loadHomeScreen(), loadRouteTourHost()]);
+/**
+ * The splash fetches the home page's code, with its tour host's and the code the home asks for
+ * as it starts, while the logo shows.
+ */
+const loadHome = () => Promise.all([loadHomeScreen(), loadRouteTourHost(), loadHomeStartCode()]);
 const MotorRouteScreen = lazy(() => import('../features/home/motor-route-screen'));
 const DeviceConfigsScreen = lazy(() => import('../features/device/device-configs-screen'));
 const ActiveDeviceScreen = lazy(() => import('../features/device/active-device-screen'));
@@ -57,7 +61,7 @@ const RegisterMotorScreen = lazy(() => import('../features/device/register-motor
 const MotorConfigScreen = lazy(() => import('../features/device/motor-config-screen'));
 const LocatorScreen = lazy(() => import('../features/journey/locator-screen'));
 const DeviceInfoScreen = lazy(() => import('../features/device/device-info-screen'));
-const MotorMonitoringScreen = lazy(() => import('../features/home/motor-monitoring-screen'));
+const MotorMonitoringScreen = lazy(loadFleetMap);
 const UpdateAccountScreen = lazy(() => import('../features/auth/update-account-screen'));
 const AccountInfoScreen = lazy(() => import('../features/auth/account-info-screen'));
 const ManageAccountScreen = lazy(() => import('../features/auth/manage-account-screen'));

@@ -8,7 +8,7 @@ import { registry } from '../../core/registry/registry';
 import { MotorModel } from '../../model/motor-model';
 import { CardMotorManagement, motorDisplayName, selectMotor } from './card-motor-management';
 import { unreadBadgeText } from './home-app-bar';
-import { showsFleetMap } from './home-screen';
+import { showsFleetMap } from './home-layout';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 

@@ -1,5 +1,5 @@
 import { IonPage } from '../../ui/ionic';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { CacheHelper } from '../../services/cache/cache-helper';
 import { MyRoutes } from '../../core/navigation/my-routes';
 import { useBackGuard, usePageController } from '../../core/navigation/page-context';
@@ -7,14 +7,25 @@ import { closeApplication } from '../../ui/navigator/system-back';
 import { MyObserver } from '../../core/observer/my-observer';
 import { MyObserverState } from '../../core/observer/my-observer-state';
 import { UserRole } from '../../model/user-info-model';
+import { backgroundListParser } from '../../model/worker/background-list-parser';
+import { ErrorType } from '../../core/resources/enumerations';
 import { UserManageServices } from '../../services/user-manage-services';
 import { DialogUtils } from '../../ui/dialog/dialog-utils';
+import { ErrorShowWidget } from '../../ui/placeholder/error-show-widget';
 import { LoadingWidget } from '../../ui/placeholder/loading-widget';
 import { useTourHost } from '../../ui/tour/tour-host';
 import { HomeController } from './home-controller';
 import { HomeShell } from './home-shell';
 import { HOME_TOUR_LOOK, HomeTourText } from './home-tour';
-import MotorMonitoringScreen from './motor-monitoring-screen';
+import { EarlyMotorPage } from './early-motor-page';
+import {
+  expectsMotorList,
+  loadedFleetMap,
+  loadFleetMap,
+  showsFleetMap,
+  type FleetMapModule,
+} from './home-layout';
+import { MOTOR_PAGE_SIZE, readMotorPage } from './motor-manage-controller';
 import './home-screen.css';
 
 /** The question of the system back on the home, which never pops. */
@@ -32,9 +43,41 @@ function confirmExit(): void {
   );
 }
 
-/** The fleet map takes the home's place for a group's root account whose group has other users. */
-export function showsFleetMap(isGroupRoot: boolean, totalUser: number): boolean {
-  return isGroupRoot && totalUser > 1;
+function Waiting() {
+  return (
+    <div className="home-screen__waiting" data-testid="home-waiting">
+      <LoadingWidget />
+    </div>
+  );
+}
+
+/**
+ * The fleet map in the home's place. Its code (and the map library) is fetched only for a home
+ * that shows it; until it has arrived the home keeps its loading indicator, and a failed fetch
+ * shows the network's message with a retry.
+ */
+function EmbeddedFleetMap() {
+  const [fleetMap, setFleetMap] = useState<FleetMapModule | undefined>(loadedFleetMap);
+  const [failed, setFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
+  useEffect(() => {
+    if (fleetMap) return undefined;
+    let alive = true;
+    loadFleetMap().then(
+      (module) => alive && setFleetMap(module),
+      () => alive && setFailed(true),
+    );
+    return () => {
+      alive = false;
+    };
+  }, [fleetMap, attempt]);
+  const retry = useCallback(() => {
+    setFailed(false);
+    setAttempt((count) => count + 1);
+  }, []);
+  if (fleetMap) return <fleetMap.default embedded />;
+  if (failed) return <ErrorShowWidget errorType={ErrorType.internetError} onRetry={retry} />;
+  return <Waiting />;
 }
 
 /**
@@ -57,8 +100,15 @@ export default function HomeScreen() {
     }
   }, [home]);
 
+  const [firstMotorPage] = useState(() => new EarlyMotorPage(readMotorPage));
+
   useEffect(() => {
     let alive = true;
+    // Both layouts read their vehicles on the list worker: it starts loading now. The vehicle
+    // list's first page is asked for beside the user count when the list is what the home
+    // will show, so that its cards need not wait for the count and the list's first frame.
+    backgroundListParser().warmUp();
+    if (expectsMotorList()) firstMotorPage.start(MOTOR_PAGE_SIZE);
     void UserManageServices.getTotalUser().then((total) => {
       if (!alive) return;
       new CacheHelper().saveTotalUser(total);
@@ -67,7 +117,7 @@ export default function HomeScreen() {
     return () => {
       alive = false;
     };
-  }, []);
+  }, [firstMotorPage]);
 
   const layoutShown = totalUser !== undefined;
   useEffect(() => {
@@ -96,15 +146,11 @@ export default function HomeScreen() {
 
   let content;
   if (totalUser === undefined) {
-    content = (
-      <div className="home-screen__waiting" data-testid="home-waiting">
-        <LoadingWidget />
-      </div>
-    );
+    content = <Waiting />;
   } else if (showsFleetMap(isGroupRoot, totalUser)) {
-    content = <MotorMonitoringScreen embedded />;
+    content = <EmbeddedFleetMap />;
   } else {
-    content = <HomeShell home={home} />;
+    content = <HomeShell home={home} firstPage={firstMotorPage} />;
   }
   return (
     <IonPage className="home-screen" data-testid="home-screen">

@@ -1,35 +1,58 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useRef, type ReactNode, type RefObject } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { ViewUtils } from '../../core/format/view-utils';
 import { layoutClass } from '../../ui/layout/layout-class';
 import { BottomNavigationItem } from '../../ui/menu/bottom-navigation-item';
 import type { TourStep } from '../../ui/tour/tour-runner';
 import { HomeAppBar } from './home-app-bar';
+import type { EarlyMotorPage } from './early-motor-page';
 import type { HomeController } from './home-controller';
 import { HomeTourText } from './home-tour';
 import { MotorManagement } from './motor-management';
 import { UserManage } from './user-manage';
 import './home-shell.css';
 
+/** Runs `work` once the page is idle (at the latest after `timeout` ms); gives the cancel. */
+function whenIdle(work: () => void, timeout: number): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(work, { timeout });
+    return () => cancelIdleCallback(handle);
+  }
+  const handle = setTimeout(work, 1);
+  return () => clearTimeout(handle);
+}
+
+/** How long a tab built in idle time waits for an idle moment at most. */
+const IDLE_BUILD_MS = 1500;
+
 const TabPanel = observer(function TabPanel({
   home,
   index,
   children,
   className,
+  buildWhenIdle = false,
 }: {
   home: HomeController;
   index: number;
   children: ReactNode;
   className?: string;
+  /** A tab not shown first is built in the first idle moment (or when shown, if sooner), not in the home's first render. */
+  buildWhenIdle?: boolean;
 }) {
   const shown = home.currentPage === index;
+  const [built, setBuilt] = useState(!buildWhenIdle || shown);
+  if (shown && !built) setBuilt(true);
+  useEffect(() => {
+    if (built) return undefined;
+    return whenIdle(() => setBuilt(true), IDLE_BUILD_MS);
+  }, [built]);
   return (
     <section
       className={['home-shell__tab', shown && 'home-shell__tab--shown', className].filter(Boolean).join(' ')}
       aria-hidden={shown ? undefined : true}
       inert={!shown}
     >
-      {children}
+      {built ? children : null}
     </section>
   );
 });
@@ -80,7 +103,7 @@ const BottomBar = observer(function BottomBar({
  * The two-tab home: the app bar, the vehicle list and the account tab (both kept alive, the
  * selected one shown) on a light panel with rounded top corners, and the tab bar below.
  */
-export function HomeShell({ home }: { home: HomeController }) {
+export function HomeShell({ home, firstPage }: { home: HomeController; firstPage?: EarlyMotorPage }) {
   const motorTab = useRef<HTMLButtonElement>(null);
   const accountTab = useRef<HTMLButtonElement>(null);
   const tabSteps = useCallback(
@@ -102,9 +125,9 @@ export function HomeShell({ home }: { home: HomeController }) {
       <HomeAppBar home={home} />
       <main className="home-shell__body">
         <TabPanel home={home} index={0}>
-          <MotorManagement nextTourSteps={tabSteps} />
+          <MotorManagement nextTourSteps={tabSteps} firstPage={firstPage} />
         </TabPanel>
-        <TabPanel home={home} index={1} className="home-shell__tab--account">
+        <TabPanel home={home} index={1} className="home-shell__tab--account" buildWhenIdle>
           <UserManage home={home} />
         </TabPanel>
       </main>

@@ -33,7 +33,8 @@ export type MotorPageLoader = (
   size: number,
 ) => Promise<ResponseModel<MotorModel[]>>;
 
-const defaultLoader: MotorPageLoader = (page, regNo, size) =>
+/** The backend's pages. */
+export const readMotorPage: MotorPageLoader = (page, regNo, size) =>
   MotorManageServices.getListMotor(page, regNo, size);
 
 /** A reset load's starting result: loading, no vehicles, 0 elements. */
@@ -116,7 +117,7 @@ export class MotorManageController extends ObservingController {
   private _closed = false;
 
   constructor(
-    private readonly _load: MotorPageLoader = defaultLoader,
+    private readonly _load: MotorPageLoader = readMotorPage,
     private readonly _effects: MotorManageEffects = appEffects,
   ) {
     super();

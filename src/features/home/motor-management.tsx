@@ -22,6 +22,7 @@ import type { TourStep } from '../../ui/tour/tour-runner';
 import { ROUTE_TOUR_SETTINGS } from '../../core/navigation/tour-settings';
 import { CardMotorManagement } from './card-motor-management';
 import { HOME_TOUR_LOOK } from './home-tour';
+import type { EarlyMotorPage } from './early-motor-page';
 import { MotorManageController } from './motor-manage-controller';
 import './motor-management.css';
 
@@ -209,6 +210,8 @@ function MotorManagementView({ controller }: { controller: MotorManageController
 export interface MotorManagementProps {
   /** The steps the enclosing tour host plays once this tab's own tour has ended. */
   nextTourSteps?: () => TourStep[];
+  /** The first page, when the home asked for it before the tab was drawn. */
+  firstPage?: EarlyMotorPage;
 }
 
 /**
@@ -216,8 +219,11 @@ export interface MotorManagementProps {
  * cards with pull to refresh and further pages at its end. It lies in a tour host of its
  * own; when that host's tour ends, the enclosing host plays `nextTourSteps`.
  */
-export function MotorManagement({ nextTourSteps }: MotorManagementProps) {
-  const controller = usePageController(MotorManageController, () => new MotorManageController());
+export function MotorManagement({ nextTourSteps, firstPage }: MotorManagementProps) {
+  const controller = usePageController(
+    MotorManageController,
+    () => new MotorManageController(firstPage?.loader()),
+  );
   const outer = useTourHost();
   const onFinish = useCallback(() => {
     if (nextTourSteps) void outer?.start(nextTourSteps(), HOME_TOUR_LOOK);

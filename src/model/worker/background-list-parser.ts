@@ -76,6 +76,14 @@ export class BackgroundListParser {
     });
   }
 
+  /**
+   * Starts the worker ahead of its first request, so that its code loads while the answer it
+   * will read is still on its way.
+   */
+  warmUp(): void {
+    this.ensureWorker();
+  }
+
   /** Stops the worker; requests still waiting are read in this thread. */
   dispose(): void {
     this.worker?.terminate();
