@@ -23,6 +23,7 @@ const DEV_BUILD_SPECS = [
   'motor-route.spec.ts',
   'safe-zone.spec.ts',
   'opening-reads.spec.ts',
+  'warning-setting.spec.ts',
 ];
 
 /** The worker option of e2e/support/fixtures.ts that picks the build a project runs against. */
