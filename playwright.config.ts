@@ -16,6 +16,7 @@ const workers =
  */
 const MAP_SPECS = [
   'map-camera.spec.ts',
+  'map-type.spec.ts',
   'directions.spec.ts',
   'fleet-map.spec.ts',
   'journey.spec.ts',
