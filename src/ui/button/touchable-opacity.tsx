@@ -16,6 +16,8 @@ export interface TouchableOpacityProps {
   ariaLabel?: string;
   className?: string;
   style?: CSSProperties;
+  /** `data-` attributes of the element (what marks it for others, such as a control over a map). */
+  data?: Readonly<Record<`data-${string}`, string>>;
 }
 
 /**
@@ -30,6 +32,7 @@ export function TouchableOpacity({
   ariaLabel,
   className,
   style,
+  data,
 }: TouchableOpacityProps) {
   const [look, setLook] = useState<{ opacity: number; transition: string }>({
     opacity: 1,
@@ -73,7 +76,7 @@ export function TouchableOpacity({
   const classes = ['touchable-opacity', onTap && 'tap-target', className].filter(Boolean).join(' ');
   if (!onTap) {
     return (
-      <div className={classes} style={style}>
+      <div className={classes} style={style} {...data}>
         {children}
       </div>
     );
@@ -86,6 +89,7 @@ export function TouchableOpacity({
   };
   return (
     <div
+      {...data}
       className={`${classes} touchable-opacity--active`}
       role="button"
       tabIndex={0}
