@@ -17,6 +17,7 @@ const workers =
  */
 const DEV_BUILD_SPECS = [
   'map-camera.spec.ts',
+  'map-type.spec.ts',
   'directions.spec.ts',
   'fleet-map.spec.ts',
   'journey.spec.ts',

@@ -1,8 +1,17 @@
 import { expect, test, type Locator, type Page } from './support/fixtures';
 import { PHONE_SIZES } from './support/layout-audit';
-import { control, DRIVER, logIn, ROOT, shot, stack } from './support/session';
-
-const VEHICLE = 1;
+import {
+  JOURNEY,
+  NOW,
+  openAreaMap,
+  openPolygonEditor,
+  openReplay,
+  openSafeZones,
+  openVehicle,
+  PHONE_POSITION,
+  VEHICLE,
+} from './support/map-screens';
+import { control, logIn, ROOT, shot } from './support/session';
 
 /** What the fleet map shows the tests outside production. */
 type FleetWindow = Window & {
@@ -19,6 +28,16 @@ type FleetWindow = Window & {
 };
 
 const infoWindow = (page: Page): Locator => page.getByTestId('info-window');
+
+/** What the directions pages draw over their map: the round buttons, the distance badge, the header's tab. */
+const directionsCovers = (screen: Locator): Locator[] => [
+  screen.locator('.directions-round, .directions-distance, .directions-panel__tab'),
+];
+
+/** What the zone editors draw over their map: the note, the tools, the map-type button, the point box. */
+const zoneCovers = (screen: Locator): Locator[] => [
+  screen.locator('.zone-editor__note, .zone-editor__tools, .zone-editor__map-type, .zone-editor__box'),
+];
 
 interface Box {
   x: number;
@@ -71,33 +90,6 @@ async function expectTiles(map: Locator): Promise<void> {
   await expect(map.locator('img.leaflet-tile-loaded[src*="/tiles/"]').first()).toBeVisible();
 }
 
-async function openVehicle(page: Page): Promise<void> {
-  await logIn(page, DRIVER);
-  await page.locator(`[data-testid="card-motor"][data-transport-id="${VEHICLE}"]`).first().click();
-  await expect.poll(() => stack(page)).toEqual(['/home', '/motorRoute']);
-}
-
-/** The phone's clock in the journey test: 20 May 2026, 12:00 in Hà Nội. */
-const NOW = new Date('2026-05-20T05:00:00Z');
-
-/** This morning's journey: a loop of a few kilometres, with a hibernation stop. */
-const JOURNEY = [
-  { gpsDate: '2026-05-20T01:00:00Z', latitude: 20.85, longitude: 105.65, state: 1, gpsSpeed: 40 },
-  { gpsDate: '2026-05-20T01:01:00Z', latitude: 20.9, longitude: 105.7, state: 1, gpsSpeed: 35 },
-  { gpsDate: '2026-05-20T01:02:00Z', latitude: 20.95, longitude: 105.75, state: 2 },
-  { gpsDate: '2026-05-20T02:00:00Z', latitude: 21.0, longitude: 105.8, state: 5, timeState: 3600 },
-  { gpsDate: '2026-05-20T02:05:00Z', latitude: 20.95, longitude: 105.85, state: 1, gpsSpeed: 20 },
-  { gpsDate: '2026-05-20T03:00:00Z', latitude: 20.88, longitude: 105.8, state: 1, gpsSpeed: 60 },
-  { gpsDate: '2026-05-20T04:00:00Z', latitude: 20.85, longitude: 105.75, state: 4 },
-];
-
-/** From the vehicle screen's actions: the safe zones, whose circle editor opens first. */
-async function openSafeZones(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Mở thao tác' }).click();
-  await page.getByRole('button', { name: 'Phạm Vi' }).click();
-  await expect(page.getByTestId('zone-circle-screen')).toBeVisible();
-}
-
 test.beforeEach(async () => {
   await control('reset');
   await control('tutorials', { status: false });
@@ -132,10 +124,11 @@ for (const size of PHONE_SIZES) {
     }) => {
       await openVehicle(page);
       await page.getByRole('button', { name: 'Chỉ đường từ xe' }).click();
-      await expect(page.getByTestId('find-road-screen')).toBeVisible();
+      const screen = page.getByTestId('find-road-screen');
+      await expect(screen).toBeVisible();
       const map = page.getByRole('application', { name: 'Bản đồ chỉ đường' });
-      // The route's fit keeps an inset of 50 from the map's edges, whatever lies over them.
-      const covers: Locator[] = [];
+      // The vehicle and the route's ends stay clear of the buttons, the badge and the tab over the map.
+      const covers = directionsCovers(screen);
       const start = map.locator('.leaflet-marker-icon').first();
       await expect(page.getByTestId('directions-from').locator('input')).not.toHaveValue('');
       await expectInView(map, [start], covers);
@@ -158,19 +151,22 @@ for (const size of PHONE_SIZES) {
       await page.getByRole('button', { name: 'Thu gọn' }).click();
       await expectInView(map, both, covers);
       await shot(page, `camera-find-road-${size.width}`);
+      await page.getByRole('button', { name: 'Mở rộng' }).click();
+      await expectInView(map, both, covers);
+      await shot(page, `camera-find-road-open-${size.width}`);
     });
 
     test('"Chỉ đường đến xe" shows the phone and the vehicle', async ({ page, context }) => {
       await context.grantPermissions(['geolocation']);
-      await context.setGeolocation({ latitude: 21.0245, longitude: 105.8412 });
+      await context.setGeolocation(PHONE_POSITION);
       await openVehicle(page);
       await page.getByRole('button', { name: 'Mở thao tác' }).click();
       await page.getByRole('button', { name: 'Tìm xe' }).click();
       await page.getByTestId('find-motor-sheet').getByRole('button', { name: 'Chỉ đường đến xe' }).click();
-      await expect(page.getByTestId('locator-screen')).toBeVisible();
+      const screen = page.getByTestId('locator-screen');
+      await expect(screen).toBeVisible();
       const map = page.getByRole('application', { name: 'Bản đồ chỉ đường' });
-      // The route's fit keeps an inset of 50 from the map's edges, whatever lies over them.
-      const covers: Locator[] = [];
+      const covers = directionsCovers(screen);
       await expect(map.locator('.leaflet-overlay-pane path')).toHaveCount(1);
       // The phone's marker and the vehicle's.
       await expect(map.locator('.leaflet-marker-icon')).toHaveCount(2);
@@ -184,27 +180,86 @@ for (const size of PHONE_SIZES) {
       await shot(page, `camera-locator-${size.width}`);
     });
 
-    test('the circle zone editor shows the vehicle and its zone', async ({ page }) => {
+    test('the circle zone editor shows the vehicle, then a new centre clear of its tools', async ({
+      page,
+    }) => {
       await control('vehicle', { transportId: VEHICLE, lat: 21.0335, lng: 105.8462 });
       await openVehicle(page);
-      await page.getByRole('button', { name: 'Mở thao tác' }).click();
-      await page.getByRole('button', { name: 'Phạm Vi' }).click();
-      await expect(page.getByTestId('zone-circle-screen')).toBeVisible();
-      const map = page.getByRole('application', { name: 'Bản đồ phạm vi' });
-      const covers = [page.locator('.zone-editor__note, .zone-editor__tools')];
-      await expect(map.locator('.leaflet-marker-icon').first()).toBeVisible();
-      await expectInView(map, [map.locator('.leaflet-marker-icon').first()], covers);
+      await openSafeZones(page);
+      const screen = page.getByTestId('zone-circle-screen');
+      const map = screen.getByRole('application', { name: 'Bản đồ phạm vi' });
+      const covers = zoneCovers(screen);
+      const vehicle = map.locator('.leaflet-marker-icon[title="Vị trí xe"]');
+      const centre = map.locator('.leaflet-marker-icon[title="Tâm phạm vi"]');
+      // The camera goes to the zone's centre; "Về vị trí xe" to the vehicle.
+      await expect(centre).toHaveCount(1);
+      await expectInView(map, [centre], covers);
       await expectTiles(map);
       await shot(page, `camera-zone-circle-${size.width}`);
-      await page.getByRole('button', { name: 'Quay lại' }).click();
-      await page.getByRole('button', { name: 'Khoanh vùng theo nhiều điểm' }).click();
-      await expect(page.getByTestId('zone-maker-screen')).toBeVisible();
-      const polygonMap = page
-        .getByTestId('zone-maker-screen')
-        .getByRole('application', { name: 'Bản đồ phạm vi' });
-      await expectInView(polygonMap, [polygonMap.locator('.leaflet-marker-icon').first()], covers);
-      await expectTiles(polygonMap);
+      await screen.getByRole('button', { name: 'Về vị trí xe' }).click();
+      await expectInView(map, [vehicle], covers);
+
+      // A new centre, tapped low on the left: the camera brings it clear of the note and the tools.
+      await screen.getByRole('button', { name: 'Chọn điểm' }).click();
+      const box = (await map.boundingBox())!;
+      await page.mouse.click(box.x + box.width * 0.3, box.y + box.height * 0.7);
+      const dialog = page.locator('[data-overlay="DialogConfirm"]').last();
+      await dialog.getByRole('textbox', { name: 'Bán kính an toàn (m)' }).fill('750');
+      await dialog.getByRole('button', { name: 'Lưu' }).click();
+      await expect(dialog).toBeHidden();
+      await expect(centre).toHaveCount(1);
+      await expectInView(map, [centre], covers);
+      await shot(page, `camera-zone-circle-centre-${size.width}`);
+      // The point box opens over the map and closes again.
+      await screen.getByRole('button', { name: 'Danh sách điểm' }).click();
+      await expect(screen.getByTestId('box-point-circle')).toBeVisible();
+      await expectInView(map, [centre], covers);
+      await shot(page, `camera-zone-circle-box-${size.width}`);
+      await screen.getByRole('button', { name: 'Danh sách điểm' }).click();
+      await expect(screen.getByTestId('box-point-circle')).toHaveCount(0);
+      await expectInView(map, [centre], covers);
+    });
+
+    test('the polygon zone editor shows its corners clear of its tools while drawn and once saved', async ({
+      page,
+    }) => {
+      await control('vehicle', { transportId: VEHICLE, lat: 21.0335, lng: 105.8462 });
+      await openVehicle(page);
+      await openSafeZones(page);
+      await openPolygonEditor(page);
+      const screen = page.getByTestId('zone-maker-screen');
+      const map = screen.getByRole('application', { name: 'Bản đồ phạm vi' });
+      const covers = zoneCovers(screen);
+      const markers = map.locator('.leaflet-marker-icon');
+      await expectInView(map, [markers.first()], covers);
+      await expectTiles(map);
       await shot(page, `camera-zone-polygon-${size.width}`);
+
+      // Three corners: the camera fits them and the vehicle.
+      await screen.getByRole('button', { name: 'Chọn điểm' }).click();
+      for (const [index, [fx, fy]] of [
+        [0.3, 0.55],
+        [0.7, 0.55],
+        [0.5, 0.85],
+      ].entries()) {
+        const box = (await map.boundingBox())!;
+        await page.mouse.click(box.x + box.width * fx, box.y + box.height * fy);
+        await expect(markers).toHaveCount(index + 2);
+      }
+      const all = async () => markers.all();
+      await expectInView(map, await all(), covers);
+      await shot(page, `camera-zone-polygon-drawn-${size.width}`);
+      // Saved: the camera goes to the last corner.
+      await screen.getByRole('button', { name: 'Lưu' }).click();
+      await expect(page.locator('.toast-banner').last()).toContainText('thành công');
+      const corners = map.locator('.leaflet-marker-icon[title^="Điểm "]');
+      const last = map.locator('.leaflet-marker-icon[title="Điểm 3"]');
+      await expect(corners).toHaveCount(3);
+      await expectInView(map, [last], covers);
+      await shot(page, `camera-zone-polygon-saved-${size.width}`);
+      await screen.getByRole('button', { name: 'Danh sách điểm' }).click();
+      await expect(screen.getByTestId('box-list-point')).toBeVisible();
+      await expectInView(map, [last], covers);
     });
 
     test('the vehicle screen follows its vehicle to a new place with its action row open', async ({
@@ -238,9 +293,7 @@ for (const size of PHONE_SIZES) {
       await control('journey', { transportId: VEHICLE, points: JOURNEY });
       await page.clock.install({ time: NOW });
       await openVehicle(page);
-      await page.getByRole('button', { name: 'Mở thao tác' }).click();
-      await page.getByRole('button', { name: 'Hành trình' }).click();
-      await page.getByRole('button', { name: 'Xem hành trình' }).click();
+      await openReplay(page);
       const map = page.getByRole('application', { name: 'Bản đồ hành trình' });
       const covers = [page.locator('.replay-map__type, .replay-panel')];
       // The vehicle's marker is the one without a name; the start, end and stop markers carry theirs.
@@ -271,17 +324,8 @@ for (const size of PHONE_SIZES) {
       await control('vehicle', { transportId: VEHICLE, lat: 21.0335, lng: 105.8462 });
       await openVehicle(page);
       await openSafeZones(page);
-      await page.getByRole('button', { name: 'Quay lại' }).click();
-      await page.getByRole('button', { name: 'Theo địa bàn hành chính' }).click();
+      await openAreaMap(page);
       const editor = page.getByTestId('administrative-division-screen');
-      await editor.getByRole('textbox', { name: /Khu vực Tỉnh\/Thành phố/ }).click();
-      const search = page.getByRole('search');
-      await search.getByRole('searchbox', { name: 'Tìm kiếm' }).fill('Hà Nội');
-      await search.getByRole('button', { name: 'Hà Nội', exact: true }).click();
-      await editor.getByRole('textbox', { name: /Khu vực Quận\/Huyện/ }).click();
-      await page.getByRole('search').getByRole('button', { name: 'Quận Ba Đình' }).click();
-      await editor.getByText('Thêm khu vực').click();
-      await expect(editor.getByTestId('card-area')).toHaveCount(1);
 
       const screen = page.getByTestId('area-map-screen');
       const map = screen.getByRole('application', { name: 'Bản đồ địa bàn' });
@@ -289,8 +333,6 @@ for (const size of PHONE_SIZES) {
       const vehicle = map.locator('.leaflet-marker-icon');
       const outline = map.locator('.leaflet-overlay-pane path');
       // One area: the camera goes to its centre, the outline and the vehicle stand inside it.
-      await editor.getByText('Khu vực 1: Hà Nội, Quận Ba Đình').click();
-      await expect(screen).toBeVisible();
       await expect(outline).toHaveCount(1);
       await expect(vehicle).toHaveCount(1);
       await expectInView(map, [outline, vehicle], covers);

@@ -11,6 +11,7 @@ import { RovantaAppbar } from '../../ui/button/rovanta-appbar';
 import { TouchableOpacity } from '../../ui/button/touchable-opacity';
 import { layoutClass } from '../../ui/layout/layout-class';
 import { CustomInfoWindow } from '../../ui/map/custom-info-window';
+import { mapCover } from '../../ui/map/map-covers';
 import { MapView } from '../../ui/map/map-view';
 import type { MapViewController } from '../../ui/map/map-view-controller';
 import { MapTypeIcon } from '../../ui/map/map-type-icon';
@@ -193,6 +194,7 @@ export default observer(function MotorMonitoringScreen({ embedded = false }: { e
           <button
             type="button"
             className="motor-monitoring__map-type"
+            {...mapCover}
             aria-label="Chọn loại bản đồ"
             onClick={() => void controller.onTapMapType()}
           >
@@ -200,7 +202,7 @@ export default observer(function MotorMonitoringScreen({ embedded = false }: { e
           </button>
         )}
       </main>
-      <nav ref={bottomBar} className="motor-monitoring__bottom" aria-label="Thanh điều hướng">
+      <nav ref={bottomBar} className="motor-monitoring__bottom" aria-label="Thanh điều hướng" {...mapCover}>
         <button
           type="button"
           // Open, the tabs lie right under the handle: its touch target then grows upwards.

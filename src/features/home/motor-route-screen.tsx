@@ -13,6 +13,7 @@ import { RovantaIconButton } from '../../ui/button/rovanta-icon-button';
 import { TouchableOpacity } from '../../ui/button/touchable-opacity';
 import { layoutClass } from '../../ui/layout/layout-class';
 import { ChooseOptionsMap } from '../../ui/map/choose-options-map';
+import { mapCover } from '../../ui/map/map-covers';
 import { MapView } from '../../ui/map/map-view';
 import { useTourHost } from '../../ui/tour/tour-host';
 import type { TourLook, TourStep } from '../../ui/tour/tour-runner';
@@ -70,6 +71,7 @@ const InfoPanel = observer(function InfoPanel({ controller }: { controller: Moto
       <button
         type="button"
         className="motor-route-info-tab"
+        {...mapCover}
         aria-label="Mở thông tin xe"
         onClick={() => controller.onExpandMotorInfo()}
       >
@@ -81,6 +83,7 @@ const InfoPanel = observer(function InfoPanel({ controller }: { controller: Moto
   return (
     <section
       className={layoutClass('motor-route-info')}
+      {...mapCover}
       data-testid="motor-route-info"
       aria-label="Thông tin xe"
     >
@@ -165,8 +168,8 @@ const LockAction = observer(function LockAction({ controller }: { controller: Mo
 const BottomPanel = observer(function BottomPanel({ controller }: { controller: MotorRouteController }) {
   const hasInfo = controller.hasInfo;
   return (
-    <section className={layoutClass('motor-route-panel')} data-testid="motor-route-panel">
-      <div className="motor-route-fabs">
+    <section className={layoutClass('motor-route-panel')} data-testid="motor-route-panel" {...mapCover}>
+      <div className="motor-route-fabs" {...mapCover}>
         <button
           type="button"
           className="motor-route-fab"

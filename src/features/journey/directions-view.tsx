@@ -5,6 +5,7 @@ import { ResponseState } from '../../core/resources/enumerations';
 import { RovantaAppbar } from '../../ui/button/rovanta-appbar';
 import { TouchableOpacity } from '../../ui/button/touchable-opacity';
 import { ChooseOptionsMap } from '../../ui/map/choose-options-map';
+import { mapCover } from '../../ui/map/map-covers';
 import { MapView } from '../../ui/map/map-view';
 import { EmptyScreen } from '../../ui/placeholder/empty-screen';
 import { LoadingWidget } from '../../ui/placeholder/loading-widget';
@@ -241,6 +242,7 @@ const Panel = observer(function Panel({
       ) : (
         <TouchableOpacity
           className="directions-panel__tab"
+          data={mapCover}
           ariaLabel="Mở rộng"
           onTap={() => c.onExpandInput()}
         >
@@ -252,11 +254,11 @@ const Panel = observer(function Panel({
       )}
       <div className="directions-panel__body" data-suggestion-state={c.suggestionState}>
         <Area c={c} alwaysSuggest={alwaysSuggest} />
-        <div className="directions-distance" data-testid="directions-distance">
+        <div className="directions-distance" data-testid="directions-distance" {...mapCover}>
           {'Khoảng cách: '}
           <span className="directions-distance__value">{`${c.distance.toFixed(2)} km`}</span>
         </div>
-        <div className="directions-buttons">
+        <div className="directions-buttons" {...mapCover}>
           <TouchableOpacity
             className="directions-round"
             ariaLabel="Về điểm chính"

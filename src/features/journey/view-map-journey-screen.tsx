@@ -6,6 +6,7 @@ import { Utils } from '../../core/format/utils';
 import type { JourneyModel } from '../../model/journey-model';
 import { TouchableOpacity } from '../../ui/button/touchable-opacity';
 import { ChooseOptionsMap } from '../../ui/map/choose-options-map';
+import { mapCover } from '../../ui/map/map-covers';
 import { CustomInfoWindow } from '../../ui/map/custom-info-window';
 import { MapView } from '../../ui/map/map-view';
 import type { MapViewController } from '../../ui/map/map-view-controller';
@@ -22,7 +23,7 @@ const INITIAL_CAMERA = { target: { latitude: 21.030653, longitude: 105.84713 }, 
 const Panel = observer(function Panel({ c, plate }: { c: ViewMapJourneyController; plate: string }) {
   const count = c.points.length;
   return (
-    <section className="replay-panel" data-testid="replay-panel">
+    <section className="replay-panel" data-testid="replay-panel" {...mapCover}>
       <p className="replay-panel__plate">{plate}</p>
       <p className="replay-panel__line">
         <img className="replay-panel__icon" src={journeyAssetUrl(JourneyAssets.location)} alt="" />
@@ -128,6 +129,7 @@ export function ViewMapJourneyScreen({ points }: { points: JourneyModel[] }) {
         <ReplayMapView c={c} />
         <TouchableOpacity
           className="replay-map__type"
+          data={mapCover}
           ariaLabel="Loại bản đồ"
           onTap={() =>
             void ChooseOptionsMap.show().then((type) => {

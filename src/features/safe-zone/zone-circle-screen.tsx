@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { usePageController, useRouteArguments } from '../../core/navigation/page-context';
+import { mapCover } from '../../ui/map/map-covers';
 import { ZoneCircleController } from './zone-circle-controller';
 import { useStartAfterFirstFrame } from './use-start-after-first-frame';
 import { ZoneEditorFrame } from './zone-editor-frame';
@@ -12,7 +13,7 @@ const BoxPointCircle = observer(function BoxPointCircle({
 }) {
   const center = controller.center;
   return (
-    <div className="zone-editor__box zone-box" data-testid="box-point-circle">
+    <div className="zone-editor__box zone-box" data-testid="box-point-circle" {...mapCover}>
       <div className="zone-box__header">
         <span>Vị trí</span>
         <span>Bán kính</span>

@@ -5,6 +5,7 @@ import { useBackGuard } from '../../core/navigation/page-context';
 import { AssetIcon } from '../../ui/asset-icon';
 import { TouchableOpacity } from '../../ui/button/touchable-opacity';
 import type { LatLng, MapCircle, MapPolygon } from '../../ui/map/map-types';
+import { mapCover } from '../../ui/map/map-covers';
 import type { ZoneEditorController } from './zone-editor-controller';
 import { ZoneMapView } from './zone-map-view';
 import { ZonePage } from './zone-page';
@@ -88,11 +89,11 @@ export const ZoneEditorFrame = observer(function ZoneEditorFrame({
         onTap={onMapTap}
         ariaLabel="Bản đồ phạm vi"
       >
-        <div className="zone-editor__note">
+        <div className="zone-editor__note" {...mapCover}>
           <AssetIcon path={AssetPaths.warning} className="zone-editor__note-icon" />
           <p className="zone-editor__note-text">{note}</p>
         </div>
-        <div className="zone-editor__tools">
+        <div className="zone-editor__tools" {...mapCover}>
           {tools.map((tool) => (
             <TouchableOpacity
               key={tool.label}

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { usePageController, useRouteArguments } from '../../core/navigation/page-context';
+import { mapCover } from '../../ui/map/map-covers';
 import { useStartAfterFirstFrame } from './use-start-after-first-frame';
 import { ZoneEditorFrame } from './zone-editor-frame';
 import { ZonePointRow } from './zone-point-row';
@@ -7,7 +8,7 @@ import { ZoneMakerController } from './zone-maker-controller';
 
 const BoxListPoint = observer(function BoxListPoint({ controller }: { controller: ZoneMakerController }) {
   return (
-    <div className="zone-editor__box zone-box" data-testid="box-list-point">
+    <div className="zone-editor__box zone-box" data-testid="box-list-point" {...mapCover}>
       <p className="zone-box__title">Danh sách các điểm khoanh vùng</p>
       <div className="zone-box__list">
         {controller.records.map((record) => (

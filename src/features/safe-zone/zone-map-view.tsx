@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { ScreenUtil } from '../../core/layout/screen-util';
 import { ChooseOptionsMap } from '../../ui/map/choose-options-map';
+import { mapCover } from '../../ui/map/map-covers';
 import { CustomInfoWindow } from '../../ui/map/custom-info-window';
 import type { CustomInfoWindowController } from '../../ui/map/custom-info-window-controller';
 import { MapView } from '../../ui/map/map-view';
@@ -75,6 +76,7 @@ export const ZoneMapView = observer(function ZoneMapView({
       <button
         type="button"
         className="zone-editor__map-type"
+        {...mapCover}
         aria-label="Chọn loại bản đồ"
         onClick={() =>
           void ChooseOptionsMap.show().then((type) => {

@@ -18,6 +18,8 @@ export interface TouchableOpacityProps {
   style?: CSSProperties;
   /** Marks the control itself as the target of a guided tour's step (`data-tour-target`). */
   tourTarget?: string;
+  /** `data-` attributes of the element (what marks it for others, such as a control over a map). */
+  data?: Readonly<Record<`data-${string}`, string>>;
 }
 
 /**
@@ -33,6 +35,7 @@ export function TouchableOpacity({
   className,
   style,
   tourTarget,
+  data,
 }: TouchableOpacityProps) {
   const [look, setLook] = useState<{ opacity: number; transition: string }>({
     opacity: 1,
@@ -76,7 +79,7 @@ export function TouchableOpacity({
   const classes = ['touchable-opacity', onTap && 'tap-target', className].filter(Boolean).join(' ');
   if (!onTap) {
     return (
-      <div className={classes} style={style}>
+      <div className={classes} style={style} {...data}>
         {children}
       </div>
     );
@@ -89,6 +92,7 @@ export function TouchableOpacity({
   };
   return (
     <div
+      {...data}
       className={`${classes} touchable-opacity--active`}
       role="button"
       tabIndex={0}

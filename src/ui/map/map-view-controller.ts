@@ -1,4 +1,5 @@
 import type * as L from 'leaflet';
+import { coverScope, findCovers, freeInsets, holdsCover, NO_INSETS, type Insets } from './map-covers';
 import type { LatLng, ScreenCoordinate, ScreenPointLookup } from './map-types';
 
 export function toLeaflet(position: LatLng): L.LatLngTuple {
@@ -13,6 +14,9 @@ export function fromLeaflet(position: L.LatLng): LatLng {
 type Camera =
   | { kind: 'point'; target: LatLng; zoom?: number; animate: boolean }
   | { kind: 'points'; points: readonly LatLng[]; padding: number; animate: boolean };
+
+/** Less free map than this across, and what lies over the map is not counted: the whole map is used. */
+const MIN_FREE_SIDE = 96;
 
 /** Binds something to an open map; what it returns undoes that when the map closes. */
 export type MapBinder = (map: L.Map) => (() => void) | void;
@@ -34,6 +38,12 @@ interface ZoomAnimationState {
  * is open is dropped. Until the user moves the map, the last camera asked
  * for is applied again when the map's size changes (a panel opening or
  * closing), so its subject stays in view.
+ *
+ * A camera uses the part of the map that nothing drawn over it covers (the
+ * elements marked with `mapCover` on the map's page): a point is put at the
+ * centre of that free part and a fit keeps its padding from the free part's
+ * edges. When one of those elements changes size, appears or goes, the last
+ * camera is applied again as for the map's own size.
  */
 export class MapViewController implements ScreenPointLookup {
   readonly answersInPhysicalPixels = false;
@@ -47,6 +57,10 @@ export class MapViewController implements ScreenPointLookup {
   private _lastView: { center: LatLng; zoom: number } | undefined;
   /** What is bound to the map, with what undoes it on the map open now. */
   private readonly _bound = new Map<MapBinder, (() => void) | undefined>();
+  /** What lay over the map at the last camera, with the size each had then. */
+  private readonly _coverSizes = new Map<Element, string>();
+  private _coverWatch: ResizeObserver | undefined;
+  private _coverArrivals: MutationObserver | undefined;
   private readonly _userMoved = () => {
     this._subject = undefined;
     this._waiting = undefined;
@@ -89,6 +103,17 @@ export class MapViewController implements ScreenPointLookup {
     this._element = element;
     element.addEventListener('pointerdown', this._userMoved);
     element.addEventListener('wheel', this._userMoved, { passive: true });
+    if (typeof MutationObserver !== 'undefined') {
+      const arrivals = new MutationObserver((records) => {
+        const touched = records.some(
+          (record) => [...record.addedNodes].some(holdsCover) || [...record.removedNodes].some(holdsCover),
+        );
+        if (touched) this._coversChanged();
+      });
+      const scope = coverScope(element);
+      arrivals.observe(scope instanceof Document ? scope.body : scope, { childList: true, subtree: true });
+      this._coverArrivals = arrivals;
+    }
     for (const bind of this._bound.keys()) this._bound.set(bind, bind(map) ?? undefined);
     // A camera asked for of the map this one replaces is carried over.
     if (this._subject) this._apply(this._subject);
@@ -110,6 +135,10 @@ export class MapViewController implements ScreenPointLookup {
       // a map that never got a view
     }
     map.stop();
+    this._coverWatch?.disconnect();
+    this._coverArrivals?.disconnect();
+    this._coverArrivals = undefined;
+    this._coverSizes.clear();
     this._map = undefined;
     this._element = undefined;
   }
@@ -203,12 +232,73 @@ export class MapViewController implements ScreenPointLookup {
       return;
     }
     if (camera.kind === 'point') {
-      map.setView(toLeaflet(camera.target), camera.zoom ?? map.getZoom(), { animate: camera.animate });
+      const zoom = camera.zoom ?? map.getZoom();
+      const free = this._freeInsets(MIN_FREE_SIDE);
+      const shift: L.PointTuple = [(free.left - free.right) / 2, (free.top - free.bottom) / 2];
+      const centre =
+        shift[0] === 0 && shift[1] === 0
+          ? toLeaflet(camera.target)
+          : map.unproject(map.project(toLeaflet(camera.target), zoom).subtract(shift), zoom);
+      map.setView(centre, zoom, { animate: camera.animate });
     } else {
+      const padding = camera.padding;
+      const free = this._freeInsets(2 * padding + MIN_FREE_SIDE);
       map.fitBounds(
         camera.points.map((point) => toLeaflet(point)),
-        { padding: [camera.padding, camera.padding], animate: camera.animate },
+        {
+          paddingTopLeft: [free.left + padding, free.top + padding],
+          paddingBottomRight: [free.right + padding, free.bottom + padding],
+          animate: camera.animate,
+        },
       );
     }
+  }
+
+  /** The insets of the part of the map nothing lies over; none when less than `minSide` would be left. */
+  private _freeInsets(minSide: number): Insets {
+    const element = this._element;
+    if (!element) return NO_INSETS;
+    const { elements, boxes } = findCovers(element);
+    this._watchCovers(elements);
+    const area = element.getBoundingClientRect();
+    return freeInsets(
+      { left: area.left, top: area.top, right: area.right, bottom: area.bottom },
+      boxes,
+      minSide,
+    );
+  }
+
+  private _watchCovers(elements: readonly Element[]): void {
+    if (typeof ResizeObserver === 'undefined') return;
+    const watch = (this._coverWatch ??= new ResizeObserver((entries) => this._coversResized(entries)));
+    for (const element of [...this._coverSizes.keys()]) {
+      if (elements.includes(element)) continue;
+      watch.unobserve(element);
+      this._coverSizes.delete(element);
+    }
+    for (const element of elements) {
+      if (this._coverSizes.has(element)) continue;
+      this._coverSizes.set(element, '');
+      watch.observe(element);
+    }
+  }
+
+  private _coversResized(entries: readonly ResizeObserverEntry[]): void {
+    let changed = false;
+    for (const entry of entries) {
+      const size = `${Math.round(entry.contentRect.width)}x${Math.round(entry.contentRect.height)}`;
+      const before = this._coverSizes.get(entry.target);
+      if (before === undefined) continue;
+      // The first report of a newly watched element only tells its size.
+      if (before !== '' && before !== size) changed = true;
+      this._coverSizes.set(entry.target, size);
+    }
+    if (changed) this._coversChanged();
+  }
+
+  /** What lies over the map changed: the subject, until the user took the map, is shown again. */
+  private _coversChanged(): void {
+    const camera = this._subject;
+    if (camera && !this._waiting && this.isLaidOut) this._apply({ ...camera, animate: false });
   }
 }

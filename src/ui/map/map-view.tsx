@@ -120,7 +120,9 @@ export function MapView({
   ariaLabel = 'Bản đồ',
   className,
 }: MapViewProps) {
-  const container = useRef<HTMLDivElement>(null);
+  // Ours: the element that holds the map and shows its type. Leaflet's own element is made inside it
+  // and never rendered by React, so a re-render cannot write over its classes, styles or panes.
+  const host = useRef<HTMLDivElement>(null);
   const map = useRef<L.Map | undefined>(undefined);
   const shapes = useRef<L.LayerGroup | undefined>(undefined);
   const placed = useRef(new Map<string, PlacedMarker>());
@@ -136,8 +138,9 @@ export function MapView({
   });
 
   useEffect(() => {
-    const element = container.current;
-    if (!element) return undefined;
+    const holder = host.current;
+    if (!holder) return undefined;
+    const element = L.DomUtil.create('div', 'map-view__leaflet', holder);
     const view = (controller.current ??= new MapViewController());
     const start = view.lastView ?? { center: firstCamera.current.target, zoom: firstCamera.current.zoom };
     const leaflet = L.map(element, {
@@ -180,6 +183,7 @@ export function MapView({
       shapes.current = undefined;
       map.current = undefined;
       leaflet.remove();
+      element.remove();
       MapViewController.forgetAnimations(leaflet);
     };
   }, []);
@@ -282,7 +286,7 @@ export function MapView({
   return (
     <div className={['map-view', className].filter(Boolean).join(' ')}>
       <div
-        ref={container}
+        ref={host}
         className={`map-view__map${mapType === MapType.satellite ? ' map-view__map--satellite' : ''}`}
         role="application"
         aria-label={ariaLabel}
