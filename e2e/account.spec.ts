@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { auditLayout, settleLayout } from './support/layout-audit';
+import { auditLayout, PHONE_SIZES, settleLayout } from './support/layout-audit';
+import { colourAt, drawnOf, sameColour } from './support/pixels';
 import { backendState, CONTROL, control, LAN, logIn, ROOT, stack } from './support/session';
 
 const PREFIX = '/Rovanta';
@@ -100,6 +101,19 @@ test('the details name the province and district; a new phone asks for the code,
   const form = page.getByTestId('update-account-screen');
   await expect(form.getByLabel('Tên đầy đủ')).toHaveValue('Nguyễn Thị Lan');
   await audit(page, 'update');
+  // The read-only user name is one grey rounded box: the same grey beside its text and behind it.
+  const locked = form.locator('.account-form__locked .input-decoration__field').first();
+  await expect(locked.locator('input')).toHaveValue('lan.nguyen');
+  const lockedBox = (await locked.boundingBox())!;
+  const lockedInput = (await locked.locator('input').boundingBox())!;
+  const drawn = await drawnOf(locked);
+  const middle = lockedBox.y + lockedBox.height / 2;
+  const beside = colourAt(drawn, lockedBox.x + 5, middle);
+  const behind = colourAt(drawn, lockedInput.x + lockedInput.width - 4, middle);
+  expect(
+    sameColour(beside, behind),
+    `beside ${JSON.stringify(beside)}, behind ${JSON.stringify(behind)}`,
+  ).toBe(true);
   await form.getByLabel('Tên đầy đủ').fill('Nguyễn Thị Lan Anh');
   await form.getByLabel('Số điện thoại').fill('0903999888');
   await form.getByRole('button', { name: 'Lưu' }).click();
@@ -180,6 +194,24 @@ test('user management marks users across two pages and, after a removal, deletes
   await expect(screen.getByTestId('manage-account-count')).toHaveText('Đã chọn: 0/28');
   await expect(screen.getByText('demo', { exact: true })).toHaveCount(0);
   await audit(page, 'manage');
+  // 10h between two rows, at each phone size.
+  for (const size of PHONE_SIZES) {
+    await page.setViewportSize(size);
+    await settleLayout(page);
+    const { gaps, sh } = await list.evaluate((el) => {
+      const cards = Array.from(el.querySelectorAll('.user-item__card')).map((card) =>
+        card.getBoundingClientRect(),
+      );
+      cards.sort((a, b) => a.top - b.top);
+      return {
+        gaps: cards.slice(1).map((card, i) => card.top - cards[i].bottom),
+        sh: parseFloat(getComputedStyle(el).getPropertyValue('--sh')) || 1,
+      };
+    });
+    expect(gaps.length, `${size.width}x${size.height}: rows drawn`).toBeGreaterThan(2);
+    for (const gap of gaps)
+      expect(gap, `${size.width}x${size.height}: gap between rows`).toBeCloseTo(10 * sh, 0);
+  }
 
   const firstRow = await rowAt(1);
   const first = await firstRow.getAttribute('data-user-id');

@@ -22,7 +22,20 @@ async function back(page: Page, to: string): Promise<void> {
 
 interface Bar {
   height: number;
-  title: { left: number; right: number; top: number; centre: number; lines: number; clipped: boolean };
+  title: {
+    left: number;
+    right: number;
+    top: number;
+    centre: number;
+    /** The middle of its line box(es), down from the screen's top. */
+    middle: number;
+    lines: number;
+    clipped: boolean;
+  };
+  /** The centre of the back arrow's picture. */
+  back: { x: number; y: number };
+  /** The vertical centre of the trailing control, when there is one. */
+  trailing: number | null;
 }
 
 /** The top page's app bar: its height and where its title lies. */
@@ -44,6 +57,11 @@ async function barOf(page: Page, name: string): Promise<Bar> {
     const lines = Math.round(
       title.getBoundingClientRect().height / parseFloat(getComputedStyle(title).lineHeight),
     );
+    const titleBox = title.getBoundingClientRect();
+    const arrow = bar
+      .querySelector('.rovanta-appbar__leading [aria-label="Quay lại"] img')!
+      .getBoundingClientRect();
+    const trailing = bar.querySelector('.rovanta-appbar__trailing [role]')?.getBoundingClientRect();
     return {
       height: Math.round(bar.getBoundingClientRect().height * 10) / 10,
       title: {
@@ -51,9 +69,12 @@ async function barOf(page: Page, name: string): Promise<Bar> {
         right: window.innerWidth - t.right,
         top: t.top,
         centre: (t.left + t.right) / 2,
+        middle: (titleBox.top + titleBox.bottom) / 2,
         lines,
         clipped: title.scrollWidth > title.clientWidth + 0.5,
       },
+      back: { x: (arrow.left + arrow.right) / 2, y: (arrow.top + arrow.bottom) / 2 },
+      trailing: trailing ? (trailing.top + trailing.bottom) / 2 : null,
     };
   });
 }
@@ -82,6 +103,16 @@ for (const size of PHONE_SIZES) {
     bars.set('/warningDisconnectOrLowBattery', await barOf(page, 'power-cut alarm'));
     await back(page, '/warningSetting');
     await back(page, '/deviceConfig');
+    // The vehicle's own form, from the device menu's vehicle settings.
+    await page
+      .getByTestId('device-configs-screen')
+      .getByRole('button', { name: 'Cấu hình xe', exact: true })
+      .click();
+    await page.getByTestId('motor-config-screen').getByRole('button', { name: 'Cập nhật xe' }).click();
+    await expect(page.getByTestId('register-motor-screen')).toBeVisible();
+    bars.set('/registerMotor update', await barOf(page, 'vehicle update form'));
+    await back(page, '/motorConfig');
+    await back(page, '/deviceConfig');
     await back(page, '/motorRoute');
     await openFromVehicle(page, '/simDevice');
     bars.set('/simDevice', await barOf(page, 'SIM page'));
@@ -104,6 +135,10 @@ for (const size of PHONE_SIZES) {
     bars.set('/updateAccount', await barOf(page, 'account update form'));
     await back(page, '/infoAccount');
     await back(page, '/home');
+    await page.getByTestId('user-manage').getByText('Đăng ký xe').click();
+    await expect(page.getByTestId('register-motor-screen')).toBeVisible();
+    bars.set('/registerMotor', await barOf(page, 'vehicle registration form'));
+    await back(page, '/home');
     await page.getByRole('button', { name: 'Xem hướng dẫn' }).click();
     await expect(page.getByTestId('view-guide-screen')).toBeVisible();
     bars.set('/viewGuide', await barOf(page, 'guide'));
@@ -118,7 +153,18 @@ for (const size of PHONE_SIZES) {
     bars.set('/notification', await barOf(page, 'notifications'));
 
     const height = bars.get('/deviceConfig')!.height;
+    const arrow = bars.get('/deviceConfig')!.back;
+    // A trailing switch or word lines up with the title.
+    for (const route of ['/safeZone', '/registerMotor', '/registerMotor update']) {
+      const bar = bars.get(route)!;
+      expect.soft(bar.trailing, `${route}: trailing control`).not.toBeNull();
+      expect
+        .soft(Math.abs(bar.trailing! - bar.title.middle), `${route}: trailing centred on the title`)
+        .toBeLessThanOrEqual(1);
+    }
     for (const [route, bar] of bars) {
+      expect.soft(Math.abs(bar.back.x - arrow.x), `${route}: back arrow across`).toBeLessThanOrEqual(0.5);
+      expect.soft(Math.abs(bar.back.y - arrow.y), `${route}: back arrow up or down`).toBeLessThanOrEqual(0.5);
       expect.soft(bar.height, `${route}: bar height`).toBe(height);
       expect.soft(bar.title.clipped, `${route}: title cut`).toBe(false);
       expect.soft(Math.abs(bar.title.left - bar.title.right), `${route}: title centred`).toBeLessThan(2);

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { auditAtPhoneSizes } from './support/layout-audit';
+import { auditAtPhoneSizes, PHONE_SIZES, settleLayout } from './support/layout-audit';
+import { passwordFieldFaults } from './support/password-field';
 import { closeToast, commands, openDeviceMenu as openMenu, toast, VEHICLE } from './support/device';
 import { control, shot, stack } from './support/session';
 
@@ -242,6 +243,17 @@ test('the device password change sends its body and shows its toasts', async ({ 
   await row(page, 'Đổi mật khẩu thiết bị').click();
   const screen = page.getByTestId('change-password-device-screen');
   const submit = screen.getByRole('button', { name: 'Đổi mật khẩu' });
+  // Empty: the hints drawn as text, centred in their boxes with the eyes, at each phone size.
+  for (const phone of PHONE_SIZES) {
+    await page.setViewportSize(phone);
+    await settleLayout(page);
+    for (const id of ['new-password', 'confirm-password']) {
+      expect(
+        await passwordFieldFaults(screen.getByTestId(id)),
+        `${id} at ${phone.width}x${phone.height}`,
+      ).toEqual([]);
+    }
+  }
   await screen.getByTestId('new-password').locator('input').fill('13579');
   await expect(screen).toContainText('Vui lòng nhập mật khẩu mới gồm 6 ký tự số');
   await screen.getByTestId('new-password').locator('input').fill('135790');

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { auditAtPhoneSizes } from './support/layout-audit';
+import { auditAtPhoneSizes, auditLayout, PHONE_SIZES, settleLayout } from './support/layout-audit';
+import { missedTaps } from './support/touch-area';
 import { control, DRIVER, logIn, shot, stack } from './support/session';
 import { tapVehicleButton } from './support/vehicle-screen';
 
@@ -227,28 +228,44 @@ test('play steps at 600, 300 and 200 ms, pause holds, and a row tap jumps to its
   await expect(page.getByTestId('replay-status')).toHaveText('20.0 Km/h');
 });
 
-test('a tap on the hibernation stop drawn over the line opens its info window', async ({ page }) => {
-  await openPeriod(page);
-  await openList(page);
-  await page.getByRole('button', { name: 'Bản đồ' }).click();
-  const first = page.getByRole('button', { name: 'Điểm đầu' });
-  await expect(first).toBeVisible();
-  // The start marker stands on the first point at zoom 10; the stop lies 0.15 degrees east
-  // and north of it, its picture (36 high) standing on it.
-  const box = (await first.boundingBox())!;
-  const worldY = (latitude: number) => {
-    const sin = Math.sin((latitude * Math.PI) / 180);
-    return (256 * 2 ** 10 * (0.5 - Math.log((1 + sin) / (1 - sin)) / (4 * Math.PI))) as number;
-  };
-  const x = box.x + box.width / 2 + ((256 * 2 ** 10) / 360) * 0.15;
-  const y = box.y + box.height - (worldY(20.85) - worldY(21.0)) - 18;
-  await page.mouse.click(x, y);
-  const info = page.getByTestId('journey-info');
-  await expect(info).toBeVisible();
-  await expect(info).toContainText('Tọa độ: 21.0000, 105.8000');
-  await expect(info).toContainText('Ngủ đông');
-  await shot(page, 'journey-stop-info');
-});
+for (const size of PHONE_SIZES) {
+  test.describe(`at ${size.width}x${size.height}`, () => {
+    test.use({ viewport: size });
+
+    test('a tap on the hibernation stop drawn over the line opens its info window, which fits; a tap anywhere within 22 px of its cross closes it', async ({
+      page,
+    }) => {
+      await openPeriod(page);
+      await openList(page);
+      await page.getByRole('button', { name: 'Bản đồ' }).click();
+      const first = page.getByRole('button', { name: 'Điểm đầu' });
+      await expect(first).toBeVisible();
+      // The start marker stands on the first point at zoom 10; the stop lies 0.15 degrees east
+      // and north of it, its picture (36 high) standing on it.
+      const box = (await first.boundingBox())!;
+      const worldY = (latitude: number) => {
+        const sin = Math.sin((latitude * Math.PI) / 180);
+        return (256 * 2 ** 10 * (0.5 - Math.log((1 + sin) / (1 - sin)) / (4 * Math.PI))) as number;
+      };
+      const x = box.x + box.width / 2 + ((256 * 2 ** 10) / 360) * 0.15;
+      const y = box.y + box.height - (worldY(20.85) - worldY(21.0)) - 18;
+      await page.mouse.click(x, y);
+      const info = page.getByTestId('journey-info');
+      await expect(info).toBeVisible();
+      await expect(info).toContainText('Tọa độ: 21.0000, 105.8000');
+      await expect(info).toContainText('Ngủ đông');
+      await shot(page, `journey-stop-info-${size.width}x${size.height}`);
+      await settleLayout(page);
+      await auditLayout(page, 'journey stop info window');
+      // The cross is drawn 16 px wide: taps all around it reach it, one in its corner closes the window.
+      const close = info.getByRole('button', { name: 'Đóng' });
+      expect(await missedTaps(close)).toEqual([]);
+      const cross = (await close.boundingBox())!;
+      await page.mouse.click(cross.x + cross.width / 2 - 20, cross.y + cross.height / 2 + 20);
+      await expect(info).toBeHidden();
+    });
+  });
+}
 
 test('without touch: a stop opens by key, the rows are buttons under their day, and "Đường đi" comes next', async ({
   page,

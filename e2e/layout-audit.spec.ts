@@ -120,6 +120,21 @@ const CASES: Case[] = [
     fails: /span#cut "Sai mật khẩu": text clipped vertically by div/,
   },
   {
+    name: 'wrapped Vietnamese text whose line height lets the marks of one line touch the line above',
+    body: `<div class="page"><p id="tight" style="width: 130px; font-size: 20px; line-height: 1">
+             Khoanh vùng theo nhiều điểm</p></div>`,
+    fails: /p#tight "Khoanh vùng theo nhiều điểm": wrapped lines \d and \d (overlap|touch): line pitch 20 px/,
+  },
+  {
+    name: 'wrapped Vietnamese text with room between its lines',
+    body: `<div class="page"><p style="width: 130px; font-size: 20px; line-height: 1.5">
+             Khoanh vùng theo nhiều điểm</p></div>`,
+  },
+  {
+    name: 'one line of tight text',
+    body: '<div class="page"><p style="font-size: 20px; line-height: 1">Khoanh vùng theo nhiều điểm</p></div>',
+  },
+  {
     name: 'a horizontal scroller with cards past its edge',
     body: '<div class="page"><div class="row" tabindex="0" style="height: 44px"><div>Một</div><div>Hai</div><div>Ba</div></div></div>',
   },
@@ -127,6 +142,30 @@ const CASES: Case[] = [
     name: 'a small control',
     body: '<div class="page"><button class="small" aria-label="Chuông">B</button></div>',
     fails: /button\.small "Chuông": hit area 32x32 px, less than 44x44/,
+  },
+  {
+    name: 'a 16 px close button',
+    body: `<div class="page"><button id="close" aria-label="Đóng" style="width: 16px; height: 16px"></button></div>`,
+    fails: /button#close "Đóng": hit area 16x16 px, less than 44x44/,
+  },
+  {
+    name: 'a 16 px drawing in a button padded to 44 px',
+    body: `<div class="page"><button aria-label="Đóng" style="width: auto; height: auto; padding: 14px; background: none">
+             <span style="display: block; width: 16px; height: 16px; background: #333"></span></button></div>`,
+  },
+  {
+    name: 'a 16 px drawing whose hit area grows 14 px each way',
+    body: `<div class="page" style="padding: 20px"><button class="grow16" aria-label="Đóng"></button></div>
+           <style>.grow16 { position: relative; width: 16px; height: 16px; }
+             .grow16::before { content: ''; position: absolute; inset: -14px; }</style>`,
+  },
+  {
+    name: 'a 16 px drawing whose extension is partly covered by a neighbour',
+    body: `<div class="page" style="padding: 20px"><button class="grow16" id="close" aria-label="Đóng"></button>
+             <div id="title" style="position: absolute; left: 0; top: 0; width: 300px; height: 30px"></div></div>
+           <style>.grow16 { position: relative; width: 16px; height: 16px; }
+             .grow16::before { content: ''; position: absolute; inset: -14px; }</style>`,
+    fails: /button#close.* "Đóng": hit area covered at .* by div#title/,
   },
   {
     name: 'a small link',
@@ -169,6 +208,21 @@ const CASES: Case[] = [
     name: 'a button without a name',
     body: '<div class="page"><button id="blank"></button></div>',
     fails: /#blank: button-name: Buttons must have discernible text/,
+  },
+  {
+    name: "a map marker under the map's own info window, which the map pans it out from under",
+    body: `<div class="map-view" style="position: absolute; inset: 0">
+             <div class="leaflet-container" style="position: absolute; inset: 0; overflow: hidden">
+               <div class="leaflet-map-pane"><button aria-label="Điểm đầu" style="position: absolute; left: 100px; top: 100px"></button></div></div>
+             <div class="info" style="position: absolute; left: 80px; top: 90px; width: 120px; height: 80px; background: #000"></div></div>`,
+  },
+  {
+    name: 'a map marker under a bar laid over the map from outside it',
+    body: `<div class="map-view" style="position: absolute; inset: 0">
+             <div class="leaflet-container" style="position: absolute; inset: 0; overflow: hidden">
+               <div class="leaflet-map-pane"><button id="marker" aria-label="Điểm đầu" style="position: absolute; left: 100px; top: 100px"></button></div></div></div>
+           <div id="sheet" style="position: absolute; left: 0; right: 0; top: 90px; height: 80px; background: #fff"></div>`,
+    fails: /button#marker "Điểm đầu": hit area covered at .* by div#sheet/,
   },
   {
     name: 'a hidden layer and an inert layer off screen',

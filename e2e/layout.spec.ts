@@ -1,6 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { auditAtPhoneSizes, PHONE_SIZES, settleLayout } from './support/layout-audit';
+import { passwordFieldFaults } from './support/password-field';
+import { missedTaps } from './support/touch-area';
 import {
   control,
   DRIVER,
@@ -33,6 +35,17 @@ async function logIn(page: Page, who: Account): Promise<void> {
   await logInThroughForm(page, who);
   await expect(page.getByTestId('card-motor').or(page.locator('.fleet-marker-host')).first()).toBeVisible();
   await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+}
+
+/** At each phone size, every tap in the 44 px square around the control's centre reaches it. */
+async function expectFingerSized(page: Page, control: Locator): Promise<void> {
+  const original = page.viewportSize()!;
+  for (const size of PHONE_SIZES) {
+    await page.setViewportSize(size);
+    await settleLayout(page);
+    expect(await missedTaps(control), `${size.width}x${size.height}`).toEqual([]);
+  }
+  await page.setViewportSize(original);
 }
 
 /** Opens a dialog, audits it at both sizes and closes it with its cancel button. */
@@ -128,6 +141,8 @@ for (const size of PHONE_SIZES) {
       await page.getByRole('button', { name: 'Tài khoản', exact: true }).last().click();
       await expect(page.getByTestId('user-manage')).toBeVisible();
       await auditAtPhoneSizes(page, 'home: account tab');
+      // The biometric switch is drawn 36x14: a finger reaches it anywhere in the 44 px square around it.
+      await expectFingerSized(page, page.getByTestId('biometric-row').getByRole('switch'));
       await shot(page, 'home-account');
 
       await auditDialog(page, 'DialogLogout', 'account: logout question', () =>
@@ -137,6 +152,15 @@ for (const size of PHONE_SIZES) {
       await expect(overlay(page, 'DialogChangePassword')).toBeVisible();
       await auditAtPhoneSizes(page, 'account: change-password dialog');
       await shot(page, 'change-password');
+      // Empty fields: the hints drawn as text, centred in their boxes with the eyes.
+      for (const phone of PHONE_SIZES) {
+        await page.setViewportSize(phone);
+        await settleLayout(page);
+        for (const form of await overlay(page, 'DialogChangePassword').locator('form').all()) {
+          expect(await passwordFieldFaults(form), `${phone.width}x${phone.height}`).toEqual([]);
+        }
+      }
+      await page.setViewportSize(size);
       await overlay(page, 'DialogChangePassword').getByRole('button', { name: 'Hủy bỏ' }).click();
 
       await page.getByRole('button', { name: 'Góp ý' }).click();
@@ -159,6 +183,8 @@ for (const size of PHONE_SIZES) {
       });
       await expect.poll(() => page.evaluate(() => window.__fleet!.map.getZoom())).toBe(15);
       await auditAtPhoneSizes(page, 'home: fleet layout');
+      // The bottom bar's handle is drawn about 55x23.
+      await expectFingerSized(page, page.getByRole('button', { name: 'Mở rộng' }));
       await shot(page, 'home-fleet');
       await page.getByRole('button', { name: 'Mở rộng' }).click();
       await auditAtPhoneSizes(page, 'home: fleet list opened');

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { auditAtPhoneSizes } from './support/layout-audit';
+import { auditAtPhoneSizes, PHONE_SIZES, settleLayout } from './support/layout-audit';
+import { missedTaps } from './support/touch-area';
 import { CONTROL, control, DRIVER, logIn, shot, stack } from './support/session';
 import { tapVehicleButton } from './support/vehicle-screen';
 
@@ -243,6 +244,13 @@ test('the administrative-area editor adds a district and saves; leaving after an
 
   await editor.getByRole('textbox', { name: /Khu vực Tỉnh\/Thành phố/ }).click();
   const search = page.getByRole('search');
+  await expect(search.getByRole('button', { name: 'Hà Nội', exact: true })).toBeVisible();
+  await auditAtPhoneSizes(page, 'area search');
+  await page.setViewportSize(PHONE_SIZES[0]);
+  await settleLayout(page);
+  for (const row of await search.getByRole('button', { name: /Hà Nội|Hải Phòng|Cần Thơ/ }).all()) {
+    expect(await missedTaps(row), await row.innerText()).toEqual([]);
+  }
   await search.getByRole('searchbox', { name: 'Tìm kiếm' }).fill('Hà Nội');
   await search.getByRole('button', { name: 'Hà Nội', exact: true }).click();
   await expect(editor.getByRole('textbox', { name: /Khu vực Tỉnh\/Thành phố/ })).toHaveValue('Hà Nội');

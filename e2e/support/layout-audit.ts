@@ -11,6 +11,8 @@ import { auditRules } from './rule-audit';
  *   a scroller that itself runs past the screen leaves its far end unreachable, and that end fails;
  * - clipped text: no text is cut by its own box (scroll size larger than client size) or by an ancestor that
  *   hides overflow, unless the box is meant to scroll or ellipsises (`text-overflow: ellipsis`, line clamp);
+ * - wrapped text: where a text runs onto more lines, the ink of each line (its tallest stacked marks over,
+ *   its deepest parts under the letters, measured in its own font) stays at least 1 px clear of the next;
  * - touch: every tappable control's hit area is at least 44x44 CSS px, within the screen. The hit area is the control's border
  *   box joined with an absolutely positioned `::before`/`::after` of the control that takes pointer events
  *   (the way to grow a hit area without changing the drawn size), and for a form control the same of its
@@ -18,7 +20,8 @@ import { auditRules } from './rule-audit';
  *   square around its centre is then probed with hit testing, so a neighbour drawn over it counts against it.
  *   A control inside a scroller is judged where its scroller can bring it: scrolled out of view, cut at the
  *   scroller's edge or lying under a bar over the scroller, it passes when some scroll position shows it
- *   whole and uncovered; what no scroll position clears fails;
+ *   whole and uncovered; what no scroll position clears fails. A map's markers and the map itself pan out
+ *   from under the map's own overlays (its info window, its buttons), which therefore do not count as covers;
  * - accessibility rules: the rule engine's WCAG checks of `rule-audit.ts`, on the whole document.
  *
  * A failure throws one Error naming the label, the viewport, each element (a short selector and its text)
@@ -38,15 +41,20 @@ export const PHONE_SIZES: readonly PhoneSize[] = [
 /** The smallest hit area of a tappable control, in CSS px (both sides). */
 export const MIN_TARGET = 44;
 
+/** The clear space left between the ink of one wrapped line of text and the next, in CSS px. */
+export const MIN_INK_GAP = 1;
+
 interface AuditOptions {
   minTarget: number;
+  /** The clear space between the ink of two wrapped lines, in CSS px. */
+  minInkGap: number;
   /** Rounding slack of layout, in CSS px. */
   slack: number;
 }
 
 /** Runs in the page: everything it uses must be defined inside. Returns one line per failure. */
 function auditInPage(options: AuditOptions): string[] {
-  const { minTarget, slack } = options;
+  const { minTarget, minInkGap, slack } = options;
   const failures: string[] = [];
   const vw = document.documentElement.clientWidth;
   const vh = document.documentElement.clientHeight;
@@ -482,6 +490,56 @@ function auditInPage(options: AuditOptions): string[] {
     }
   }
 
+  // --- Wrapped text: room for stacked diacritics ---
+  // Vietnamese stacks up to two marks over a letter ("ể", "ỗ") and one under it ("ạ"): where a text runs onto
+  // more lines, the ink of one line must stay clear of the next. Each line's ink is measured in the text's
+  // own font (the tallest mark over and the deepest part under its letters), and the lines' pitch must
+  // leave a clear gap between the lowest ink of a line and the highest ink of the line under it.
+  const ink = document.createElement('canvas').getContext('2d');
+  const linesOf = (text: Text): { top: number; text: string }[] => {
+    const lines: { top: number; bottom: number; text: string }[] = [];
+    const content = text.textContent ?? '';
+    for (let i = 0; i < content.length; i += 1) {
+      range.setStart(text, i);
+      range.setEnd(text, i + 1);
+      const r = range.getClientRects()[0];
+      if (!r || r.height === 0) continue;
+      const last = lines.at(-1);
+      if (last && r.top < last.bottom - r.height / 2) last.text += content[i];
+      else lines.push({ top: r.top, bottom: r.bottom, text: content[i] });
+    }
+    return lines.filter((line) => line.text.trim() !== '');
+  };
+  if (ink) {
+    for (const el of elements) {
+      if (!(el instanceof HTMLElement)) continue;
+      const s = style(el);
+      for (const text of ownTexts(el)) {
+        range.selectNodeContents(text);
+        if (range.getClientRects().length < 2) continue;
+        const lines = linesOf(text);
+        if (lines.length < 2) continue;
+        ink.font = `${s.fontStyle} ${s.fontWeight} ${s.fontSize} ${s.fontFamily}`;
+        const upper = s.textTransform === 'uppercase';
+        const measure = (t: string) => ink.measureText(upper ? t.toUpperCase() : t);
+        for (let i = 0; i + 1 < lines.length; i += 1) {
+          const pitch = lines[i + 1].top - lines[i].top;
+          const below = measure(lines[i].text).actualBoundingBoxDescent;
+          const above = measure(lines[i + 1].text).actualBoundingBoxAscent;
+          const gap = pitch - below - above;
+          if (gap >= minInkGap) continue;
+          fail(
+            el,
+            `wrapped lines ${i + 1} and ${i + 2} ${gap < 0 ? 'overlap' : 'touch'}: line pitch ${px(pitch)} px ` +
+              `(line height ${s.lineHeight}, font size ${s.fontSize}) leaves ${px(gap)} px between their ink, ` +
+              `less than ${minInkGap}`,
+          );
+          break;
+        }
+      }
+    }
+  }
+
   // --- Touch targets ---
   /** A control drawn inside another control's shadow tree is that control's own part. */
   const insideControlShadow = (el: Element): boolean => {
@@ -573,6 +631,15 @@ function auditInPage(options: AuditOptions): string[] {
     if (s.pointerEvents === 'none' || (el as HTMLButtonElement).disabled) continue;
     const scroller = firstScroller < 0 ? null : chain[firstScroller].el;
     const half = minTarget / 2 - 1;
+    // A map's content pans: a marker (or the map itself) under the map's own info window or buttons is brought
+    // out from under them by a drag, so only what lies over the map from outside it counts.
+    const mapView = (() => {
+      for (let node: Element | null = el; node; node = layoutParent(node)) {
+        if (node.classList.contains('leaflet-control-container')) return null; // the map's buttons stay put
+        if (node.classList.contains('leaflet-container')) return layoutParent(node);
+      }
+      return null;
+    })();
     interface Cover {
       x: number;
       y: number;
@@ -601,6 +668,7 @@ function auditInPage(options: AuditOptions): string[] {
           if (!hitAt || composedContains(el, hitAt)) continue;
           if (labels && Array.from(labels).some((label) => composedContains(label, hitAt))) continue;
           if (moved && scroller && composedContains(scroller, hitAt)) continue;
+          if (mapView && composedContains(mapView, hitAt)) continue;
           return { x, y, by: hitAt };
         }
       }
@@ -719,7 +787,7 @@ export async function settleLayout(page: Page, timeoutMs = 5_000): Promise<void>
 /** Audits the page as it is now (layout and accessibility rules); throws an Error listing every failure, naming `label`, the viewport and the route. */
 export async function auditLayout(page: Page, label: string): Promise<void> {
   const failures = [
-    ...(await page.evaluate(auditInPage, { minTarget: MIN_TARGET, slack: 0.5 })),
+    ...(await page.evaluate(auditInPage, { minTarget: MIN_TARGET, minInkGap: MIN_INK_GAP, slack: 0.5 })),
     ...(await auditRules(page)),
   ];
   if (failures.length === 0) return;

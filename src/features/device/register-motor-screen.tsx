@@ -184,6 +184,7 @@ const RegisterMotorScreen = observer(function RegisterMotorScreen() {
             </span>
           }
           title={<h1 className="rovanta-appbar__title-text">{title}</h1>}
+          trailingOnTitleLine
           trailing={
             <span data-tour-anchor="save">
               <TouchableOpacity

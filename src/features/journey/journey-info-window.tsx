@@ -20,7 +20,12 @@ export function JourneyInfoWindow({
       <div className="journey-info__box">
         <div className="journey-info__head">
           <span className="journey-info__address">{address}</span>
-          <button type="button" className="journey-info__close" aria-label="Đóng" onClick={onClose}>
+          <button
+            type="button"
+            className="journey-info__close tap-target"
+            aria-label="Đóng"
+            onClick={onClose}
+          >
             <img src={journeyAssetUrl(JourneyAssets.clear)} alt="" />
           </button>
         </div>

@@ -90,6 +90,9 @@ const Panel = observer(function Panel({ c, plate }: { c: ViewMapJourneyControlle
   );
 });
 
+/** The free space an opening info window keeps from the map's edges, CSS pixels: its cross stays on screen. */
+const WINDOW_INSETS = { top: 8, right: 8, bottom: 8, left: 8 };
+
 const ReplayMapView = observer(function ReplayMapView({ c }: { c: ViewMapJourneyController }) {
   const [map, setMap] = useState<MapViewController | undefined>(undefined);
   return (
@@ -107,7 +110,13 @@ const ReplayMapView = observer(function ReplayMapView({ c }: { c: ViewMapJourney
       className="replay-map__map"
     >
       <JourneyLine map={map} points={c.linePoints} color="#0000ff" width={3} stops={c.stops} />
-      <CustomInfoWindow controller={c.infoWindow} offset={0} height={240} width={267} />
+      <CustomInfoWindow
+        controller={c.infoWindow}
+        offset={0}
+        height={240}
+        width={267}
+        keepInView={() => WINDOW_INSETS}
+      />
     </MapView>
   );
 });

@@ -45,6 +45,7 @@ export default observer(function SafeZoneScreen() {
       <ZoneAppbar
         title="Phạm Vi"
         onBack={() => MyRoutes.backPage()}
+        trailingOnTitleLine
         trailing={
           <button
             type="button"

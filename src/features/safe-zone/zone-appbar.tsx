@@ -10,10 +10,13 @@ export function ZoneAppbar({
   title,
   onBack,
   trailing,
+  trailingOnTitleLine,
 }: {
   title: string;
   onBack: () => void;
   trailing?: ReactNode;
+  /** See `RovantaAppbar`. */
+  trailingOnTitleLine?: boolean;
 }) {
   return (
     <RovantaAppbar
@@ -24,6 +27,7 @@ export function ZoneAppbar({
       }
       title={<h1 className="rovanta-appbar__title-text">{title}</h1>}
       trailing={trailing}
+      trailingOnTitleLine={trailingOnTitleLine}
     />
   );
 }

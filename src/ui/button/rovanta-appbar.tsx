@@ -19,6 +19,11 @@ export interface RovantaAppbarProps {
   /** How far the title's bottom sits above the bar's bottom, design points (Nh); 38 when left out. */
   titleBottom?: number | string;
   trailing?: ReactNode;
+  /**
+   * The trailing control is centred on the title's middle line, as a control taller or shorter than the
+   * back arrow (a switch, a word) must be to line up with the title; otherwise it stands on the arrow's line.
+   */
+  trailingOnTitleLine?: boolean;
   className?: string;
 }
 
@@ -49,14 +54,19 @@ export function RovantaAppbar({
   title,
   titleBottom,
   trailing,
+  trailingOnTitleLine = false,
   className,
 }: RovantaAppbarProps) {
+  // The trailing control follows the title's place (its middle line) when a screen moves the title.
+  const titleStyle =
+    titleBottom === undefined ? undefined : { '--appbar-title-bottom': designSize(titleBottom, 'h') };
   return (
     <header
       className={layoutClass('rovanta-appbar', className)}
       style={{
         height: `calc(var(--ion-safe-area-top, 0px) + ${designSize(barHeight, 'h')})`,
         backgroundImage: `url("${assetUrl(AssetPaths.appBarBackground)}")`,
+        ...titleStyle,
       }}
     >
       <div className="rovanta-appbar__leading">{leading ?? <AppbarBackButton />}</div>
@@ -68,7 +78,13 @@ export function RovantaAppbar({
           {title}
         </div>
       )}
-      {trailing !== undefined && <div className="rovanta-appbar__trailing">{trailing}</div>}
+      {trailing !== undefined && (
+        <div
+          className={`rovanta-appbar__trailing${trailingOnTitleLine ? ' rovanta-appbar__trailing--title-line' : ''}`}
+        >
+          {trailing}
+        </div>
+      )}
     </header>
   );
 }
