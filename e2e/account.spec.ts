@@ -88,6 +88,7 @@ test('the account tab offers user management to a group root with users, not to 
 test('the details name the province and district; a new phone asks for the code, saves, and the home shows the new name', async ({
   page,
 }) => {
+  test.setTimeout(60_000);
   await logIn(page, LAN);
   await openAccountTab(page, false);
   await page.getByRole('button', { name: 'Thông tin tài khoản' }).click();

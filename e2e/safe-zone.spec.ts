@@ -248,6 +248,7 @@ test('the administrative-area editor adds a district and saves; leaving after an
   await auditAtPhoneSizes(page, 'area search');
   await page.setViewportSize(PHONE_SIZES[0]);
   await settleLayout(page);
+  await shot(page, 'area-search');
   for (const row of await search.getByRole('button', { name: /Hà Nội|Hải Phòng|Cần Thơ/ }).all()) {
     expect(await missedTaps(row), await row.innerText()).toEqual([]);
   }
