@@ -126,6 +126,6 @@ describe('refusalText', () => {
   ])('says "%s" as "%s"', (message, text) => expect(refusalText(message)).toBe(text));
 
   it('reads a long message in time in proportion to its length', () => {
-    expectLinearTime(refusalText, 50);
+    expectLinearTime(refusalText);
   });
 });

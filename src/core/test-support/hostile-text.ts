@@ -19,13 +19,25 @@ export function hostileTexts(length: number): Array<[string, string]> {
 }
 
 /**
+ * The longest a reader may take on each length, ms. A reader in linear time takes a few
+ * milliseconds on 100,000 characters; the limits leave room for a machine busy with other
+ * tests, and one whose time grows with the square of the length or faster passes them at
+ * 1,000 or 10,000 characters already.
+ */
+const BUDGET_MS: ReadonlyArray<readonly [number, number]> = [
+  [1_000, 25],
+  [10_000, 50],
+  [100_000, 250],
+];
+
+/**
  * Runs `read` on every hostile text of 1,000, then 10,000, then 100,000 characters, and expects
- * each to take less than `budgetMs`: a reader whose time grows faster than the length fails on
- * the short texts already, instead of holding the test for minutes on the long ones. The best
+ * each to keep within its length's limit: a reader whose time grows faster than the length fails
+ * on the short texts already, instead of holding the test for minutes on the long ones. The best
  * of three runs counts, so that a pause of a busy machine is not taken for the reader's own time.
  */
-export function expectLinearTime(read: (text: string) => unknown, budgetMs: number): void {
-  for (const length of [1_000, 10_000, 100_000]) {
+export function expectLinearTime(read: (text: string) => unknown): void {
+  for (const [length, budgetMs] of BUDGET_MS) {
     for (const [name, text] of hostileTexts(length)) {
       let best = Number.POSITIVE_INFINITY;
       for (let run = 0; run < 3 && best >= budgetMs; run += 1) {

@@ -39,7 +39,7 @@ describe('links from the backend', () => {
   ])('splits "%s"', (line, parts) => expect(answerParts(line)).toEqual(parts));
 
   it('reads a long answer in time in proportion to its length', () => {
-    expectLinearTime(answerParts, 50);
-    expectLinearTime((text) => answerParts(`https://rovanta.vn/${text.replace(/[^.]/g, '.')}`), 50);
+    expectLinearTime(answerParts);
+    expectLinearTime((text) => answerParts(`https://rovanta.vn/${text.replace(/[^.]/g, '.')}`));
   });
 });

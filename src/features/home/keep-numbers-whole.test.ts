@@ -50,6 +50,6 @@ describe('keepNumbersWhole', () => {
       const box = document.createElement('div');
       box.textContent = text;
       keepNumbersWhole(box);
-    }, 50);
+    });
   });
 });
