@@ -16,6 +16,7 @@ import { FailureText } from './network/failure-texts';
 import { SimpleHttpClient } from './network/simple-http-client';
 import {
   answer,
+  BACKEND_WAIT,
   callbacks,
   DEMO,
   journal,
@@ -336,7 +337,7 @@ describe('the account writes', () => {
     const again = callbacks();
     await AuthServices.logOut(again.onError, again.onSuccess);
     expect(again.calls).toEqual([['error', FailureText.logInAgain]]);
-    await vi.waitFor(() => expect(cache.getToken()).not.toBe(before));
+    await vi.waitFor(() => expect(cache.getToken()).not.toBe(before), BACKEND_WAIT);
     expect(cache.getToken()).not.toBe('');
   });
 

@@ -7,6 +7,7 @@ import { UserInfoModel } from '../model/user-info-model';
 import { FailureText } from './network/failure-texts';
 import {
   answer,
+  BACKEND_WAIT,
   journal,
   logIn,
   setUpAccountBackend,
@@ -164,16 +165,16 @@ describe('the tutorial flags', () => {
     expect([result.state, result.errorType]).toEqual([ResponseState.error, errorType]);
   });
 
-  it.each<[string, Record<string, unknown> | 'expired', number]>([
-    ['HTTP 500', answer(500, {}), 0],
-    ['a dropped connection', { kind: 'drop' }, 0],
-    ['a body code "401" with "success" false', answer(200, { code: '401', success: false }), 1],
-    ['an expired token', 'expired', 1],
-  ])('the tour report answered with %s settles and refreshes %i times', async (_name, spec, count) => {
+  it.each<[string, number, Record<string, unknown> | 'expired']>([
+    ['HTTP 500', 0, answer(500, {})],
+    ['a dropped connection', 0, { kind: 'drop' }],
+    ['a body code "401" with "success" false', 1, answer(200, { code: '401', success: false })],
+    ['an expired token', 1, 'expired'],
+  ])('the tour report answered with %s settles and refreshes %i times', async (_name, count, spec) => {
     if (spec === 'expired') await backend.control('expire-tokens');
     else await backend.fault('/manage/user/cancel-tutorial/10011', spec);
     await expect(UserManageServices.cancelTutorial(10011)).resolves.toBeUndefined();
-    await vi.waitFor(async () => expect(await backend.refreshes()).toBe(count));
+    await vi.waitFor(async () => expect(await backend.refreshes()).toBe(count), BACKEND_WAIT);
   });
 });
 

@@ -15,7 +15,12 @@ import { ResponseModel } from '../../model/response-model';
 import { TutorialModel } from '../../model/tutorial-model';
 import { UserInfoModel } from '../../model/user-info-model';
 import { MapService } from '../../services/map/map-service';
-import { journal, logIn, startAccountBackend } from '../../services/test-support/account-session';
+import {
+  BACKEND_WAIT,
+  journal,
+  logIn,
+  startAccountBackend,
+} from '../../services/test-support/account-session';
 import type { TestBackend } from '../../test-support/backend';
 import { LoadingOverlay } from '../../ui/loading-overlay';
 import { HomeController, HomeSnackbarColor } from './home-controller';
@@ -99,7 +104,10 @@ describe('the start', () => {
     });
     home();
     const keys = registry.find(MapService);
-    await vi.waitFor(() => expect(keys.goongMapKey).toBe('test-goong-map-key-111111111111111111111'));
+    await vi.waitFor(
+      () => expect(keys.goongMapKey).toBe('test-goong-map-key-111111111111111111111'),
+      BACKEND_WAIT,
+    );
     expect(keys.googleMapKey).toBe('test-google-map-key-1111111111111111111');
     expect(keys.qxMapKey).toBe('built-in-qx');
   });
@@ -111,9 +119,9 @@ describe('the start', () => {
     controller.onReady();
     expect(controller.userInfo.fullname).toBe('Nguyễn Thị Lan');
     const unread = (await backend.state()) as { unreadNotifications: number };
-    await vi.waitFor(() => expect(controller.unreadCount).toBeGreaterThan(0));
+    await vi.waitFor(() => expect(controller.unreadCount).toBeGreaterThan(0), BACKEND_WAIT);
     expect(controller.unreadCount).toBeLessThanOrEqual(unread.unreadNotifications);
-    await vi.waitFor(() => expect(cache.getMapType()).toBe('goongmap'));
+    await vi.waitFor(() => expect(cache.getMapType()).toBe('goongmap'), BACKEND_WAIT);
   });
 
   it('keeps the unread count when a later read fails', async () => {
@@ -262,7 +270,7 @@ describe('the logout', () => {
     cache.saveMapType('QXMAP');
     snackbars.length = 0;
     await controller.onLogOut();
-    await vi.waitFor(() => expect(navigation.routeNames).toEqual(['/login']));
+    await vi.waitFor(() => expect(navigation.routeNames).toEqual(['/login']), BACKEND_WAIT);
     expect([cache.getToken(), cache.getRefreshToken(), cache.getUserInfo().userId]).toEqual(['', '', -1]);
     expect([cache.getUserName(), cache.getTotalUser(), cache.getMapType()]).toEqual([
       'lan.nguyen',

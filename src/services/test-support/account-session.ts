@@ -13,6 +13,12 @@ import { SimpleHttpClient } from '../network/simple-http-client';
 
 export const DEMO = { username: 'demo', password: 'Demo@123', userId: 1001 } as const;
 
+/**
+ * How long a test waits for something the app does after its call has settled (a token refresh, a read
+ * started in the background): a busy machine running every test file at once can take seconds.
+ */
+export const BACKEND_WAIT = { timeout: 10_000 } as const;
+
 /** Puts the app's two clients in the registry, made for the base URL set now. */
 export function putAppClients(): void {
   registry.put(PlainHttpClient, new PlainHttpClient(), { permanent: true });
