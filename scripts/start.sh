@@ -1,7 +1,7 @@
 #!/usr/bin/env bash
 # Runs the test backend and the app together; the maps draw the backend's offline tiles. Ctrl+C,
 # ending this script, or either server ending stops both, so neither is left holding its port.
-# Asked to stop (Ctrl+C, SIGTERM), it ends with status 0; a server that ends by itself is a failure.
+# Asked to stop (Ctrl+C, SIGTERM), it ends with status 0; a server that ends first gives its own status.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
