@@ -784,11 +784,14 @@ export async function settleLayout(page: Page, timeoutMs = 5_000): Promise<void>
   if (!settled) throw new Error(`The layout did not come to rest within ${timeoutMs} ms`);
 }
 
-/** Audits the page as it is now (layout and accessibility rules); throws an Error listing every failure, naming `label`, the viewport and the route. */
-export async function auditLayout(page: Page, label: string): Promise<void> {
+/**
+ * Audits the page as it is now (layout and, unless `rules` is false, accessibility rules); throws an Error
+ * listing every failure, naming `label`, the viewport and the route.
+ */
+export async function auditLayout(page: Page, label: string, { rules = true } = {}): Promise<void> {
   const failures = [
     ...(await page.evaluate(auditInPage, { minTarget: MIN_TARGET, minInkGap: MIN_INK_GAP, slack: 0.5 })),
-    ...(await auditRules(page)),
+    ...(rules ? await auditRules(page) : []),
   ];
   if (failures.length === 0) return;
   const size = page.viewportSize();
@@ -801,14 +804,17 @@ export async function auditLayout(page: Page, label: string): Promise<void> {
   );
 }
 
-/** Sets each phone size in turn, lets the layout settle and audits it; the original viewport is restored. */
+/**
+ * Sets each phone size in turn, lets the layout settle and audits it; the original viewport is restored.
+ * The accessibility rules, which read the document rather than its layout, run at the first size.
+ */
 export async function auditAtPhoneSizes(page: Page, label: string): Promise<void> {
   const original = page.viewportSize();
   try {
-    for (const size of PHONE_SIZES) {
+    for (const [index, size] of PHONE_SIZES.entries()) {
       await page.setViewportSize(size);
       await settleLayout(page);
-      await auditLayout(page, label);
+      await auditLayout(page, label, { rules: index === 0 });
     }
   } finally {
     if (original) await page.setViewportSize(original);
