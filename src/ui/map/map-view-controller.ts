@@ -52,8 +52,9 @@ interface ZoomAnimationState {
  * A camera uses the part of the map that nothing drawn over it covers (the
  * elements marked with `mapCover` on the map's page): a point goes to the
  * map's centre when that lies well inside the free part, and is moved into
- * it otherwise; a fit keeps its padding from the free part's edges. When one of those elements changes size, appears or goes, the last
- * camera is applied again as for the map's own size.
+ * it otherwise; a fit keeps its padding from the free part's edges. When
+ * one of those elements changes size, appears or goes, the last camera is
+ * applied again as for the map's own size.
  */
 export class MapViewController implements ScreenPointLookup {
   readonly answersInPhysicalPixels = false;
