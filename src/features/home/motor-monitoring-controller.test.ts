@@ -76,6 +76,7 @@ function world() {
   const moves: Array<[LatLng, number | undefined]> = [];
   const map: FleetMapCamera = {
     animateCamera: (target, zoom) => moves.push([target, zoom]),
+    showView: (target, zoom) => moves.push([target, zoom]),
     getScreenCoordinate: async () => ({ x: 10, y: 10 }),
     answersInPhysicalPixels: false,
   };

@@ -34,7 +34,10 @@ export const FLEET_RELOAD_MS = 20_000;
 
 /** What the fleet map needs of its map: camera moves and, for the info window, screen points. */
 export interface FleetMapCamera extends ScreenPointLookup {
+  /** To a vehicle: it is shown clear of what lies over the map. */
   animateCamera(target: LatLng, zoom?: number): void;
+  /** To the fixed view over the country. */
+  showView(target: LatLng, zoom: number): void;
 }
 
 /** The periodic re-read of the watched vehicles, by their ids. */
@@ -207,7 +210,7 @@ export class MotorMonitoringController implements Lifecycle {
     if (markers.length === 1) {
       map.animateCamera({ latitude: markers[0].latitude, longitude: markers[0].longitude }, FLEET_ONE_ZOOM);
     } else if (markers.length >= 2) {
-      map.animateCamera(FLEET_MANY_CAMERA.target, FLEET_MANY_CAMERA.zoom);
+      map.showView(FLEET_MANY_CAMERA.target, FLEET_MANY_CAMERA.zoom);
     }
   }
 

@@ -76,6 +76,26 @@ export function holdsCover(node: Node): boolean {
   return node.matches(selector) || node.querySelector(selector) !== null;
 }
 
+/**
+ * How far (x, y) a point shown at the centre of a map of `size` must move so that it lies at
+ * least `margin` inside the free part given by `insets`: nothing when the centre is free already;
+ * the free part's centre, in a direction where it is narrower than twice the margin.
+ */
+export function shiftIntoFree(
+  size: { width: number; height: number },
+  insets: Insets,
+  margin: number,
+): [number, number] {
+  const along = (length: number, low: number, high: number): number => {
+    const from = low + margin;
+    const to = length - high - margin;
+    const centre = length / 2;
+    if (from > to) return (low + length - high) / 2 - centre;
+    return Math.min(Math.max(centre, from), to) - centre;
+  };
+  return [along(size.width, insets.left, insets.right), along(size.height, insets.top, insets.bottom)];
+}
+
 function isShown(element: Element): boolean {
   const check = (element as Element & { checkVisibility?: (options?: object) => boolean }).checkVisibility;
   return check ? check.call(element, { visibilityProperty: true, opacityProperty: true }) : true;

@@ -1,5 +1,13 @@
 import type * as L from 'leaflet';
-import { coverScope, findCovers, freeInsets, holdsCover, NO_INSETS, type Insets } from './map-covers';
+import {
+  coverScope,
+  findCovers,
+  freeInsets,
+  holdsCover,
+  NO_INSETS,
+  shiftIntoFree,
+  type Insets,
+} from './map-covers';
 import type { LatLng, ScreenCoordinate, ScreenPointLookup } from './map-types';
 
 export function toLeaflet(position: LatLng): L.LatLngTuple {
@@ -12,11 +20,13 @@ export function fromLeaflet(position: L.LatLng): LatLng {
 
 /** A camera the screen asked for: a point (and zoom), or points to show with a free margin. */
 type Camera =
-  | { kind: 'point'; target: LatLng; zoom?: number; animate: boolean }
+  | { kind: 'point'; target: LatLng; zoom?: number; animate: boolean; view?: boolean }
   | { kind: 'points'; points: readonly LatLng[]; padding: number; animate: boolean };
 
 /** Less free map than this across, and what lies over the map is not counted: the whole map is used. */
 const MIN_FREE_SIDE = 96;
+/** How far inside the free part of the map a point the camera goes to is kept: clear of its marker's size. */
+const POINT_MARGIN = 50;
 
 /** Binds something to an open map; what it returns undoes that when the map closes. */
 export type MapBinder = (map: L.Map) => (() => void) | void;
@@ -40,10 +50,11 @@ interface ZoomAnimationState {
  * closing), so its subject stays in view.
  *
  * A camera uses the part of the map that nothing drawn over it covers (the
- * elements marked with `mapCover` on the map's page): a point is put at the
- * centre of that free part and a fit keeps its padding from the free part's
- * edges. When one of those elements changes size, appears or goes, the last
- * camera is applied again as for the map's own size.
+ * elements marked with `mapCover` on the map's page): a point goes to the
+ * map's centre when that lies well inside the free part, and is moved into
+ * it otherwise; a fit keeps its padding from the free part's edges. When
+ * one of those elements changes size, appears or goes, the last camera is
+ * applied again as for the map's own size.
  */
 export class MapViewController implements ScreenPointLookup {
   readonly answersInPhysicalPixels = false;
@@ -190,6 +201,14 @@ export class MapViewController implements ScreenPointLookup {
     this._ask({ kind: 'point', target, zoom, animate: true });
   }
 
+  /**
+   * Glides to a fixed view (a region, such as the whole country) as it is given: its centre at the
+   * map's centre, whatever lies over the map.
+   */
+  showView(target: LatLng, zoom: number): void {
+    this._ask({ kind: 'point', target, zoom, animate: true, view: true });
+  }
+
   /** Shows every point, with `padding` CSS pixels kept free around them. */
   fitPoints(points: readonly LatLng[], padding = 40, animate = true): void {
     if (points.length === 0) return;
@@ -233,8 +252,9 @@ export class MapViewController implements ScreenPointLookup {
     }
     if (camera.kind === 'point') {
       const zoom = camera.zoom ?? map.getZoom();
-      const free = this._freeInsets(MIN_FREE_SIDE);
-      const shift: L.PointTuple = [(free.left - free.right) / 2, (free.top - free.bottom) / 2];
+      const free = camera.view ? NO_INSETS : this._freeInsets(MIN_FREE_SIDE);
+      const size = map.getSize();
+      const shift: L.PointTuple = shiftIntoFree({ width: size.x, height: size.y }, free, POINT_MARGIN);
       const centre =
         shift[0] === 0 && shift[1] === 0
           ? toLeaflet(camera.target)
