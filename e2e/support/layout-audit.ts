@@ -636,7 +636,9 @@ function auditInPage(options: AuditOptions): string[] {
     const mapView = (() => {
       for (let node: Element | null = el; node; node = layoutParent(node)) {
         if (node.classList.contains('leaflet-control-container')) return null; // the map's buttons stay put
-        if (node.classList.contains('leaflet-container')) return layoutParent(node);
+        // The map view holds the map's element and what it draws over it (info windows, buttons).
+        if (node.classList.contains('leaflet-container'))
+          return node.closest('.map-view') ?? layoutParent(node);
       }
       return null;
     })();
