@@ -25,11 +25,11 @@ export function expectsMotorList(): boolean {
 }
 
 /**
- * The code the home asks for as it starts, fetched with the home's own instead of once the home
- * runs: its controller's services, and the fleet map when the last start showed it.
+ * The code the home shows first, fetched with the home's own instead of once the home runs: the
+ * fleet map when the last start showed it.
  */
 export function loadHomeStartCode(): Promise<unknown> {
-  return Promise.all([import('./home-services'), expectsFleetMap() ? loadFleetMap() : undefined]);
+  return expectsFleetMap() ? loadFleetMap() : Promise.resolve();
 }
 
 export type FleetMapModule = typeof import('./motor-monitoring-screen');
