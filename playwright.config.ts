@@ -11,16 +11,19 @@ const workers =
   Number(process.env.E2E_WORKERS) || Math.max(1, Math.min(6, Math.floor(availableParallelism() / 2)));
 
 /**
- * The map screens' specs run against the development build too: a map view that does not survive
- * being unmounted and mounted again (React's double mount there) shows its faults there only.
+ * These specs run against the development build too: a view that does not survive being unmounted
+ * and mounted again (React's double mount there), a page that reads again at its second mount, and
+ * React's warnings in the console show there only.
  */
-const MAP_SPECS = [
+const DEV_BUILD_SPECS = [
   'map-camera.spec.ts',
   'directions.spec.ts',
   'fleet-map.spec.ts',
   'journey.spec.ts',
   'motor-route.spec.ts',
   'safe-zone.spec.ts',
+  'opening-reads.spec.ts',
+  'warning-setting.spec.ts',
 ];
 
 /** The worker option of e2e/support/fixtures.ts that picks the build a project runs against. */
@@ -52,6 +55,10 @@ export default defineConfig<object, BuildOption>({
   },
   projects: [
     { name: 'phone', use: { browserName: 'chromium' } },
-    { name: 'phone-dev', testMatch: MAP_SPECS, use: { browserName: 'chromium', appBuild: 'dist-e2e-dev' } },
+    {
+      name: 'phone-dev',
+      testMatch: DEV_BUILD_SPECS,
+      use: { browserName: 'chromium', appBuild: 'dist-e2e-dev' },
+    },
   ],
 });

@@ -105,6 +105,8 @@ test('over-speed: the seeded speed shows, an out-of-range speed is refused, a va
   await expect(toast(page)).toContainText('Tốc độ cho phép trong khoảng 0-150Km/h');
   expect(await commands()).toEqual([]);
   await closeToast(page);
+  await screen.getByRole('button', { name: 'Xóa' }).click();
+  await expect(speed).toHaveValue('');
   await speed.fill('9x5');
   await expect(speed).toHaveValue('95');
   await auditAtPhoneSizes(page, 'over-speed');

@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, reaction, runInAction, type IReactionDisposer } from 'mobx';
 import { Log } from '../../core/format/log';
 import { MyRoutes } from '../../core/navigation/my-routes';
+import type { PageOpening } from '../../core/navigation/page-opening';
 import type { TutorialHolder } from '../../core/navigation/tour-settings';
 import { MyObserver } from '../../core/observer/my-observer';
 import { MyObserverState } from '../../core/observer/my-observer-state';
@@ -136,7 +137,7 @@ const defaultEffects: RegisterMotorEffects = {
 };
 
 /** The vehicle registration and update form ("/registerMotor"). */
-export class RegisterMotorController implements Lifecycle, TutorialHolder {
+export class RegisterMotorController implements Lifecycle, TutorialHolder, PageOpening {
   // --- Mode and choices ---
   isUpdate = false;
   usingType = 0;
@@ -197,9 +198,12 @@ export class RegisterMotorController implements Lifecycle, TutorialHolder {
     runInAction(() => (this.isUpdate = value === true));
   }
 
-  /** After the first frame: the update-mode load and the name input's focus check. */
-  onReady(): void {
-    if (this._disposers.length > 0 || this._closed) return;
+  /**
+   * The page's opening (once per visit: `openPage`): the name input's focus check, the
+   * update-mode load, and for a new vehicle the tour's flags.
+   */
+  async onOpen(): Promise<void> {
+    if (this._closed) return;
     this._disposers.push(
       reaction(
         () => this.focus.name.hasFocus,
@@ -209,6 +213,7 @@ export class RegisterMotorController implements Lifecycle, TutorialHolder {
       ),
     );
     if (this.isUpdate) void this.getCurrentMotor();
+    if (this.offersTutorial) await this.onCheckTutorial();
   }
 
   onClose(): void {

@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useRef, useState, type PointerEvent } from 'react';
 import { AssetPaths } from '../../core/assets/asset-images';
 import { useBackGuard, usePageController, useRouteArguments } from '../../core/navigation/page-context';
+import { openPage } from '../../core/navigation/page-opening';
 import { StringRes } from '../../core/resources/string-res';
 import { CacheHelper } from '../../services/cache/cache-helper';
 import { AnimatedLoading } from '../../ui/animated-loading';
@@ -140,10 +141,8 @@ const RegisterMotorScreen = observer(function RegisterMotorScreen() {
   }, []);
 
   useEffect(() => {
-    controller.onReady();
-    if (!controller.offersTutorial) return undefined;
     let alive = true;
-    void controller.onCheckTutorial().then(() => {
+    void openPage(controller).then(() => {
       if (!alive || !controller.isShowTutorial) return;
       void host?.start(
         REGISTER_MOTOR_TOUR.map(([anchor, description]) => ({

@@ -51,7 +51,7 @@ describe('the top-up', () => {
       snackbar: (message, background) => void shown.push([message, background]),
     };
     controller = new ScratchCardController(effects);
-    controller.onReady();
+    controller.onOpen();
   });
 
   afterEach(() => {

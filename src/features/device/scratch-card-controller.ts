@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, reaction, runInAction, type IReactionDisposer } from 'mobx';
 import { Log } from '../../core/format/log';
+import type { PageOpening } from '../../core/navigation/page-opening';
 import { Snackbar } from '../../core/navigation/snackbar';
 import type { Lifecycle } from '../../core/registry/registry';
 import { AuthServices } from '../../services/auth-services';
@@ -54,7 +55,7 @@ const defaultEffects: ScratchCardEffects = {
 };
 
 /** The top-up form: the card code and captcha, their checks, the captcha picture and the top-up. */
-export class ScratchCardController implements Lifecycle {
+export class ScratchCardController implements Lifecycle, PageOpening {
   // --- Fields ---
   codeCard = '';
   verifyCode = '';
@@ -89,9 +90,9 @@ export class ScratchCardController implements Lifecycle {
     });
   }
 
-  /** After the page's first frame: the first captcha, the validators and the captcha field's focus rule. */
-  onReady(): void {
-    if (this._disposers.length > 0 || this._closed) return;
+  /** The page's opening (once per visit: `openPage`): the first captcha, the validators and the captcha field's focus rule. */
+  onOpen(): void {
+    if (this._closed) return;
     void this.genVerifyCode();
     this._disposers = [
       reaction(

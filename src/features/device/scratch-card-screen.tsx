@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, type PointerEvent } from 'react';
+import type { PointerEvent } from 'react';
 import { usePageController } from '../../core/navigation/page-context';
+import { usePageOpening } from '../../core/navigation/page-opening';
 import { AnimatedLoading } from '../../ui/animated-loading';
 import { AssetIcon } from '../../ui/asset-icon';
 import { captchaPictureUrl } from '../../ui/captcha/captcha-image-cache';
@@ -39,7 +40,7 @@ const CaptchaPicture = observer(function CaptchaPicture({
 /** The top-up form: the card's code, the captcha with its picture, and the bar of buttons. */
 export const ScratchCardScreen = observer(function ScratchCardScreen() {
   const controller = usePageController(ScratchCardController, () => new ScratchCardController());
-  useEffect(() => controller.onReady(), [controller]);
+  usePageOpening(controller);
 
   // A tap outside the fields drops the keyboard.
   const dropFocus = (event: PointerEvent<HTMLDivElement>) => {

@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { Log } from '../../core/format/log';
+import type { PageOpening } from '../../core/navigation/page-opening';
 import type { Lifecycle } from '../../core/registry/registry';
 import { SimDeviceModel } from '../../model/sim-device-model';
 import { FailureText } from '../../services/network/failure-texts';
@@ -27,7 +28,7 @@ export function simFailureText(error: unknown): string {
 }
 
 /** The device SIM's balances: one read at a time, its status and the account read. */
-export class SimDeviceController implements Lifecycle {
+export class SimDeviceController implements Lifecycle, PageOpening {
   sim = new SimDeviceModel();
   status: SimDeviceStatus = 'loading';
   errorText = '';
@@ -38,9 +39,9 @@ export class SimDeviceController implements Lifecycle {
     makeObservable(this, { sim: observable, status: observable, errorText: observable, loadAPI: action });
   }
 
-  /** After the page's first frame. */
-  onReady(): void {
-    void this.loadAPI();
+  /** The page's opening read (once per visit: `openPage`). */
+  onOpen(): Promise<void> {
+    return this.loadAPI();
   }
 
   onClose(): void {

@@ -1,8 +1,8 @@
 import { IonPage } from '../../ui/ionic';
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
 import { MyRoutes } from '../../core/navigation/my-routes';
 import { usePageController } from '../../core/navigation/page-context';
+import { usePageOpening } from '../../core/navigation/page-opening';
 import { ErrorType } from '../../core/resources/enumerations';
 import type { SimDeviceModel } from '../../model/sim-device-model';
 import { CommonScaffold } from '../../ui/button/common-scaffold';
@@ -66,7 +66,7 @@ const SimAccountView = observer(function SimAccountView({ controller }: { contro
 /** The page of "/simDevice": the balances of the device SIM and the way to top it up. */
 const SimDeviceScreen = observer(function SimDeviceScreen() {
   const controller = usePageController(SimDeviceController, () => new SimDeviceController());
-  useEffect(() => controller.onReady(), [controller]);
+  usePageOpening(controller);
   return (
     <IonPage className="sim-device-screen" data-testid="sim-device-screen">
       <CommonScaffold title="Thông tin tài khoản thiết bị">

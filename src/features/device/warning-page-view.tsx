@@ -1,5 +1,4 @@
 import { IonPage } from '../../ui/ionic';
-import { observer } from 'mobx-react-lite';
 import { MyRoutes } from '../../core/navigation/my-routes';
 import { AnimatedLoading } from '../../ui/animated-loading';
 import { CommonScaffold } from '../../ui/button/common-scaffold';
@@ -8,8 +7,7 @@ import { SecondaryButton } from '../../ui/button/secondary-button';
 import { closeKeyboard } from '../../ui/dialog/close-keyboard';
 import { digitsOnly, lengthLimit } from '../../ui/input/field-decoration';
 import { IconClear } from '../../ui/input/icon-clear';
-import { TextEditingController } from '../../ui/input/text-editing-controller';
-import { useState, type PointerEvent, type ReactNode } from 'react';
+import type { PointerEvent, ReactNode } from 'react';
 import './warning-page.css';
 
 function hideKeyboardOutside(event: PointerEvent<HTMLElement>): void {
@@ -19,7 +17,7 @@ function hideKeyboardOutside(event: PointerEvent<HTMLElement>): void {
 }
 
 /** An outlined field of digits only, centred text, with the clear icon while the user's text is not empty. */
-export const WarningNumberField = observer(function WarningNumberField(p: {
+export function WarningNumberField(p: {
   label: string;
   text: string;
   showClear: boolean;
@@ -27,8 +25,6 @@ export const WarningNumberField = observer(function WarningNumberField(p: {
   onChanged: (text: string) => void;
   onClear: () => void;
 }) {
-  const [holder] = useState(() => new TextEditingController());
-  if (holder.text !== p.text) holder.setText(p.text);
   const formatters = [digitsOnly, lengthLimit(p.maxLength)];
   return (
     <label className="warning-page__number" data-testid="warning-number">
@@ -49,11 +45,11 @@ export const WarningNumberField = observer(function WarningNumberField(p: {
             if (event.key === 'Enter') closeKeyboard();
           }}
         />
-        {p.showClear && <IconClear controller={holder} onClear={p.onClear} />}
+        {p.showClear && <IconClear onClear={p.onClear} />}
       </span>
     </label>
   );
-});
+}
 
 export interface WarningFrameProps {
   title: string;

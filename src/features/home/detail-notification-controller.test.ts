@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it } from 'vitest';
+import { openPage } from '../../core/navigation/page-opening';
 import { registry } from '../../core/registry/registry';
 import { ErrorType, ResponseState } from '../../core/resources/enumerations';
 import type { NotificationModel } from '../../model/notification-model';
@@ -58,7 +59,7 @@ describe('loading', () => {
       sources,
       effects: recordingNotificationEffects().effects,
     });
-    await Promise.all([controller.open(), controller.open()]);
+    await Promise.all([openPage(controller), openPage(controller)]);
     expect(asked).toEqual([7]);
     expect(controller.detailNotification.data?.notificationId).toBe(7);
   });

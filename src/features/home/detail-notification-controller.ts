@@ -1,5 +1,6 @@
 import { makeObservable, observableRef, runInAction } from 'mobx';
 import { Log } from '../../core/format/log';
+import type { PageOpening } from '../../core/navigation/page-opening';
 import { registry } from '../../core/registry/registry';
 import { ErrorType, ResponseState } from '../../core/resources/enumerations';
 import { NotificationModel } from '../../model/notification-model';
@@ -33,12 +34,11 @@ function loadingDetail(): ResponseModel<NotificationModel> {
  * reloads the page in place with that id) and its delete. Only the answer of the latest load
  * is shown.
  */
-export class DetailNotificationController {
+export class DetailNotificationController implements PageOpening {
   detailNotification: ResponseModel<NotificationModel> = loadingDetail();
   private _generation = 0;
   private _closed = false;
   private _deps: Promise<NotificationDeps> | undefined;
-  private _opening: Promise<void> | undefined;
 
   constructor(
     public id: number,
@@ -57,10 +57,9 @@ export class DetailNotificationController {
     this._closed = true;
   }
 
-  /** The page's opening read: sent once, however often the view is mounted. */
-  open(): Promise<void> {
-    this._opening ??= this.getDetailNotification();
-    return this._opening;
+  /** The page's opening read (once per visit: `openPage`). */
+  onOpen(): Promise<void> {
+    return this.getDetailNotification();
   }
 
   /** Loads the notification `id` (by default the page's own) into the page's result. */

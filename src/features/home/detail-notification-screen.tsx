@@ -1,7 +1,7 @@
 import { IonPage } from '../../ui/ionic';
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
 import { usePage, usePageController } from '../../core/navigation/page-context';
+import { usePageOpening } from '../../core/navigation/page-opening';
 import { ResponseState } from '../../core/resources/enumerations';
 import { AssetIcon } from '../../ui/asset-icon';
 import { RovantaAppbar } from '../../ui/button/rovanta-appbar';
@@ -83,9 +83,7 @@ export default function DetailNotificationScreen({ id }: { id: number }) {
         effects: notificationEffects(page),
       }),
   );
-  useEffect(() => {
-    void controller.open();
-  }, [controller]);
+  usePageOpening(controller);
   return (
     <IonPage className={layoutClass('detail-notification')} data-testid="detail-notification-screen">
       <RovantaAppbar

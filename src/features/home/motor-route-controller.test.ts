@@ -159,7 +159,7 @@ describe('the first read and the refresh', () => {
         return new Promise((resolve) => (release = () => resolve(vehicleList(vehicle({ state: 5 })))));
       },
     });
-    controller.onReady();
+    void controller.onOpen();
     expect(reads).toBe(1);
     registry.delete(MotorRouteController);
     release();
@@ -183,7 +183,7 @@ describe('the first read and the refresh', () => {
         return lockAnswer(0, 1);
       },
     });
-    controller.onReady();
+    void controller.onOpen();
     await settle();
     expect(reads).toBe(0);
   });

@@ -7,12 +7,14 @@ import { ObservingController } from '../../core/observer/with-my-observer';
 import { LockDeviceStatus, ResponseState } from '../../core/resources/enumerations';
 import { StringRes } from '../../core/resources/string-res';
 import type { MotorModel } from '../../model/motor-model';
+import { UserRole } from '../../model/user-info-model';
 import type { ResponseModel } from '../../model/response-model';
 import type { ResponseResultModel } from '../../model/response-result-model';
 import type { StatusLockDeviceModel } from '../../model/status-lock-device-model';
 import { TutorialFunction, TutorialModel } from '../../model/tutorial-model';
 import type { Callback } from '../../services/network/service-results';
 import { MapType, type LatLng, type MapMarker, type MarkerIcon } from '../../ui/map/map-types';
+import type { PageOpening } from '../../core/navigation/page-opening';
 import type { TutorialHolder } from '../../core/navigation/tour-settings';
 import type { LocationGate } from './motor-route-location';
 
@@ -101,7 +103,7 @@ export function readingChanged(cached: MotorModel, fresh: MotorModel): boolean {
  * unlock commands and the way to the directions page. Nothing it started changes the screen
  * after it closed.
  */
-export class MotorRouteController extends ObservingController implements TutorialHolder {
+export class MotorRouteController extends ObservingController implements TutorialHolder, PageOpening {
   iconDevice: string;
   readonly initialPosition: LatLng;
   markers: readonly MapMarker[] = [];
@@ -128,8 +130,6 @@ export class MotorRouteController extends ObservingController implements Tutoria
   private _timer: ReturnType<typeof setInterval> | undefined;
   private _reading = false;
   private _closed = false;
-  private _tutorialCheck: Promise<void> | undefined;
-  private _started = false;
   private _statusGeneration = 0;
   private _markerGeneration = 0;
   private _addressGeneration = 0;
@@ -178,16 +178,20 @@ export class MotorRouteController extends ObservingController implements Tutoria
 
   // --- Lifecycle ---
 
-  /** After the first frame: the lock state, the first read, the control right, the refresh. Once only. */
-  onReady(): void {
-    if (this._started || this._closed) return;
-    this._started = true;
+  /**
+   * The page's opening (once per visit: `openPage`): the lock state, the first read, the control
+   * right, the refresh, and for a user of role 2 the tour's flags.
+   */
+  async onOpen(): Promise<void> {
+    if (this._closed) return;
     // Without a selected vehicle there is nothing to follow (a plate search for "" would find any vehicle).
-    if (this._cache.getMotorModel().transportId === -1) return;
-    void this.onGetStatusDevice();
-    void this.getCurrentMotor();
-    void this.checkPermissionControl();
-    this.recallCurrentMotor();
+    if (this._cache.getMotorModel().transportId !== -1) {
+      void this.onGetStatusDevice();
+      void this.getCurrentMotor();
+      void this.checkPermissionControl();
+      this.recallCurrentMotor();
+    }
+    if (this._cache.getUserInfo().roleId === UserRole.user) await this.onCheckTutorial();
   }
 
   override onClose(): void {
@@ -445,15 +449,6 @@ export class MotorRouteController extends ObservingController implements Tutoria
   }
 
   // --- Guided tour ---
-
-  /**
-   * The flags read of the screen's opening: once, however often the view is mounted, so that a
-   * second read never overrules the first (a failed read leaves the tour off).
-   */
-  checkTutorialOnce(): Promise<void> {
-    this._tutorialCheck ??= this.onCheckTutorial();
-    return this._tutorialCheck;
-  }
 
   /** Reads the tutorial flags; the tour is due when the vehicle screen's flag is on. */
   async onCheckTutorial(): Promise<void> {

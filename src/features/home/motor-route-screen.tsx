@@ -1,13 +1,12 @@
 import { IonPage } from '../../ui/ionic';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, type ReactNode } from 'react';
-import { CacheHelper } from '../../services/cache/cache-helper';
 import { CustomFormat } from '../../core/format/custom-format';
 import { Utils as ImageUtils } from '../../core/format/utils';
 import { MyRoutes } from '../../core/navigation/my-routes';
 import { usePageController } from '../../core/navigation/page-context';
+import { openPage } from '../../core/navigation/page-opening';
 import { LockDeviceStatus } from '../../core/resources/enumerations';
-import { UserRole } from '../../model/user-info-model';
 import { AssetIcon } from '../../ui/asset-icon';
 import { RovantaAppbar } from '../../ui/button/rovanta-appbar';
 import { RovantaIconButton } from '../../ui/button/rovanta-icon-button';
@@ -260,11 +259,9 @@ export default function MotorRouteScreen() {
   const root = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
-    controller.onReady();
-    if (new CacheHelper().getUserInfo().roleId !== UserRole.user) return undefined;
     let alive = true;
     let timer: ReturnType<typeof setTimeout> | undefined;
-    void controller.checkTutorialOnce().then(() => {
+    void openPage(controller).then(() => {
       timer = setTimeout(() => {
         if (!alive || controller.closed || !controller.isShowTutorial) return;
         const steps: TourStep[] = TOUR_TARGETS.map((target, index) => ({

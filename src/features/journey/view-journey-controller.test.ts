@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { openPage } from '../../core/navigation/page-opening';
 import { MyObserverState } from '../../core/observer/my-observer-state';
 import { journeyModelFromJson, type JourneyModel } from '../../model/journey-model';
 import { ViewJourneyController, ViewJourneyText, type ViewJourneyEffects } from './view-journey-controller';
@@ -208,7 +209,7 @@ describe('ViewJourneyController', () => {
 
   it('opened again by a view mounted again, the page reads once and tells that read’s failure', async () => {
     const h = harness([[], JOURNEY], { failure: 'Lỗi hệ thống. Vui lòng thử lại sau!' });
-    await Promise.all([h.c.open(), h.c.open()]);
+    await Promise.all([openPage(h.c), openPage(h.c)]);
     expect(h.log).toEqual(['toast Thông báo Lỗi hệ thống. Vui lòng thử lại sau!', 'back']);
     expect(h.c.points).toEqual([]);
   });

@@ -5,6 +5,7 @@ import { Log } from '../../core/format/log';
 import { MyRoutes } from '../../core/navigation/my-routes';
 import { MyObserver } from '../../core/observer/my-observer';
 import { MyObserverState } from '../../core/observer/my-observer-state';
+import type { PageOpening } from '../../core/navigation/page-opening';
 import type { Lifecycle } from '../../core/registry/registry';
 import type { JourneyModel } from '../../model/journey-model';
 import { yieldToEventLoop } from '../../model/journey-columns';
@@ -97,7 +98,7 @@ function isPeriodArguments(value: unknown): value is ViewJourneyArguments {
  * newer one has overtaken is dropped, and nothing is applied after the page
  * has closed.
  */
-export class ViewJourneyController implements Lifecycle {
+export class ViewJourneyController implements Lifecycle, PageOpening {
   /** Every point of the last successful load, in the backend's order. */
   points: JourneyModel[] = [];
   /** The points that passed the last filtering. */
@@ -119,8 +120,6 @@ export class ViewJourneyController implements Lifecycle {
   private _loadGeneration = 0;
   private _groupGeneration = 0;
   private _closed = false;
-  /** The read the page started when it opened; a view mounted again waits for it. */
-  private _firstLoad: Promise<void> | undefined;
 
   constructor(
     private readonly _arguments: unknown,
@@ -171,13 +170,9 @@ export class ViewJourneyController implements Lifecycle {
 
   // --- Loading ---
 
-  /**
-   * The read of the page's opening: started once, however often the view is mounted. A second
-   * read would overtake the first, so an answer of the first (a failure to tell) would be lost.
-   */
-  open(): Promise<void> {
-    this._firstLoad ??= this.getListJourney();
-    return this._firstLoad;
+  /** The page's opening read (once per visit: `openPage`). */
+  onOpen(): Promise<void> {
+    return this.getListJourney();
   }
 
   /**

@@ -4,6 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { CacheHelper } from '../../services/cache/cache-helper';
 import { MyRoutes } from '../../core/navigation/my-routes';
 import { useBackGuard, usePageController, useRouteArguments } from '../../core/navigation/page-context';
+import { usePageOpening } from '../../core/navigation/page-opening';
 import { AnimatedLoading } from '../../ui/animated-loading';
 import { RovantaAppbar } from '../../ui/button/rovanta-appbar';
 import { TouchableOpacity } from '../../ui/button/touchable-opacity';
@@ -157,9 +158,7 @@ export default function ViewJourneyScreen() {
   const c = usePageController(ViewJourneyController, () => new ViewJourneyController(args));
   const [plate] = useState(() => new CacheHelper().getMotorModel().regNo);
   useBackGuard(() => c.handleBack());
-  useEffect(() => {
-    void c.open();
-  }, [c]);
+  usePageOpening(c);
   return (
     <IonPage className="view-journey journey-appbar" data-testid="view-journey-screen">
       <RovantaAppbar

@@ -1,4 +1,5 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
+import type { PageOpening } from '../../core/navigation/page-opening';
 import { AreaDistrictModel } from '../../model/area-district-model';
 import type { AreaViewMapModel } from '../../model/area-view-map-model';
 import { CustomInfoWindowController } from '../../ui/map/custom-info-window-controller';
@@ -23,7 +24,7 @@ export function knownCentre(outline: AreaViewMapModel): LatLng | undefined {
  * given areas and the vehicle's marker. With one area the camera goes to its centre at zoom
  * 9, or, when the outline brings no centre, fits the outline itself.
  */
-export class AdministrativeDivisionViewMapController {
+export class AdministrativeDivisionViewMapController implements PageOpening {
   readonly infoWindowController = new CustomInfoWindowController();
   areas: AreaDistrictModel[] = [];
   outlines: AreaViewMapModel[] = [];
@@ -33,7 +34,7 @@ export class AdministrativeDivisionViewMapController {
   isLoading = false;
   private _single = false;
   private _closed = false;
-  private _started = false;
+  private _given = false;
   private readonly _markerBuilder: ZoneMarkerBuilder;
 
   constructor(private readonly _effects: SafeZoneEffects = appSafeZoneEffects) {
@@ -53,17 +54,19 @@ export class AdministrativeDivisionViewMapController {
     this._markerBuilder.close();
   }
 
-  /** Takes the route's areas and places the vehicle; once, however often the page is built. */
-  start(argument: unknown): void {
-    if (this._started) return;
-    this._started = true;
+  /** Takes the route's areas, before the map is made: the map draws their outlines once created. */
+  setArguments(argument: unknown): void {
+    this._given = Array.isArray(argument) || argument instanceof AreaDistrictModel;
+    this._single = argument instanceof AreaDistrictModel;
     if (Array.isArray(argument)) this.areas = argument.filter((item) => item instanceof AreaDistrictModel);
-    else if (argument instanceof AreaDistrictModel) {
-      this.areas = [argument];
-      this._single = true;
-    } else return;
+    else if (argument instanceof AreaDistrictModel) this.areas = [argument];
+  }
+
+  /** The page's opening (once per visit: `openPage`): the vehicle on the map beside the route's areas. */
+  onOpen(): Promise<void> | undefined {
+    if (!this._given) return undefined;
     const vehicle = this._effects.vehicle();
-    void this.addMarker(
+    return this.addMarker(
       { latitude: vehicle.lat ?? 0, longitude: vehicle.lng ?? 0 },
       this._effects.iconDevice() || vehicle.iconDevice,
     );

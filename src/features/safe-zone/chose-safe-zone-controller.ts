@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { createElement } from 'react';
+import type { PageOpening } from '../../core/navigation/page-opening';
 import { MyObserver, type MyObserverListener } from '../../core/observer/my-observer';
 import { MyObserverState } from '../../core/observer/my-observer-state';
 import type { Lifecycle } from '../../core/registry/registry';
@@ -20,12 +21,11 @@ export const EDITOR_OF_KIND = {
  * editor of its kind then opens at once), the zone alarm switch, and the zone the editors
  * write back after a save.
  */
-export class ChoseSafeZoneController implements Lifecycle, MyObserverListener {
+export class ChoseSafeZoneController implements Lifecycle, MyObserverListener, PageOpening {
   /** The current zone; undefined until the first read has answered. */
   safeZoneModel: SafeZoneModel | undefined = undefined;
   isLoading = false;
   isOn = false;
-  private _read = false;
 
   constructor(private readonly _effects: SafeZoneEffects = appSafeZoneEffects) {
     makeObservable<ChoseSafeZoneController, '_apply'>(this, {
@@ -45,10 +45,13 @@ export class ChoseSafeZoneController implements Lifecycle, MyObserverListener {
     new MyObserver().unsubscribe(this);
   }
 
-  /** Reads the current zone and opens its editor; once per visit. */
+  /** The page's opening (once per visit: `openPage`). */
+  onOpen(): Promise<void> {
+    return this.goRouterSafeZone();
+  }
+
+  /** Reads the current zone and opens its editor. */
   async goRouterSafeZone(): Promise<void> {
-    if (this._read) return;
-    this._read = true;
     this._apply({ isLoading: true });
     const result = await this._effects.getSafeZone(this._effects.vehicle().regNo);
     const zone = result.state === ResponseState.success && result.data ? result.data : new SafeZoneModel();

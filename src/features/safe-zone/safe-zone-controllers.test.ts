@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { openPage } from '../../core/navigation/page-opening';
 import { registry } from '../../core/registry/registry';
 import { ErrorType, ResponseState } from '../../core/resources/enumerations';
 import { AreaDistrictModel } from '../../model/area-district-model';
@@ -98,8 +99,8 @@ describe('the zone menu', () => {
     const zone = new SafeZoneModel({ scopeManageMentId: 5, type, enableScopeWarning: true });
     const world = effects({ getSafeZone: async () => ResponseModel.initial(zone, ResponseState.success) });
     const menu = new ChoseSafeZoneController(world.value);
-    await menu.goRouterSafeZone();
-    await menu.goRouterSafeZone();
+    await openPage(menu);
+    await openPage(menu);
     expect(world.pages).toEqual([[route, zone]]);
     expect(menu.isOn).toBe(true);
   });
@@ -253,7 +254,8 @@ describe('the area map', () => {
       pointMapArea: async () => ResponseModel.initial([answer], ResponseState.success),
     });
     const controller = new AdministrativeDivisionViewMapController(world.value);
-    controller.start(new AreaDistrictModel({ province: HANOI }));
+    controller.setArguments(new AreaDistrictModel({ province: HANOI }));
+    void openPage(controller);
     const seen: unknown[] = [];
     await controller.onMapCreated({
       animateCamera: (target, zoom) => seen.push(['animate', target.latitude, target.longitude, zoom]),
@@ -275,8 +277,9 @@ describe('the area map', () => {
     });
     const controller = new AdministrativeDivisionViewMapController(world.value);
     const areas = [new AreaDistrictModel({ province: HANOI })];
-    controller.start(areas);
-    controller.start(areas);
+    controller.setArguments(areas);
+    void openPage(controller);
+    void openPage(controller);
     await vi.waitFor(() => expect(controller.markers).toHaveLength(1));
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(controller.markers).toHaveLength(1);
@@ -286,7 +289,8 @@ describe('the area map', () => {
   it('no outline: nothing is drawn and the camera stays', async () => {
     const world = effects();
     const controller = new AdministrativeDivisionViewMapController(world.value);
-    controller.start([new AreaDistrictModel({ province: HANOI })]);
+    controller.setArguments([new AreaDistrictModel({ province: HANOI })]);
+    void openPage(controller);
     const seen: unknown[] = [];
     await controller.onMapCreated({
       animateCamera: () => seen.push('animate'),

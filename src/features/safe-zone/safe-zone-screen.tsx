@@ -2,6 +2,7 @@ import { IonPage } from '../../ui/ionic';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { usePageController } from '../../core/navigation/page-context';
+import { openPage } from '../../core/navigation/page-opening';
 import { MyRoutes } from '../../core/navigation/my-routes';
 import { AnimatedLoading } from '../../ui/animated-loading';
 import { ButtonAccount } from '../../ui/menu/button-account';
@@ -35,7 +36,7 @@ export default observer(function SafeZoneScreen() {
 
   useEffect(() => {
     // After the first frame, once per visit.
-    const frame = requestAnimationFrame(() => void controller.goRouterSafeZone());
+    const frame = requestAnimationFrame(() => void openPage(controller));
     return () => cancelAnimationFrame(frame);
   }, [controller]);
 

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { MyRoutes } from '../../core/navigation/my-routes';
 import { usePageController, useRouteArguments } from '../../core/navigation/page-context';
+import { usePageOpening } from '../../core/navigation/page-opening';
 import {
   AdministrativeDivisionViewMapController,
   AREA_MAP_CAMERA,
@@ -16,7 +17,8 @@ export default observer(function ViewMapAdministrativeDivisionScreen() {
     () => new AdministrativeDivisionViewMapController(),
   );
   const argument = useRouteArguments();
-  useState(() => controller.start(argument));
+  useState(() => controller.setArguments(argument));
+  usePageOpening(controller);
 
   return (
     <ZonePage

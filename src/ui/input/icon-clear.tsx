@@ -5,7 +5,8 @@ import type { TextEditingController } from './text-editing-controller';
 import './icon-clear.css';
 
 export interface IconClearProps {
-  controller: TextEditingController;
+  /** The text it clears; a field that keeps its text elsewhere clears it in `onClear`. */
+  controller?: TextEditingController;
   /** Runs after the text was cleared. */
   onClear?: () => void;
 }
@@ -18,7 +19,7 @@ export function IconClear({ controller, onClear }: IconClearProps) {
       className={layoutClass('icon-clear', 'tap-target', 'tap-target--left')}
       aria-label="Xóa"
       onClick={() => {
-        controller.clear();
+        controller?.clear();
         onClear?.();
       }}
     >

@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, observableShallow, runInAction } from 'mobx';
 import { ErrorType, ResponseState } from '../../core/resources/enumerations';
+import type { PageOpening } from '../../core/navigation/page-opening';
 import type { ResponseModel } from '../../model/response-model';
 
 /** Reads one page (0 first) of a paged list; the result's `pageModel.totalElements` is the list's total. */
@@ -17,7 +18,7 @@ export interface PagedListOptions {
  * held than the total of the last answer; refresh and retry start again from
  * page 0. A request made before a refresh cannot change the list after it.
  */
-export class PagedListController<T> {
+export class PagedListController<T> implements PageOpening {
   items: T[] = [];
   /** loading (page 0 under way, nothing held), success, empty or error. */
   state: ResponseState = ResponseState.loading;
@@ -66,6 +67,11 @@ export class PagedListController<T> {
   /** Reads page 0, showing the loading state; the first load and the retry after a failure. */
   load(): Promise<void> {
     return this._first(false);
+  }
+
+  /** The list's first load when its page opens: once per visit (see `openPage`). */
+  onOpen(): Promise<void> {
+    return this.load();
   }
 
   retry(): Promise<void> {

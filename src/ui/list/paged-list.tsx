@@ -1,6 +1,7 @@
 import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '../ionic';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, type ReactNode } from 'react';
+import { usePageOpening } from '../../core/navigation/page-opening';
 import { ResponseState } from '../../core/resources/enumerations';
 import { EmptyScreen } from '../placeholder/empty-screen';
 import { ErrorShowWidget } from '../placeholder/error-show-widget';
@@ -21,7 +22,7 @@ export interface PagedListProps<T> {
   separator?: ReactNode;
   /** Scrolls with the list, above its entries and placeholders. */
   header?: ReactNode;
-  /** Reads page 0 when first shown; true when left out. */
+  /** Reads page 0 when its page opens, once per visit; true when left out. */
   autoLoad?: boolean;
   /** The height an entry is assumed to have before it was drawn (CSS pixels); only entries in view are drawn. */
   estimateHeight?: number;
@@ -55,9 +56,7 @@ function PagedListView<T>({
   const content = useRef<HTMLIonContentElement>(null);
   const scroller = useIonScrollElement(content);
 
-  useEffect(() => {
-    if (autoLoad) void controller.load();
-  }, [autoLoad, controller]);
+  usePageOpening(controller, autoLoad);
 
   useEffect(() => {
     const element = content.current as (HTMLElement & ScrollHost & { scrollEvents?: boolean }) | null;

@@ -1,0 +1,94 @@
+import type { Page } from '@playwright/test';
+import { ROUTE_NAMES, type RouteName } from '../src/core/navigation/route-names';
+import { expect, test } from './support/fixtures';
+import { CONTROL, control, DRIVER, logIn, stack } from './support/session';
+
+/**
+ * Each page sends each of its opening reads once per visit. In the development build (what
+ * `make start` serves) React mounts every view twice; a page that reads on each mount reads twice,
+ * and the second answer overrules the first (a failure's message is lost).
+ */
+
+interface LoggedRequest {
+  seq: number;
+  method: string;
+  path: string;
+  query: string;
+}
+
+async function requestsSince(seq: number): Promise<LoggedRequest[]> {
+  const answer = (await (await fetch(`${CONTROL}/requests`)).json()) as { requests: LoggedRequest[] };
+  return answer.requests.filter((request) => request.seq > seq);
+}
+
+const lastSeq = async () => (await requestsSince(0)).at(-1)?.seq ?? 0;
+
+/** The read a page is known to send when it opens (a part of its path). */
+const OPENING_READ: Partial<Record<RouteName, string>> = {
+  '/motorRoute': '/manage/device/getStatus',
+  '/simDevice': '/manage/app-info/get-account-info-by-phone/',
+  '/notification': '/notification/notification/getAll',
+  '/registerMotor': '/manage/user/check-tutorial-first-time',
+  '/listQuestion': '/landing-page/home/get-question',
+  '/videoTutorialScreen': '/landing-page/home/get-product-brief',
+  '/manageAccount': '/manage/user/getAll',
+  '/safeZone': '/manage/scope-management/get-scope-current',
+  '/recharge': '/manage/account/captcha',
+  '/infoAccount': '/manage/user/get-by-id/',
+};
+
+/** The record of an address looked up: one per address, and a page may look up two. */
+const ADDRESS_RECORD = '/manage/synthetic-request-map/save';
+
+/** Pages shown before a login. */
+const LOGGED_OUT: RouteName[] = ['/login', '/forgotPass', '/register'];
+/** The first page, and the home, whose tallies are read by its own view (left to its owner). */
+const NOT_VISITED: RouteName[] = ['/splash', '/home'];
+
+/** Opens `route` the way the app does and gives the reads of the visit, once they have come to rest. */
+async function visit(page: Page, route: RouteName): Promise<LoggedRequest[]> {
+  let since: number;
+  if (LOGGED_OUT.includes(route)) {
+    await page.goto('/');
+    await expect(page.getByTestId('login-screen')).toBeVisible({ timeout: 10_000 });
+    since = await lastSeq();
+    // The splash shows the login form in place; "/login" is its own page too.
+    await page.evaluate((name) => window.__nav!.gotoPage(name), route);
+  } else {
+    await logIn(page, DRIVER);
+    // The vehicle screen selects the vehicle the device and zone pages are about.
+    since = await lastSeq();
+    await page.locator('[data-testid="card-motor"][data-transport-id="1"]').first().click();
+    await expect.poll(async () => (await stack(page)).at(-1)).toBe('/motorRoute');
+    if (route !== '/motorRoute') {
+      await page.waitForTimeout(500);
+      since = await lastSeq();
+      await page.evaluate((name) => window.__nav!.gotoPage(name), route);
+    }
+  }
+  await expect.poll(async () => (await stack(page)).includes(route)).toBe(true);
+  const known = OPENING_READ[route];
+  if (known) {
+    await expect
+      .poll(async () => (await requestsSince(since)).some((request) => request.path.includes(known)))
+      .toBe(true);
+  }
+  // A second mount's read leaves at once with the first: this is long enough to see it.
+  await page.waitForTimeout(1_000);
+  return requestsSince(since);
+}
+
+for (const route of ROUTE_NAMES.filter((name) => !NOT_VISITED.includes(name))) {
+  test(`${route} sends each opening read once`, async ({ page }) => {
+    await control('reset');
+    const reads = (await visit(page, route)).filter((request) => !request.path.endsWith(ADDRESS_RECORD));
+    const counts = new Map<string, number>();
+    for (const read of reads) {
+      const key = `${read.method} ${read.path}?${read.query}`;
+      counts.set(key, (counts.get(key) ?? 0) + 1);
+    }
+    expect([...counts].filter(([, count]) => count > 1)).toEqual([]);
+    const known = OPENING_READ[route];
+    if (known) expect(reads.filter((read) => read.path.includes(known))).toHaveLength(1);
+  });
+}
