@@ -25,6 +25,7 @@ const lastSeq = async () => (await requestsSince(0)).at(-1)?.seq ?? 0;
 
 /** The read a page is known to send when it opens (a part of its path). */
 const OPENING_READ: Partial<Record<RouteName, string>> = {
+  '/home': '/manage/user/total-users',
   '/motorRoute': '/manage/device/getStatus',
   '/simDevice': '/manage/app-info/get-account-info-by-phone/',
   '/notification': '/notification/notification/getAll',
@@ -42,18 +43,23 @@ const ADDRESS_RECORD = '/manage/synthetic-request-map/save';
 
 /** Pages shown before a login. */
 const LOGGED_OUT: RouteName[] = ['/login', '/forgotPass', '/register'];
-/** The first page, and the home, whose tallies are read by its own view (left to its owner). */
-const NOT_VISITED: RouteName[] = ['/splash', '/home'];
+/** The first page. */
+const NOT_VISITED: RouteName[] = ['/splash'];
 
 /** Opens `route` the way the app does and gives the reads of the visit, once they have come to rest. */
 async function visit(page: Page, route: RouteName): Promise<LoggedRequest[]> {
-  let since: number;
+  let since = 0;
   if (LOGGED_OUT.includes(route)) {
     await page.goto('/');
     await expect(page.getByTestId('login-screen')).toBeVisible({ timeout: 10_000 });
     since = await lastSeq();
     // The splash shows the login form in place; "/login" is its own page too.
     await page.evaluate((name) => window.__nav!.gotoPage(name), route);
+  } else if (route === '/home') {
+    // The home opens with the login: its reads are those sent after the login form was shown.
+    await logIn(page, DRIVER, async () => {
+      since = await lastSeq();
+    });
   } else {
     await logIn(page, DRIVER);
     // The vehicle screen selects the vehicle the device and zone pages are about.

@@ -158,6 +158,10 @@ interface HomeRun {
   longTasks: number[];
   requests: number;
   scripts: string[];
+  /** The requests before it, each as "ms after the navigation  path" (BENCH_SHOW_REQUESTS=1 prints them). */
+  requestList: string[];
+  /** The long tasks before it, each as "start  duration" in ms after the navigation. */
+  longTaskList: string[];
 }
 
 /** Logs the owner in once, with the home's tours already seen, and gives the session the browser stored. */
@@ -201,6 +205,7 @@ async function returningStart(
     const path = new URL(request.url()).pathname;
     requests.push({ at: Date.now(), path, script: path.endsWith('.js') });
   });
+  const navigated = Date.now();
   await page.goto(appUrl);
   try {
     await page.waitForFunction(() => (window as unknown as { __home: HomeMarks }).__home.usable >= 0, null, {
@@ -224,6 +229,10 @@ async function returningStart(
     longTasks: marks.longTasks.filter((task) => task.start < marks.usable).map((task) => task.duration),
     requests: before.length,
     scripts: [...new Set(before.filter((request) => request.script).map((request) => request.path))],
+    longTaskList: marks.longTasks
+      .filter((task) => task.start < marks.usable)
+      .map((task) => `${task.start.toFixed(0).padStart(6)}  ${task.duration.toFixed(0)}`),
+    requestList: before.map((request) => `${String(request.at - navigated).padStart(6)}  ${request.path}`),
   };
 }
 
@@ -472,6 +481,12 @@ async function main(): Promise<void> {
       (list) =>
         `${list.filter((run) => run.scripts.some((path) => mapChunks.has(path))).length} of ${list.length}`,
     );
+    if (process.env.BENCH_SHOW_REQUESTS === '1') {
+      console.log(`  requests before it, first start on the slow phone (ms after the navigation):`);
+      for (const line of of(RETURNING_CONDITIONS[1])[0].requestList) console.log(`    ${line}`);
+      console.log(`  its long tasks (start, duration in ms):`);
+      for (const line of of(RETURNING_CONDITIONS[1])[0].longTaskList) console.log(`    ${line}`);
+    }
     if (!owner.plain) continue;
     const slow = of(RETURNING_CONDITIONS[1]);
     const afterSplash = median(slow.map((run) => run.usable - run.splashEnd));

@@ -38,9 +38,15 @@ export async function shot(page: Page, name: string): Promise<void> {
 }
 
 /** Opens the app, logs in through the login form and waits for the home. */
-export async function logIn(page: Page, { username, password }: Account): Promise<void> {
+export async function logIn(
+  page: Page,
+  { username, password }: Account,
+  /** Runs once the login form is shown, before it is filled in. */
+  whenFormShown?: () => Promise<void>,
+): Promise<void> {
   await page.goto('/');
   await expect(page.getByTestId('login-screen')).toBeVisible({ timeout: 10_000 });
+  await whenFormShown?.();
   await page.getByTestId('username-field').locator('input').fill(username);
   await page.getByTestId('password-field').locator('input').fill(password);
   await page.getByTestId('login-button').click();

@@ -15,8 +15,8 @@ const ForgotPassScreen = lazy(() => import('../features/auth/forgot-pass-screen'
 const loadHomeScreen = () => import('../features/home/home-screen');
 const HomeScreen = lazy(loadHomeScreen);
 /**
- * The splash fetches the home page's code, with its tour host's and the code the home asks for
- * as it starts, while the logo shows.
+ * The splash fetches the home page's code, with its tour host's and the code of what the home
+ * will show first, while the logo shows.
  */
 const loadHome = () => Promise.all([loadHomeScreen(), loadRouteTourHost(), loadHomeStartCode()]);
 const MotorRouteScreen = lazy(() => import('../features/home/motor-route-screen'));

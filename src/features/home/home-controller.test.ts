@@ -6,9 +6,12 @@ import { CacheHelper } from '../../services/cache/cache-helper';
 import { SharedPrefsService } from '../../core/cache/shared-prefs-service';
 import { DeviceInfoHelper } from '../../core/device/device-info-helper';
 import { MyRoutes, navigation } from '../../core/navigation/my-routes';
+import { openPage } from '../../core/navigation/page-opening';
 import { Snackbar } from '../../core/navigation/snackbar';
 import { registry } from '../../core/registry/registry';
-import { ResponseState } from '../../core/resources/enumerations';
+import { ErrorType, ResponseState } from '../../core/resources/enumerations';
+import type { MotorModel } from '../../model/motor-model';
+import { PageModel } from '../../model/page-model';
 import { setSecureStore } from '../../core/secure/default-secure-store';
 import { MemorySecureStore } from '../../core/secure/memory-secure-store';
 import { ResponseModel } from '../../model/response-model';
@@ -24,6 +27,7 @@ import {
 import type { TestBackend } from '../../test-support/backend';
 import { LoadingOverlay } from '../../ui/loading-overlay';
 import { HomeController, HomeSnackbarColor } from './home-controller';
+import { EarlyMotorPage } from './early-motor-page';
 import { homeServices, type HomeServices } from './home-services';
 
 const P = '/Rovanta';
@@ -131,6 +135,55 @@ describe('the start', () => {
     await fault('/notification/notification/get-amount-notification', { kind: 'status', status: 500 });
     await controller.getNumOfUnreadNotification();
     expect(controller.unreadCount).toBe(count);
+  });
+});
+
+describe('the opening', () => {
+  it('reads the user count, the first vehicle page, the unread count and the tour flags once, however often the home opens', async () => {
+    const reads: string[] = [];
+    const counted = <A extends unknown[], R>(name: string, read: (...args: A) => R) => {
+      return (...args: A): R => {
+        reads.push(name);
+        return read(...args);
+      };
+    };
+    const services: HomeServices = {
+      ...homeServices,
+      getNumOfUnreadNotification: counted('unread', homeServices.getNumOfUnreadNotification),
+      getListTutorial: counted('tutorial', homeServices.getListTutorial),
+    };
+    const controller = registry.put(
+      HomeController,
+      new HomeController({
+        services,
+        readTotalUser: counted('total', async () => 3),
+        firstMotorPage: new EarlyMotorPage(
+          counted(
+            'vehicles',
+            async () =>
+              new ResponseModel<MotorModel[]>({
+                state: ResponseState.empty,
+                data: [],
+                errorType: ErrorType.none,
+                errorMessage: '',
+                pageModel: new PageModel({ totalElements: 0 }),
+              }),
+          ),
+        ),
+      }),
+    );
+    // The last start showed the list.
+    cache.saveTotalUser(1);
+    expect(controller.totalUser).toBeUndefined();
+    const first = openPage(controller);
+    const second = openPage(controller);
+    expect(second).toBe(first);
+    await first;
+    await vi.waitFor(() => expect(controller.totalUser).toBe(3));
+    await vi.waitFor(() => expect(reads).toContain('unread'));
+    expect(cache.getTotalUser()).toBe(3);
+    expect(reads.filter((read) => read !== 'tutorial').sort()).toEqual(['total', 'unread', 'vehicles']);
+    expect(reads.filter((read) => read === 'tutorial').length).toBeLessThanOrEqual(1);
   });
 });
 

@@ -7,15 +7,21 @@ import { Log } from '../../core/format/log';
 import { Snackbar } from '../../core/navigation/snackbar';
 import { MyObserver } from '../../core/observer/my-observer';
 import { MyObserverState } from '../../core/observer/my-observer-state';
+import type { PageOpening } from '../../core/navigation/page-opening';
 import { registry, type Lifecycle } from '../../core/registry/registry';
 import { MapKey, ResponseState } from '../../core/resources/enumerations';
 import { StringRes } from '../../core/resources/string-res';
 import { TutorialFunction, TutorialModel } from '../../model/tutorial-model';
-import { UserInfoModel } from '../../model/user-info-model';
+import { UserInfoModel, UserRole } from '../../model/user-info-model';
+import { backgroundListParser } from '../../model/worker/background-list-parser';
+import { UserManageServices } from '../../services/user-manage-services';
 import { MapService } from '../../services/map/map-service';
 import type { TutorialHolder } from '../../core/navigation/tour-settings';
 import { LoadingOverlay } from '../../ui/loading-overlay';
+import { EarlyMotorPage } from './early-motor-page';
 import type { HomeServices } from './home-services';
+import { expectsMotorList } from './home-layout';
+import { MOTOR_PAGE_SIZE, readMotorPage } from './motor-manage-controller';
 
 /** The snackbar colours of the account operations: green success, dark red failure. */
 export const HomeSnackbarColor = { success: '#0a9462', failure: '#95001f' } as const;
@@ -32,6 +38,9 @@ const MAP_KEYS: readonly MapKey[] = [
 
 type ServicesSource = HomeServices | (() => Promise<HomeServices>);
 
+/** Where the group's user count comes from. */
+export type TotalUserReader = () => Promise<number>;
+
 const loadHomeServices = async (): Promise<HomeServices> => (await import('./home-services')).homeServices;
 
 /**
@@ -41,9 +50,13 @@ const loadHomeServices = async (): Promise<HomeServices> => (await import('./hom
  * screens find it in the registry by its type. Its services are loaded at the first
  * request, so that naming the controller (the route table does) costs nothing.
  */
-export class HomeController implements TutorialHolder, Lifecycle {
+export class HomeController implements TutorialHolder, Lifecycle, PageOpening {
   /** The selected tab: 0 the vehicle list, 1 the account tab. */
   currentPage = 0;
+  /** The group's user count read as the home opened; undefined until its answer (the home waits). */
+  totalUser: number | undefined = undefined;
+  /** The vehicle list's first page, asked for as the home opens when the list is what it will show. */
+  readonly firstMotorPage: EarlyMotorPage;
   isEnableBiometrics = false;
   /** The account of the app bar; the no-account record until the first frame. */
   userInfo = new UserInfoModel();
@@ -59,15 +72,24 @@ export class HomeController implements TutorialHolder, Lifecycle {
   private readonly _services: ServicesSource;
   private _loaded: Promise<HomeServices> | undefined;
   private _statusBarTimer: ReturnType<typeof setTimeout> | undefined;
+  private readonly _readTotalUser: TotalUserReader;
   private _closed = false;
-  private _ready = false;
 
-  constructor(options: { services?: ServicesSource } = {}) {
+  constructor(
+    options: {
+      services?: ServicesSource;
+      readTotalUser?: TotalUserReader;
+      firstMotorPage?: EarlyMotorPage;
+    } = {},
+  ) {
     this._services = options.services ?? loadHomeServices;
+    this._readTotalUser = options.readTotalUser ?? (() => UserManageServices.getTotalUser());
+    this.firstMotorPage = options.firstMotorPage ?? new EarlyMotorPage(readMotorPage);
     this._biometrics = registry.maybeFind(BiometricsHelper);
     this._prefs = registry.maybeFind(SharedPrefsService);
     makeObservable(this, {
       currentPage: observable,
+      totalUser: observable,
       isEnableBiometrics: observable,
       userInfo: observableRef,
       unreadCount: observable,
@@ -114,12 +136,37 @@ export class HomeController implements TutorialHolder, Lifecycle {
   }
 
   /**
+   * The home's opening (once per visit: `openPage`). The group's user count is read (the home
+   * chooses its layout by it) and, when the list is what it will show, the list's first page
+   * beside it, the list worker starting meanwhile; then the steps after the first frame, and
+   * for a user of role 2 the home tour's flags. Completes when those flags have been read.
+   */
+  async onOpen(): Promise<void> {
+    if (this._closed) return;
+    // Both layouts read their vehicles on the list worker: it starts loading now.
+    backgroundListParser().warmUp();
+    if (expectsMotorList()) this.firstMotorPage.start(MOTOR_PAGE_SIZE);
+    void this.readTotalUser();
+    this.onReady();
+    if (new CacheHelper().getUserInfo().roleId === UserRole.user) await this.onCheckTutorial();
+  }
+
+  /** The group's user count, stored for the next start; a failed read leaves the home waiting. */
+  private async readTotalUser(): Promise<void> {
+    const total = await this._readTotalUser();
+    if (this._closed) return;
+    new CacheHelper().saveTotalUser(total);
+    runInAction(() => {
+      this.totalUser = total;
+    });
+  }
+
+  /**
    * The steps after the home's first frame, each started without waiting for the others:
    * the cached account, the unread count, the biometric flags, the status bar and the map type.
    */
   onReady(): void {
-    if (this._ready || this._closed) return;
-    this._ready = true;
+    if (this._closed) return;
     runInAction(() => {
       this.userInfo = new CacheHelper().getUserInfo();
     });

@@ -1,3 +1,4 @@
+import { backgroundListParser } from '../../model/worker/background-list-parser';
 import { CacheHelper } from '../../services/cache/cache-helper';
 
 /** The fleet map takes the home's place for a group's root account whose group has other users. */
@@ -25,11 +26,13 @@ export function expectsMotorList(): boolean {
 }
 
 /**
- * The code the home asks for as it starts, fetched with the home's own instead of once the home
- * runs: its controller's services, and the fleet map when the last start showed it.
+ * The code the home shows first, fetched with the home's own instead of once the home runs: the
+ * fleet map when the last start showed it. The list worker, which both layouts read their
+ * vehicles on, starts loading too.
  */
 export function loadHomeStartCode(): Promise<unknown> {
-  return Promise.all([import('./home-services'), expectsFleetMap() ? loadFleetMap() : undefined]);
+  backgroundListParser().warmUp();
+  return expectsFleetMap() ? loadFleetMap() : Promise.resolve();
 }
 
 export type FleetMapModule = typeof import('./motor-monitoring-screen');

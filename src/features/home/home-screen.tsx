@@ -1,15 +1,14 @@
 import { IonPage } from '../../ui/ionic';
+import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { CacheHelper } from '../../services/cache/cache-helper';
 import { MyRoutes } from '../../core/navigation/my-routes';
 import { useBackGuard, usePageController } from '../../core/navigation/page-context';
+import { openPage, usePageOpening } from '../../core/navigation/page-opening';
 import { closeApplication } from '../../ui/navigator/system-back';
 import { MyObserver } from '../../core/observer/my-observer';
 import { MyObserverState } from '../../core/observer/my-observer-state';
-import { UserRole } from '../../model/user-info-model';
-import { backgroundListParser } from '../../model/worker/background-list-parser';
 import { ErrorType } from '../../core/resources/enumerations';
-import { UserManageServices } from '../../services/user-manage-services';
 import { DialogUtils } from '../../ui/dialog/dialog-utils';
 import { ErrorShowWidget } from '../../ui/placeholder/error-show-widget';
 import { LoadingWidget } from '../../ui/placeholder/loading-widget';
@@ -17,15 +16,7 @@ import { useTourHost } from '../../ui/tour/tour-host';
 import { HomeController } from './home-controller';
 import { HomeShell } from './home-shell';
 import { HOME_TOUR_LOOK, HomeTourText } from './home-tour';
-import { EarlyMotorPage } from './early-motor-page';
-import {
-  expectsMotorList,
-  loadedFleetMap,
-  loadFleetMap,
-  showsFleetMap,
-  type FleetMapModule,
-} from './home-layout';
-import { MOTOR_PAGE_SIZE, readMotorPage } from './motor-manage-controller';
+import { loadedFleetMap, loadFleetMap, showsFleetMap, type FleetMapModule } from './home-layout';
 import './home-screen.css';
 
 /** The question of the system back on the home, which never pops. */
@@ -85,46 +76,21 @@ function EmbeddedFleetMap() {
  * the account's group, stores it, and then shows the two-tab home or, for a group's root
  * with other users, the fleet map. A user of role 2 whose home tour is due gets it.
  */
-export default function HomeScreen() {
+const HomeScreen = observer(function HomeScreen() {
   const home = usePageController(HomeController, () => new HomeController());
   const [isGroupRoot] = useState(() => new CacheHelper().getUserInfo().isGroupRoot);
-  const [totalUser, setTotalUser] = useState<number | undefined>(undefined);
+  const totalUser = home.totalUser;
   const host = useTourHost();
   const root = useRef<HTMLDivElement>(null);
-  const tutorialCheck = useRef<Promise<void> | undefined>(undefined);
 
-  useEffect(() => {
-    home.onReady();
-    if (tutorialCheck.current === undefined && new CacheHelper().getUserInfo().roleId === UserRole.user) {
-      tutorialCheck.current = home.onCheckTutorial();
-    }
-  }, [home]);
-
-  const [firstMotorPage] = useState(() => new EarlyMotorPage(readMotorPage));
-
-  useEffect(() => {
-    let alive = true;
-    // Both layouts read their vehicles on the list worker: it starts loading now. The vehicle
-    // list's first page is asked for beside the user count when the list is what the home
-    // will show, so that its cards need not wait for the count and the list's first frame.
-    backgroundListParser().warmUp();
-    if (expectsMotorList()) firstMotorPage.start(MOTOR_PAGE_SIZE);
-    void UserManageServices.getTotalUser().then((total) => {
-      if (!alive) return;
-      new CacheHelper().saveTotalUser(total);
-      setTotalUser(total);
-    });
-    return () => {
-      alive = false;
-    };
-  }, [firstMotorPage]);
+  usePageOpening(home);
 
   const layoutShown = totalUser !== undefined;
   useEffect(() => {
-    const check = tutorialCheck.current;
-    if (!layoutShown || !check) return undefined;
+    if (!layoutShown) return undefined;
     let alive = true;
-    void check.then(() => {
+    // The opening completes once the home tour's flags are read (for a user of role 2).
+    void openPage(home).then(() => {
       if (!alive || !home.isShowTutorial) return;
       void host?.start(
         [
@@ -150,7 +116,7 @@ export default function HomeScreen() {
   } else if (showsFleetMap(isGroupRoot, totalUser)) {
     content = <EmbeddedFleetMap />;
   } else {
-    content = <HomeShell home={home} firstPage={firstMotorPage} />;
+    content = <HomeShell home={home} firstPage={home.firstMotorPage} />;
   }
   return (
     <IonPage className="home-screen" data-testid="home-screen">
@@ -159,4 +125,6 @@ export default function HomeScreen() {
       </div>
     </IonPage>
   );
-}
+});
+
+export default HomeScreen;

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CacheHelper } from '../../services/cache/cache-helper';
+import { openPage } from '../../core/navigation/page-opening';
 import { MyObserver } from '../../core/observer/my-observer';
 import { MyObserverState } from '../../core/observer/my-observer-state';
 import { Registry } from '../../core/registry/registry';
@@ -210,8 +211,8 @@ describe('reloads', () => {
 
   it('reloads the pages shown once, 10 seconds after the tab is ready, replacing the cards in place', async () => {
     vi.useFakeTimers();
-    controller.onReady();
-    controller.onReady();
+    void openPage(controller);
+    void openPage(controller);
     expect(loader.calls).toHaveLength(1);
     loader.calls[0].answer(page(vehicles(1, 20), 25));
     await vi.advanceTimersByTimeAsync(0);
@@ -247,7 +248,7 @@ describe('reloads', () => {
     ['a failed timed reload keeps the cards quietly', 'timer', []],
   ])('%s', async (_name, cause, toasts) => {
     vi.useFakeTimers();
-    controller.onReady();
+    controller.onOpen();
     loader.calls[0].answer(page(vehicles(1, 20), 20));
     await vi.advanceTimersByTimeAsync(0);
     const shown = controller.listMotor;
@@ -262,7 +263,7 @@ describe('reloads', () => {
   });
 
   it('a reload that finds no vehicle any more shows the empty list', async () => {
-    controller.onReady();
+    controller.onOpen();
     loader.calls[0].answer(page(vehicles(1, 3), 3));
     await settle();
     const pulled = controller.refresh();
@@ -276,7 +277,7 @@ describe('reloads', () => {
   });
 
   it('a search always starts over with the loading placeholder', async () => {
-    controller.onReady();
+    controller.onOpen();
     loader.calls[0].answer(page(vehicles(1, 3), 3));
     await settle();
     void controller.onSearch('29A');
@@ -285,7 +286,7 @@ describe('reloads', () => {
 
   it('does not double a reload that falls due while a load from page 0 still runs', async () => {
     vi.useFakeTimers();
-    controller.onReady();
+    controller.onOpen();
     await vi.advanceTimersByTimeAsync(MOTOR_RELOAD_MS);
     const pulled = controller.refresh();
     expect(loader.calls).toHaveLength(1);
@@ -331,7 +332,7 @@ describe('reloads', () => {
 
   it('leaves the bus and stops its timers when it closes; a late answer changes nothing', async () => {
     vi.useFakeTimers();
-    controller.onReady();
+    controller.onOpen();
     controller.searchChanged('30A');
     registry.delete(MotorManageController);
     expect(new MyObserver().observers).not.toContain(controller);

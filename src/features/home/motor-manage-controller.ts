@@ -9,6 +9,7 @@ import {
 } from 'mobx';
 import { CacheHelper } from '../../services/cache/cache-helper';
 import { Log } from '../../core/format/log';
+import type { PageOpening } from '../../core/navigation/page-opening';
 import { MyObserverState } from '../../core/observer/my-observer-state';
 import { ObservingController } from '../../core/observer/with-my-observer';
 import { ErrorType, ResponseState } from '../../core/resources/enumerations';
@@ -91,7 +92,7 @@ interface RunningReset {
  * a pull that falls due while one runs for the same search waits for that one instead of
  * sending a second request.
  */
-export class MotorManageController extends ObservingController {
+export class MotorManageController extends ObservingController implements PageOpening {
   /** Index of the last page asked for, from 0. */
   page = 0;
   /** The trimmed search text sent with every page request. */
@@ -113,7 +114,6 @@ export class MotorManageController extends ObservingController {
   private _stopSearchWatch: IReactionDisposer | undefined;
   private _generation = 0;
   private _reset: RunningReset | undefined;
-  private _started = false;
   private _closed = false;
 
   constructor(
@@ -157,10 +157,9 @@ export class MotorManageController extends ObservingController {
     super.onClose();
   }
 
-  /** After the tab's first frame: the first load, and the one reload 10 seconds later. Once only. */
-  onReady(): void {
-    if (this._started || this._closed) return;
-    this._started = true;
+  /** The tab's opening (once per visit: `openPage`): the first load, and the one reload 10 seconds later. */
+  onOpen(): void {
+    if (this._closed) return;
     void this.getListMotor(true);
     this._timer = setTimeout(() => {
       this._timer = undefined;

@@ -1,6 +1,7 @@
 import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '../../ui/ionic';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, type ReactNode } from 'react';
+import { usePageOpening } from '../../core/navigation/page-opening';
 import { usePageController } from '../../core/navigation/page-context';
 import { MyObserverState } from '../../core/observer/my-observer-state';
 import { useMyObserver } from '../../core/observer/use-my-observer';
@@ -153,9 +154,10 @@ function MotorManagementView({ controller }: { controller: MotorManageController
   const totalLine = useRef<HTMLDivElement>(null);
   const mounted = useRef(false);
 
+  usePageOpening(controller);
+
   useEffect(() => {
     mounted.current = true;
-    controller.onReady();
     return () => {
       mounted.current = false;
     };
