@@ -1,4 +1,3 @@
-import { backgroundListParser } from '../../model/worker/background-list-parser';
 import { CacheHelper } from '../../services/cache/cache-helper';
 
 /** The fleet map takes the home's place for a group's root account whose group has other users. */
@@ -31,7 +30,11 @@ export function expectsMotorList(): boolean {
  * vehicles on, starts loading too.
  */
 export function loadHomeStartCode(): Promise<unknown> {
-  backgroundListParser().warmUp();
+  // Imported here, not above: the route table names this module, and the list readers stay out of the start.
+  void import('../../model/worker/background-list-parser').then(
+    ({ backgroundListParser }) => backgroundListParser().warmUp(),
+    () => undefined,
+  );
   return expectsFleetMap() ? loadFleetMap() : Promise.resolve();
 }
 
