@@ -26,15 +26,9 @@ export function expectsMotorList(): boolean {
 
 /**
  * The code the home shows first, fetched with the home's own instead of once the home runs: the
- * fleet map when the last start showed it. The list worker, which both layouts read their
- * vehicles on, starts loading too.
+ * fleet map when the last start showed it.
  */
 export function loadHomeStartCode(): Promise<unknown> {
-  // Imported here, not above: the route table names this module, and the list readers stay out of the start.
-  void import('../../model/worker/background-list-parser').then(
-    ({ backgroundListParser }) => backgroundListParser().warmUp(),
-    () => undefined,
-  );
   return expectsFleetMap() ? loadFleetMap() : Promise.resolve();
 }
 
