@@ -1,4 +1,3 @@
-import { backgroundListParser } from '../../model/worker/background-list-parser';
 import { CacheHelper } from '../../services/cache/cache-helper';
 
 /** The fleet map takes the home's place for a group's root account whose group has other users. */
@@ -27,11 +26,9 @@ export function expectsMotorList(): boolean {
 
 /**
  * The code the home shows first, fetched with the home's own instead of once the home runs: the
- * fleet map when the last start showed it. The list worker, which both layouts read their
- * vehicles on, starts loading too.
+ * fleet map when the last start showed it.
  */
 export function loadHomeStartCode(): Promise<unknown> {
-  backgroundListParser().warmUp();
   return expectsFleetMap() ? loadFleetMap() : Promise.resolve();
 }
 

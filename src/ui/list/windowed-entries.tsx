@@ -25,14 +25,11 @@ export interface WindowedEntriesProps {
   testId?: string;
 }
 
-/**
- * Where the first frame draws, before the scrolling element has been measured: the screen's
- * size. The window's (`innerWidth`, `innerHeight`) is not read here: while a page is being drawn
- * that lays the whole page out at once, in the middle of the drawing's task.
- */
+/** Where the first frame draws, before the scrolling element has been measured. */
 function initialRect() {
-  if (typeof screen === 'undefined' || !(screen.height > 0)) return { width: 360, height: 640 };
-  return { width: screen.width, height: screen.height };
+  return typeof window === 'undefined'
+    ? { width: 360, height: 640 }
+    : { width: window.innerWidth, height: window.innerHeight };
 }
 
 /**
@@ -67,7 +64,6 @@ export function WindowedEntries({
 }: WindowedEntriesProps) {
   const box = useRef<HTMLDivElement>(null);
   const [scrollMargin, setScrollMargin] = useState(0);
-  const [firstRect] = useState(initialRect);
 
   // The virtualiser hands out fresh functions on every drawing; this component is not memoised.
   // eslint-disable-next-line react-hooks/incompatible-library
@@ -78,7 +74,7 @@ export function WindowedEntries({
     getItemKey: entryKey ?? ((index: number) => index),
     overscan,
     scrollMargin,
-    initialRect: firstRect,
+    initialRect: initialRect(),
     observeElementRect: observeRect,
   });
 
