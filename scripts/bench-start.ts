@@ -12,7 +12,7 @@
  *
  * The build is served gzipped, as a web server would. Not a test: `npm run bench:start`.
  */
-import { chromium, devices, type Browser, type BrowserContextOptions } from '@playwright/test';
+import { chromium, devices, type Browser, type BrowserContextOptions, type Page } from '@playwright/test';
 import { mkdtempSync, readFileSync, rmSync, existsSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import { tmpdir } from 'node:os';
@@ -164,6 +164,17 @@ interface HomeRun {
   longTaskList: string[];
 }
 
+/** A cold page: nothing from the HTTP cache, and the condition's CPU and network slowdown. */
+async function throttle(page: Page, condition: Condition): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  if (condition.cpu > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: condition.cpu });
+  if (condition.network) {
+    await cdp.send('Network.emulateNetworkConditions', { offline: false, ...condition.network });
+  }
+}
+
 /** Logs the owner in once, with the home's tours already seen, and gives the session the browser stored. */
 async function storedSession(
   browser: Browser,
@@ -192,13 +203,7 @@ async function returningStart(
   const context = await browser.newContext({ ...devices['Pixel 7'], locale: 'vi-VN', storageState: session });
   await context.addInitScript(homeProbe(owner.target));
   const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Network.enable');
-  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-  if (condition.cpu > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: condition.cpu });
-  if (condition.network) {
-    await cdp.send('Network.emulateNetworkConditions', { offline: false, ...condition.network });
-  }
+  await throttle(page, condition);
   // Every request of the page and of its workers, with the moment it was made.
   const requests: Array<{ at: number; path: string; script: boolean }> = [];
   context.on('request', (request) => {
@@ -321,13 +326,7 @@ async function coldStart(browser: Browser, appUrl: string, condition: Condition)
   const context = await browser.newContext({ ...devices['Pixel 7'], locale: 'vi-VN' });
   await context.addInitScript(PROBE);
   const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Network.enable');
-  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-  if (condition.cpu > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: condition.cpu });
-  if (condition.network) {
-    await cdp.send('Network.emulateNetworkConditions', { offline: false, ...condition.network });
-  }
+  await throttle(page, condition);
   const scripts: string[] = [];
   let usableSeen = false;
   page.on('request', (request) => {
