@@ -23,6 +23,21 @@ async function requestsSince(seq: number): Promise<LoggedRequest[]> {
 
 const lastSeq = async () => (await requestsSince(0)).at(-1)?.seq ?? 0;
 
+/**
+ * The last request once the app has gone quiet (nothing new for half a second): the home's own opening
+ * reads (its tour flags among them) may still be under way when its first card shows.
+ */
+async function quietSeq(page: Page): Promise<number> {
+  let seq = await lastSeq();
+  for (let tries = 0; tries < 20; tries += 1) {
+    await page.waitForTimeout(500);
+    const now = await lastSeq();
+    if (now === seq) return seq;
+    seq = now;
+  }
+  return seq;
+}
+
 /** The read a page is known to send when it opens (a part of its path). */
 const OPENING_READ: Partial<Record<RouteName, string>> = {
   '/home': '/manage/user/total-users',
@@ -63,7 +78,7 @@ async function visit(page: Page, route: RouteName): Promise<LoggedRequest[]> {
   } else {
     await logIn(page, DRIVER);
     // The vehicle screen selects the vehicle the device and zone pages are about.
-    since = await lastSeq();
+    since = await quietSeq(page);
     await page.locator('[data-testid="card-motor"][data-transport-id="1"]').first().click();
     await expect.poll(async () => (await stack(page)).at(-1)).toBe('/motorRoute');
     if (route !== '/motorRoute') {
