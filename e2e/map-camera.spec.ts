@@ -9,6 +9,7 @@ import {
   openSafeZones,
   openVehicle,
   PHONE_POSITION,
+  resetForMapScreens,
   VEHICLE,
 } from './support/map-screens';
 import { control, logIn, ROOT, shot } from './support/session';
@@ -90,11 +91,7 @@ async function expectTiles(map: Locator): Promise<void> {
   await expect(map.locator('img.leaflet-tile-loaded[src*="/tiles/"]').first()).toBeVisible();
 }
 
-test.beforeEach(async () => {
-  await control('reset');
-  await control('tutorials', { status: false });
-  await control('map-type', { mapType: 'QXMAP' });
-});
+test.beforeEach(resetForMapScreens);
 
 for (const size of PHONE_SIZES) {
   test.describe(`at ${size.width}x${size.height}`, () => {

@@ -1,7 +1,7 @@
 import { expect, test, type Locator, type Page } from './support/fixtures';
 import { PHONE_SIZES } from './support/layout-audit';
-import { MAP_SCREENS } from './support/map-screens';
-import { control, shot } from './support/session';
+import { MAP_SCREENS, resetForMapScreens } from './support/map-screens';
+import { shot } from './support/session';
 
 /** What the tiles under the map's box are drawn as: how many, and their widths in CSS pixels. */
 async function visibleTiles(map: Locator): Promise<{ count: number; widths: number[]; looks: string[] }> {
@@ -73,11 +73,7 @@ async function chooseMapType(page: Page, button: Locator, option: string): Promi
   await expect(page.getByRole('button', { name: 'Bản đồ vệ tinh', exact: true })).toHaveCount(0);
 }
 
-test.beforeEach(async () => {
-  await control('reset');
-  await control('tutorials', { status: false });
-  await control('map-type', { mapType: 'QXMAP' });
-});
+test.beforeEach(resetForMapScreens);
 
 for (const size of PHONE_SIZES) {
   test.describe(`at ${size.width}x${size.height}`, () => {

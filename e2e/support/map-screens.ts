@@ -2,6 +2,13 @@ import { expect, type Locator, type Page } from '@playwright/test';
 import { control, DRIVER, logIn, ROOT, stack } from './session';
 
 /** The vehicle the map screens are opened for. */
+/** The backend as the map screens' tests start from: seeded, tours seen, the default map type. */
+export async function resetForMapScreens(): Promise<void> {
+  await control('reset');
+  await control('tutorials', { status: false });
+  await control('map-type', { mapType: 'QXMAP' });
+}
+
 export const VEHICLE = 1;
 
 /** The phone's clock in the journey tests: 20 May 2026, 12:00 in Hà Nội. */
