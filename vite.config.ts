@@ -1,6 +1,7 @@
 import { defineConfig, type HtmlTagDescriptor, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import pkg from './package.json' with { type: 'json' };
+import { chunkGroups } from './build-config/chunk-groups.ts';
 
 /** The web plugins the start-up steps read in a browser: each would otherwise cost a round trip of its own. */
 const START_PLUGINS = /node_modules\/@capacitor\/(preferences|device)\/dist\/esm\/web\.js$/;
@@ -52,8 +53,10 @@ const previewProxy = previewBackend
   ? Object.fromEntries(PROXIED_PATHS.map((path) => [path, { target: previewBackend }]))
   : undefined;
 
+const chunks = chunkGroups(START_PLUGINS);
+
 export default defineConfig({
-  plugins: [react(), preloadStartChunks()],
+  plugins: [react(), preloadStartChunks(), chunks.plugin],
   define: {
     __APP_NAME__: JSON.stringify(pkg.name),
     __APP_VERSION__: JSON.stringify(pkg.version),
@@ -85,6 +88,7 @@ export default defineConfig({
           !/node_modules\/@ionic\/(react\/dist|core\/components)\/[^/]*\.js$/.test(id) &&
           !/\/src\/ui\/ionic\/[^/]*\.tsx?$/.test(id),
       },
+      output: { codeSplitting: { groups: chunks.groups } },
     },
   },
   worker: { format: 'es' },
