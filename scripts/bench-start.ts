@@ -10,7 +10,9 @@
  * when the splash ended, the requests made before it, the JavaScript they loaded (gzipped), the
  * longest main-thread task, and whether the map library was among them.
  *
- * The build is served gzipped, as a web server would. Not a test: `npm run bench:start`.
+ * The build is served gzipped, as a web server would. Not a test: `npm run bench:start`
+ * (BENCH_ROUNDS=n rounds, BENCH_SHOW_REQUESTS=1 lists the requests, BENCH_TRACE=<dir> records
+ * each owner's first slow start as a Chrome trace, to open in the browser's performance panel).
  */
 import { chromium, devices, type Browser, type BrowserContextOptions, type Page } from '@playwright/test';
 import { mkdtempSync, readFileSync, rmSync, existsSync, statSync } from 'node:fs';
@@ -164,6 +166,15 @@ interface HomeRun {
   longTaskList: string[];
 }
 
+/** What a trace records: the main thread's tasks, with the script's call stacks sampled. */
+const TRACE_CATEGORIES = [
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'v8.execute',
+  'disabled-by-default-v8.cpu_profiler',
+  'blink.user_timing',
+];
+
 /** A cold page: nothing from the HTTP cache, and the condition's CPU and network slowdown. */
 async function throttle(page: Page, condition: Condition): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
@@ -210,6 +221,12 @@ async function returningStart(
     const path = new URL(request.url()).pathname;
     requests.push({ at: Date.now(), path, script: path.endsWith('.js') });
   });
+  // BENCH_TRACE=<dir>: a slow phone's start is also recorded as a Chrome trace, one per owner.
+  const trace =
+    process.env.BENCH_TRACE && condition.cpu > 1
+      ? join(process.env.BENCH_TRACE, `${owner.username}.json`)
+      : undefined;
+  if (trace) await browser.startTracing(page, { path: trace, categories: TRACE_CATEGORIES });
   const navigated = Date.now();
   await page.goto(appUrl);
   try {
@@ -225,6 +242,7 @@ async function returningStart(
     });
   }
   const marks = await page.evaluate(() => (window as unknown as { __home: HomeMarks }).__home);
+  if (trace) await browser.stopTracing();
   await context.close();
   const before = requests.filter((request) => request.at <= marks.usableWall);
   return {
@@ -468,6 +486,7 @@ async function main(): Promise<void> {
       'longest task before it (ms)',
       ms((run) => Math.max(0, ...run.longTasks)),
     );
+    homeRow('  each start', (list) => list.map((run) => Math.max(0, ...run.longTasks).toFixed(0)).join(' '));
     homeRow('longest task of all starts (ms)', (list) =>
       Math.max(0, ...list.flatMap((run) => run.longTasks)).toFixed(0),
     );

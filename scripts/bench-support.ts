@@ -94,11 +94,14 @@ export function buildApp(
   mode: 'production' | 'test' = 'test',
   extraEnv: Record<string, string> = {},
 ): void {
-  execSync(`npx vite build --mode ${mode} --outDir ${outDir} --emptyOutDir --logLevel warn`, {
-    cwd: root,
-    stdio: 'inherit',
-    env: { ...process.env, VITE_BACKEND_HOST: `http://127.0.0.1:${backendPort}`, ...extraEnv },
-  });
+  execSync(
+    `npx vite build --mode ${mode} --outDir ${outDir} --emptyOutDir --logLevel warn${process.env.BENCH_NO_MINIFY ? ' --minify false' : ''}`,
+    {
+      cwd: root,
+      stdio: 'inherit',
+      env: { ...process.env, VITE_BACKEND_HOST: `http://127.0.0.1:${backendPort}`, ...extraEnv },
+    },
+  );
 }
 
 /** The build's chunks that hold the map library (Leaflet), by their path from the site root. */

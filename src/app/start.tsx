@@ -1,4 +1,4 @@
-import { StrictMode } from 'react';
+import { startTransition, StrictMode } from 'react';
 import type { createRoot as CreateRoot } from 'react-dom/client';
 import { Capacitor } from '@capacitor/core';
 import { setupIonicReact } from '../ui/ionic';
@@ -58,10 +58,15 @@ export function startApp(createRoot: typeof CreateRoot): void {
   installRoutes();
   installPushTargets(registryPushTargets());
   const steps = defaultStartupSteps(() => {
-    createRoot(document.getElementById('root')!).render(
-      <StrictMode>
-        <MyApp />
-      </StrictMode>,
+    // The first drawing is a transition: it yields to the page between components instead of
+    // holding a slow phone's main thread for the whole first screen (the page shows its splash).
+    const root = createRoot(document.getElementById('root')!);
+    startTransition(() =>
+      root.render(
+        <StrictMode>
+          <MyApp />
+        </StrictMode>,
+      ),
     );
     prefetchHttpClient();
     // End-to-end tests drive the browser's push source and read its SMS outbox; production builds leave this out.

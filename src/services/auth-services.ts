@@ -1,5 +1,5 @@
 import { CacheHelper } from './cache/cache-helper';
-import { AESEncrypt } from '../core/crypto/aes-encrypt';
+import { loadAesEncrypt } from '../core/crypto/aes-loader';
 import { Log } from '../core/format/log';
 import { ErrorType, ResponseState } from '../core/resources/enumerations';
 import { AuthModel } from '../model/auth-model';
@@ -229,16 +229,18 @@ export class AuthServices {
     const result = ResponseModel.initial(new AuthModel(), ResponseState.empty);
     const fail = (errorType: ErrorType, message = '') =>
       result.copyWidth({ state: ResponseState.error, errorType, errorMessage: message });
+    const cipher = await loadAesEncrypt();
+    const headers = await BaseHeaders.headerBasicAuth();
     const answer = await exchange({
       method: 'POST',
       url: () =>
         api().authLogin(
           captcha.trim(),
-          AESEncrypt.encryptAES(password.trim()),
+          cipher.encryptAES(password.trim()),
           cache().getSessionID(),
           username.trim(),
         ),
-      headers: BaseHeaders.headerBasicAuth,
+      headers: () => headers,
     });
     if (answer.kind === 'timeOut') return fail(ErrorType.timeOut, FailureText.generic);
     if (answer.kind === 'failed') return fail(ErrorType.internetError, FailureText.network);

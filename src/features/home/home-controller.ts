@@ -22,6 +22,7 @@ import { EarlyMotorPage } from './early-motor-page';
 import type { HomeServices } from './home-services';
 import { expectsMotorList } from './home-layout';
 import { MOTOR_PAGE_SIZE, readMotorPage } from './motor-manage-controller';
+import { yieldToPage } from '../../core/startup/yield-to-page';
 
 /** The snackbar colours of the account operations: green success, dark red failure. */
 export const HomeSnackbarColor = { success: '#0a9462', failure: '#95001f' } as const;
@@ -147,6 +148,9 @@ export class HomeController implements TutorialHolder, Lifecycle, PageOpening {
     backgroundListParser().warmUp();
     if (expectsMotorList()) this.firstMotorPage.start(MOTOR_PAGE_SIZE);
     void this.readTotalUser();
+    // The reads the first card waits for are sent before the rest is even built.
+    await yieldToPage();
+    if (this._closed) return;
     this.onReady();
     if (new CacheHelper().getUserInfo().roleId === UserRole.user) await this.onCheckTutorial();
   }

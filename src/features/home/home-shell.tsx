@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { ViewUtils } from '../../core/format/view-utils';
+import { whenIdle } from '../../core/startup/when-idle';
 import { layoutClass } from '../../ui/layout/layout-class';
 import { BottomNavigationItem } from '../../ui/menu/bottom-navigation-item';
 import type { TourStep } from '../../ui/tour/tour-runner';
@@ -11,16 +12,6 @@ import { HomeTourText } from './home-tour';
 import { MotorManagement } from './motor-management';
 import { UserManage } from './user-manage';
 import './home-shell.css';
-
-/** Runs `work` once the page is idle (at the latest after `timeout` ms); gives the cancel. */
-function whenIdle(work: () => void, timeout: number): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const handle = requestIdleCallback(work, { timeout });
-    return () => cancelIdleCallback(handle);
-  }
-  const handle = setTimeout(work, 1);
-  return () => clearTimeout(handle);
-}
 
 /** How long a tab built in idle time waits for an idle moment at most. */
 const IDLE_BUILD_MS = 1500;

@@ -1,11 +1,13 @@
-import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '../../ui/ionic';
+import { IonContent } from '../../ui/ionic';
+import { when } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useRef, type ReactNode } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { usePageOpening } from '../../core/navigation/page-opening';
 import { usePageController } from '../../core/navigation/page-context';
 import { MyObserverState } from '../../core/observer/my-observer-state';
 import { useMyObserver } from '../../core/observer/use-my-observer';
 import { ResponseState } from '../../core/resources/enumerations';
+import { whenIdle } from '../../core/startup/when-idle';
 import type { MotorModel } from '../../model/motor-model';
 import { AssetIcon } from '../../ui/asset-icon';
 import { IconClear } from '../../ui/input/icon-clear';
@@ -37,6 +39,12 @@ export const MotorListTourText = {
   search: 'Nhập thông tin biển số xe hoặc tên xe để thực hiện tìm kiếm',
   total: 'Hiển thị tổng số xe mà người dùng có quyền giám sát điều khiển',
 } as const;
+
+/** How long the pull to refresh waits for an idle moment at most before it is set up. */
+const REFRESHER_IDLE_MS = 1500;
+
+/** The pull to refresh, with Ionic's code for it, loaded once the tab has been drawn. */
+const PullToRefresh = lazy(() => import('../../ui/list/pull-to-refresh'));
 
 /** A vehicle card's height before it is drawn (CSS pixels); each card is measured once drawn. */
 const CARD_HEIGHT_ESTIMATE = 150;
@@ -153,6 +161,19 @@ function MotorManagementView({ controller }: { controller: MotorManageController
   const searchBox = useRef<HTMLDivElement>(null);
   const totalLine = useRef<HTMLDivElement>(null);
   const mounted = useRef(false);
+  // The pull to refresh is set up in the first idle moment after the list's first answer is drawn.
+  const [refresher, setRefresher] = useState(false);
+  useEffect(() => {
+    let cancelIdle: (() => void) | undefined;
+    const stopWaiting = when(
+      () => controller.listMotor.state !== ResponseState.loading,
+      () => (cancelIdle = whenIdle(() => setRefresher(true), REFRESHER_IDLE_MS)),
+    );
+    return () => {
+      stopWaiting();
+      cancelIdle?.();
+    };
+  }, [controller]);
 
   usePageOpening(controller);
 
@@ -179,10 +200,6 @@ function MotorManagementView({ controller }: { controller: MotorManageController
     if (isAtScrollEnd(element)) controller.onLoadMore();
   };
 
-  const onRefresh = (event: CustomEvent<RefresherEventDetail>) => {
-    void controller.refresh().finally(() => event.detail.complete());
-  };
-
   return (
     <div className={layoutClass('motor-management')} data-testid="motor-management">
       <div className="motor-management__search" ref={searchBox} data-tour-target="motor-search">
@@ -198,9 +215,15 @@ function MotorManagementView({ controller }: { controller: MotorManageController
           scrollEvents
           onIonScrollEnd={() => void onScrollEnd()}
         >
-          <IonRefresher slot="fixed" onIonRefresh={onRefresh} data-testid="motor-refresher">
-            <IonRefresherContent className="motor-management__refresher" />
-          </IonRefresher>
+          {refresher && (
+            <Suspense fallback={null}>
+              <PullToRefresh
+                onRefresh={() => controller.refresh()}
+                contentClassName="motor-management__refresher"
+                testId="motor-refresher"
+              />
+            </Suspense>
+          )}
           <ListArea controller={controller} scroller={scroller} />
         </IonContent>
       </div>

@@ -1,5 +1,5 @@
 import { CacheHelper } from '../cache/cache-helper';
-import { AESEncrypt } from '../../core/crypto/aes-encrypt';
+import { loadAesEncrypt } from '../../core/crypto/aes-loader';
 import { FirebaseNotificationService } from '../push/firebase-notification-service';
 
 export type HeaderSet = Record<string, string>;
@@ -19,7 +19,8 @@ export const BaseHeaders = {
   headerContentTypeNoToken(): HeaderSet {
     return { 'Content-Type': 'application/json' };
   },
-  headerBasicAuth(): HeaderSet {
-    return { Authorization: AESEncrypt.encodeAuth(), 'Content-Type': 'application/json' };
+  async headerBasicAuth(): Promise<HeaderSet> {
+    const cipher = await loadAesEncrypt();
+    return { Authorization: cipher.encodeAuth(), 'Content-Type': 'application/json' };
   },
 };

@@ -51,12 +51,13 @@ async function refreshNow(): Promise<RefreshOutcome> {
   const refreshToken = cache.getRefreshToken();
   // A refresh without a refresh token can only be refused: it is never sent.
   if (refreshToken === '') return { kind: 'noSession' };
+  const headers = await BaseHeaders.headerBasicAuth();
   const outcome = await withCutOff(
     (signal) =>
       registry
         .find(PlainHttpClient)
         .dio.post(new ApiServices().authLoginWithRefreshToken().toString(), undefined, {
-          headers: BaseHeaders.headerBasicAuth(),
+          headers,
           validateStatus: () => true,
           responseType: 'text',
           transformResponse: (data: unknown) => data,

@@ -105,7 +105,7 @@ export async function logIn(
   password: string = DEMO.password,
 ): Promise<void> {
   const url = new ApiServices().authLogin('', AESEncrypt.encryptAES(password), '', username);
-  const response = await fetch(url, { method: 'POST', headers: BaseHeaders.headerBasicAuth() });
+  const response = await fetch(url, { method: 'POST', headers: await BaseHeaders.headerBasicAuth() });
   if (response.status !== 200) throw new Error(`test login of ${username} refused: ${response.status}`);
   const body = (await response.json()) as { access_token: string; refresh_token: string };
   const cache = new CacheHelper();

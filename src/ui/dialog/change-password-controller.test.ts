@@ -210,7 +210,7 @@ describe('ChangePasswordController against the test backend', () => {
 
   async function logIn(): Promise<void> {
     const url = new ApiServices().authLogin('', AESEncrypt.encryptAES('Demo@123'), '', 'demo');
-    const response = await fetch(url, { method: 'POST', headers: BaseHeaders.headerBasicAuth() });
+    const response = await fetch(url, { method: 'POST', headers: await BaseHeaders.headerBasicAuth() });
     const body = (await response.json()) as { access_token: string; refresh_token: string };
     const cache = new CacheHelper();
     await cache.saveToken(body.access_token);
