@@ -1,7 +1,6 @@
 import { IonPage } from '../../ui/ionic';
 import { observer } from 'mobx-react-lite';
-import { reaction } from 'mobx';
-import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { CacheHelper } from '../../services/cache/cache-helper';
 import { MyRoutes } from '../../core/navigation/my-routes';
 import { useBackGuard, usePageController } from '../../core/navigation/page-context';
@@ -14,6 +13,7 @@ import { DialogUtils } from '../../ui/dialog/dialog-utils';
 import { ErrorShowWidget } from '../../ui/placeholder/error-show-widget';
 import { LoadingWidget } from '../../ui/placeholder/loading-widget';
 import { useTourHost } from '../../ui/tour/tour-host';
+import { useTransitionValue } from '../../ui/layout/use-transition-value';
 import { HomeController } from './home-controller';
 import { HomeShell } from './home-shell';
 import { HOME_TOUR_LOOK, HomeTourText } from './home-tour';
@@ -73,25 +73,6 @@ function EmbeddedFleetMap() {
 }
 
 /**
- * The group's user count the home lays itself out by. The layout it chooses is drawn as a
- * transition: the drawing yields to the page between components, so a slow phone answers
- * touches (and reads the list's answer) while the home's tabs are being built.
- */
-function useLayoutCount(home: HomeController): number | undefined {
-  const [count, setCount] = useState(home.totalUser);
-  useEffect(
-    () =>
-      reaction(
-        () => home.totalUser,
-        (total) => startTransition(() => setCount(total)),
-        { fireImmediately: true },
-      ),
-    [home],
-  );
-  return count;
-}
-
-/**
  * The page of "/home" (and of the logged-in start): it asks once for the number of users of
  * the account's group, stores it, and then shows the two-tab home or, for a group's root
  * with other users, the fleet map. A user of role 2 whose home tour is due gets it.
@@ -99,7 +80,8 @@ function useLayoutCount(home: HomeController): number | undefined {
 const HomeScreen = observer(function HomeScreen() {
   const home = usePageController(HomeController, () => new HomeController());
   const [isGroupRoot] = useState(() => new CacheHelper().getUserInfo().isGroupRoot);
-  const totalUser = useLayoutCount(home);
+  // The layout it chooses is drawn as a transition, which a slow phone's touches can cut into.
+  const totalUser = useTransitionValue(() => home.totalUser, home);
   const host = useTourHost();
   const root = useRef<HTMLDivElement>(null);
 

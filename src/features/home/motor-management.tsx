@@ -12,6 +12,7 @@ import type { MotorModel } from '../../model/motor-model';
 import { AssetIcon } from '../../ui/asset-icon';
 import { IconClear } from '../../ui/input/icon-clear';
 import { layoutClass } from '../../ui/layout/layout-class';
+import { useTransitionValue } from '../../ui/layout/use-transition-value';
 import { isAtScrollEnd } from '../../ui/list/scroll-end';
 import { useIonScrollElement, WindowedEntries } from '../../ui/list/windowed-entries';
 import { EmptyScreen } from '../../ui/placeholder/empty-screen';
@@ -104,7 +105,8 @@ const ListArea = observer(function ListArea({
   controller: MotorManageController;
   scroller: HTMLElement | null;
 }) {
-  const list = controller.listMotor;
+  // A page of cards is drawn as a transition: a slow phone stays free to answer in between.
+  const list = useTransitionValue(() => controller.listMotor, controller);
   let body: ReactNode;
   switch (list.state) {
     case ResponseState.loading:
