@@ -8,6 +8,7 @@ export default defineConfig({
       'src/**/*.test.tsx',
       'test-backend/test/**/*.test.ts',
       'scripts/**/*.test.ts',
+      'build-config/**/*.test.ts',
     ],
     environment: 'node',
     testTimeout: 20000,
