@@ -11,8 +11,10 @@
  * longest main-thread task, and whether the map library was among them.
  *
  * The build is served gzipped, as a web server would. Not a test: `npm run bench:start`
- * (BENCH_ROUNDS=n rounds, BENCH_SHOW_REQUESTS=1 lists the requests, BENCH_TRACE=<dir> records
- * each owner's first slow start as a Chrome trace, to open in the browser's performance panel).
+ * (BENCH_ROUNDS=n rounds; BENCH_SHOW_REQUESTS=1 lists the requests, and each slow start's long
+ * tasks and long frames with the scripts that ran in them; BENCH_TRACE=<dir> records each owner's
+ * first slow start as a Chrome trace, to open in the browser's performance panel; BENCH_NO_MINIFY=1
+ * keeps the build's names readable in both).
  */
 import { chromium, devices, type Browser, type BrowserContextOptions, type Page } from '@playwright/test';
 import { mkdtempSync, readFileSync, rmSync, existsSync, statSync } from 'node:fs';
@@ -105,14 +107,24 @@ const OWNERS: Owner[] = [
  */
 const homeProbe = (target: string) => `
 (() => {
-  const marks = { splashEnd: -1, drawn: -1, usable: -1, usableWall: -1, longTasks: [] };
+  const marks = { splashEnd: -1, drawn: -1, usable: -1, usableWall: -1, longTasks: [], frames: [] };
   window.__home = marks;
   try {
     new PerformanceObserver((list) => {
       for (const entry of list.getEntries()) marks.longTasks.push({ start: entry.startTime, duration: entry.duration });
     }).observe({ type: 'longtask', buffered: true });
+    // The long frames, with the scripts that ran in them: what a long task was spent on.
+    new PerformanceObserver((list) => {
+      for (const frame of list.getEntries()) {
+        if (frame.duration <= ${LONG_TASK_MS}) continue;
+        const scripts = frame.scripts.map(
+          (script) => script.invoker + ' ' + (script.sourceURL || '').split('/').pop() + ' ' + Math.round(script.duration),
+        );
+        marks.frames.push({ start: frame.startTime, duration: frame.duration, scripts });
+      }
+    }).observe({ type: 'long-animation-frame', buffered: true });
   } catch (error) {
-    // no long-task timing in this browser
+    // no long-task or long-frame timing in this browser
   }
   const drawn = () => {
     const element = document.querySelector(${JSON.stringify(target)});
@@ -150,6 +162,7 @@ interface HomeMarks {
   usable: number;
   usableWall: number;
   longTasks: Array<{ start: number; duration: number }>;
+  frames: Array<{ start: number; duration: number; scripts: string[] }>;
 }
 
 interface HomeRun {
@@ -164,6 +177,8 @@ interface HomeRun {
   requestList: string[];
   /** The long tasks before it, each as "start  duration" in ms after the navigation. */
   longTaskList: string[];
+  /** The long frames before it, each as "start  duration  the scripts that ran (ms)". */
+  frameList: string[];
 }
 
 /** What a trace records: the main thread's tasks, with the script's call stacks sampled. */
@@ -255,6 +270,12 @@ async function returningStart(
     longTaskList: marks.longTasks
       .filter((task) => task.start < marks.usable)
       .map((task) => `${task.start.toFixed(0).padStart(6)}  ${task.duration.toFixed(0)}`),
+    frameList: marks.frames
+      .filter((frame) => frame.start < marks.usable)
+      .map(
+        (frame) =>
+          `${frame.start.toFixed(0).padStart(6)}  ${frame.duration.toFixed(0)}  ${frame.scripts.join('; ')}`,
+      ),
     requestList: before.map((request) => `${String(request.at - navigated).padStart(6)}  ${request.path}`),
   };
 }
@@ -502,8 +523,12 @@ async function main(): Promise<void> {
     if (process.env.BENCH_SHOW_REQUESTS === '1') {
       console.log(`  requests before it, first start on the slow phone (ms after the navigation):`);
       for (const line of of(RETURNING_CONDITIONS[1])[0].requestList) console.log(`    ${line}`);
-      console.log(`  its long tasks (start, duration in ms):`);
-      for (const line of of(RETURNING_CONDITIONS[1])[0].longTaskList) console.log(`    ${line}`);
+      of(RETURNING_CONDITIONS[1]).forEach((run, index) => {
+        console.log(`  long tasks before it, slow start ${index + 1} (start, duration in ms):`);
+        for (const line of run.longTaskList) console.log(`    ${line}`);
+        console.log(`  long frames before it, slow start ${index + 1} (start, duration, scripts in ms):`);
+        for (const line of run.frameList) console.log(`    ${line}`);
+      });
     }
     if (!owner.plain) continue;
     const slow = of(RETURNING_CONDITIONS[1]);

@@ -27,6 +27,7 @@ import { installPushTargets } from '../services/push/push-targets';
 import { CacheHelper } from '../services/cache/cache-helper';
 import { prefetchAxios } from '../services/network/deferred-axios';
 import { onFirstInteraction } from '../core/startup/first-interaction';
+import { yieldToPage } from '../core/startup/yield-to-page';
 
 /** How long the login page may stand untouched before the HTTP client is fetched anyway. */
 const HTTP_CLIENT_PREFETCH_MS = 5000;
@@ -78,10 +79,13 @@ export function startApp(createRoot: typeof CreateRoot): void {
   const openKeyValueStore = steps.openKeyValueStore;
   void main({
     ...steps,
-    // The stored login is known once the store is open: the first page's code is fetched from then on.
+    // The stored login is known once the store is open: the first page's code is fetched from then
+    // on, in a task of its own (asking for it lays out its preload links, a long moment on a slow
+    // phone, which would otherwise add to the start-up steps' own).
     openKeyValueStore: async () => {
       await openKeyValueStore();
-      prefetchFirstPage(hasStoredLogin());
+      const loggedIn = hasStoredLogin();
+      void yieldToPage().then(() => prefetchFirstPage(loggedIn));
     },
   });
 }
