@@ -195,6 +195,20 @@ test('pull to refresh reads the pages shown again and keeps them', async ({ page
   await expectLoaded(page, 24);
 });
 
+test('a list whose pull to refresh cannot be fetched keeps its cards and works without it', async ({
+  page,
+}) => {
+  // The pull to refresh comes in its own code, fetched once the first page is drawn: here it never arrives.
+  await page.route(/pull-to-refresh[^/]*\.(js|tsx)(\?|$)/, (route) => route.abort());
+  await logIn(page, DRIVER);
+  await expectLoaded(page, 20);
+  await page.waitForTimeout(2000);
+  await expect(page.getByTestId('motor-refresher')).toHaveCount(0);
+  await expect(card(page, 2)).toBeVisible();
+  await scrollToEnd(page);
+  await expectLoaded(page, 24);
+});
+
 test('a vehicle whose state changes is shown in its new state after the reload 10 seconds later', async ({
   page,
 }) => {

@@ -229,8 +229,15 @@ export class AuthServices {
     const result = ResponseModel.initial(new AuthModel(), ResponseState.empty);
     const fail = (errorType: ErrorType, message = '') =>
       result.copyWidth({ state: ResponseState.error, errorType, errorMessage: message });
-    const cipher = await loadAesEncrypt();
-    const headers = await BaseHeaders.headerBasicAuth();
+    let cipher: Awaited<ReturnType<typeof loadAesEncrypt>>;
+    let headers: HeaderSet;
+    try {
+      cipher = await loadAesEncrypt();
+      headers = await BaseHeaders.headerBasicAuth();
+    } catch {
+      // The cipher's code could not be fetched: nothing was sent, as when the network is down.
+      return fail(ErrorType.internetError, FailureText.network);
+    }
     const answer = await exchange({
       method: 'POST',
       url: () =>

@@ -1,7 +1,16 @@
 import { IonContent } from '../../ui/ionic';
 import { when } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { lazy, Suspense, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  lazy,
+  Suspense,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
 import { usePageOpening } from '../../core/navigation/page-opening';
 import { usePageController } from '../../core/navigation/page-context';
 import { MyObserverState } from '../../core/observer/my-observer-state';
@@ -15,6 +24,7 @@ import { layoutClass } from '../../ui/layout/layout-class';
 import { useTransitionValue } from '../../ui/layout/use-transition-value';
 import { isAtScrollEnd } from '../../ui/list/scroll-end';
 import { useIonScrollElement, WindowedEntries } from '../../ui/list/windowed-entries';
+import type { PullToRefreshProps } from '../../ui/list/pull-to-refresh';
 import { EmptyScreen } from '../../ui/placeholder/empty-screen';
 import { ErrorShowWidget } from '../../ui/placeholder/error-show-widget';
 import { ListWidgetShimmer } from '../../ui/placeholder/list-widget-shimmer';
@@ -44,8 +54,13 @@ export const MotorListTourText = {
 /** How long the pull to refresh waits for an idle moment at most before it is set up. */
 const REFRESHER_IDLE_MS = 1500;
 
-/** The pull to refresh, with Ionic's code for it, loaded once the tab has been drawn. */
-const PullToRefresh = lazy(() => import('../../ui/list/pull-to-refresh'));
+/**
+ * The pull to refresh, with Ionic's code for it, loaded once the tab has been drawn. Code that
+ * cannot be fetched leaves the list without it (until the home is opened again), never the tab blank.
+ */
+const PullToRefresh = lazy((): Promise<{ default: ComponentType<PullToRefreshProps> }> =>
+  import('../../ui/list/pull-to-refresh').catch(() => ({ default: () => null })),
+);
 
 /** A vehicle card's height before it is drawn (CSS pixels); each card is measured once drawn. */
 const CARD_HEIGHT_ESTIMATE = 150;

@@ -3,7 +3,7 @@ import { registry } from '../../core/registry/registry';
 import { MyRoutes } from '../../core/navigation/my-routes';
 import { AuthModel } from '../../model/auth-model';
 import { ApiServices } from './api-services';
-import { BaseHeaders } from './base-headers';
+import { BaseHeaders, type HeaderSet } from './base-headers';
 import { PlainHttpClient } from './plain-http-client';
 import { markSessionEnded, sessionEndedArguments } from './session-state';
 import { SIMPLE_CLIENT_CUT_OFF_MS, withCutOff } from './simple-http-client';
@@ -51,7 +51,13 @@ async function refreshNow(): Promise<RefreshOutcome> {
   const refreshToken = cache.getRefreshToken();
   // A refresh without a refresh token can only be refused: it is never sent.
   if (refreshToken === '') return { kind: 'noSession' };
-  const headers = await BaseHeaders.headerBasicAuth();
+  let headers: HeaderSet;
+  try {
+    headers = await BaseHeaders.headerBasicAuth();
+  } catch {
+    // The cipher's code could not be fetched: nothing was sent, as when the network is down.
+    return { kind: 'failed' };
+  }
   const outcome = await withCutOff(
     (signal) =>
       registry
