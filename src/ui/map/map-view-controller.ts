@@ -297,20 +297,22 @@ export class MapViewController implements ScreenPointLookup {
       this._coverSizes.delete(element);
     }
     for (const element of elements) {
-      if (this._coverSizes.has(element)) continue;
-      this._coverSizes.set(element, '');
-      watch.observe(element);
+      const watched = this._coverSizes.has(element);
+      // The size the camera has just allowed for: a report of any other size, even the first
+      // report of a cover that grew since (its rows filled in), moves the camera again.
+      this._coverSizes.set(element, layoutSize(element));
+      if (!watched) watch.observe(element, { box: 'border-box' });
     }
   }
 
   private _coversResized(entries: readonly ResizeObserverEntry[]): void {
     let changed = false;
     for (const entry of entries) {
-      const size = `${Math.round(entry.contentRect.width)}x${Math.round(entry.contentRect.height)}`;
+      // Measured as when the camera was set, so that equal sizes compare equal.
+      const size = layoutSize(entry.target);
       const before = this._coverSizes.get(entry.target);
       if (before === undefined) continue;
-      // The first report of a newly watched element only tells its size.
-      if (before !== '' && before !== size) changed = true;
+      if (before !== size) changed = true;
       this._coverSizes.set(entry.target, size);
     }
     if (changed) this._coversChanged();
@@ -321,4 +323,11 @@ export class MapViewController implements ScreenPointLookup {
     const camera = this._subject;
     if (camera && !this._waiting && this.isLaidOut) this._apply({ ...camera, animate: false });
   }
+}
+
+/** An element's laid-out size (its border box, untransformed), as "width x height" in whole pixels. */
+function layoutSize(element: Element): string {
+  if (element instanceof HTMLElement) return `${element.offsetWidth}x${element.offsetHeight}`;
+  const box = element.getBoundingClientRect();
+  return `${Math.round(box.width)}x${Math.round(box.height)}`;
 }
