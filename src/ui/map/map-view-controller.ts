@@ -72,6 +72,8 @@ export class MapViewController implements ScreenPointLookup {
   private readonly _coverSizes = new Map<Element, string>();
   private _coverWatch: ResizeObserver | undefined;
   private _coverArrivals: MutationObserver | undefined;
+  /** Covers changed during a zoom animation: the camera is set again when it ends. */
+  private _coversChangedInAnimation = false;
   private readonly _userMoved = () => {
     this._subject = undefined;
     this._waiting = undefined;
@@ -320,8 +322,21 @@ export class MapViewController implements ScreenPointLookup {
 
   /** What lies over the map changed: the subject, until the user took the map, is shown again. */
   private _coversChanged(): void {
+    const map = this._map;
     const camera = this._subject;
-    if (camera && !this._waiting && this.isLaidOut) this._apply({ ...camera, animate: false });
+    if (!map || !camera || this._waiting || !this.isLaidOut) return;
+    // A zoom animation under way ends by moving to where it was going, over whatever the camera
+    // set meanwhile: the camera is set again once it has ended.
+    if ((map as unknown as ZoomAnimationState)._animatingZoom) {
+      if (this._coversChangedInAnimation) return;
+      this._coversChangedInAnimation = true;
+      map.once('moveend', () => {
+        this._coversChangedInAnimation = false;
+        if (this._map === map) this._coversChanged();
+      });
+      return;
+    }
+    this._apply({ ...camera, animate: false });
   }
 }
 
