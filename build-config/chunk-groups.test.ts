@@ -66,9 +66,8 @@ function chunksOf(
   };
   (plugin.buildEnd as (this: unknown, error?: Error) => void).call(context);
   const [group] = groups;
-  const name = group.name as (id: string) => string | null;
   return Object.fromEntries(
-    Object.keys(graph).map((id) => [id.replace(`${resolve()}/`, ''), group.test(id) ? name(id) : null]),
+    Object.keys(graph).map((id) => [id.replace(`${resolve()}/`, ''), group.test(id) ? group.name(id) : null]),
   );
 }
 

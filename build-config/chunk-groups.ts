@@ -20,7 +20,7 @@ const AUTH_SCREENS = /\/src\/features\/auth\/[^/]*-screen\.tsx$/;
 
 /** A group of modules put in one chunk, in the shape the bundler's code splitting takes it. */
 export interface ChunkGroup {
-  name: string | ((id: string) => string | null);
+  name: (id: string) => string | null;
   debugName: string;
   test: (id: string) => boolean;
   priority: number;
@@ -94,20 +94,16 @@ export function chunkGroups(startPlugins: RegExp): { plugin: Plugin; groups: Chu
       }
     },
   };
-  const group = (name: ChunkGroup['name'], test: ChunkGroup['test']): ChunkGroup => ({
-    name,
-    test,
-    debugName: 'first screens',
-    priority: 1,
-    includeDependenciesRecursively: false,
-  });
   return {
     plugin,
     groups: [
-      group(
-        (id) => chunkOf.get(id) ?? null,
-        (id) => chunkOf.has(id),
-      ),
+      {
+        name: (id) => chunkOf.get(id) ?? null,
+        test: (id) => chunkOf.has(id),
+        debugName: 'first screens',
+        priority: 1,
+        includeDependenciesRecursively: false,
+      },
     ],
   };
 }

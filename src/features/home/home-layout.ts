@@ -1,3 +1,4 @@
+import { loadOnce } from '../../core/startup/load-once';
 import { CacheHelper } from '../../services/cache/cache-helper';
 
 /** The fleet map takes the home's place for a group's root account whose group has other users. */
@@ -35,22 +36,15 @@ export function loadHomeStartCode(): Promise<unknown> {
 export type FleetMapModule = typeof import('./motor-monitoring-screen');
 
 let fleetMap: FleetMapModule | undefined;
-let fleetMapLoad: Promise<FleetMapModule> | undefined;
 
 /**
  * The fleet map's code, with the map library, fetched once when first asked for: only a home
  * that shows the fleet (or the fleet's own route) loads it. A failed fetch may be asked for again.
  */
-export function loadFleetMap(): Promise<FleetMapModule> {
-  fleetMapLoad ??= import('./motor-monitoring-screen').then(
-    (module) => (fleetMap = module),
-    (error: unknown) => {
-      fleetMapLoad = undefined;
-      throw error;
-    },
-  );
-  return fleetMapLoad;
-}
+export const loadFleetMap = loadOnce(async (): Promise<FleetMapModule> => {
+  fleetMap = await import('./motor-monitoring-screen');
+  return fleetMap;
+});
 
 /** The fleet map's code if it has arrived, so that a view can draw it without waiting a frame. */
 export function loadedFleetMap(): FleetMapModule | undefined {
