@@ -745,7 +745,14 @@ export async function settleLayout(page: Page, timeoutMs = 5_000): Promise<void>
   const settled = await page.evaluate(async (timeout) => {
     await document.fonts.ready;
     const frame = () => new Promise<void>((done) => requestAnimationFrame(() => done()));
+    // A press's ripple wave stays in its button a moment after its fade has ended, until Ionic
+    // removes it: the layout is at rest once it is gone.
+    const rippling = () =>
+      Array.from(document.querySelectorAll('ion-ripple-effect')).some(
+        (ripple) => ripple.shadowRoot?.querySelector('.ripple-effect') != null,
+      );
     const shortBusy = () =>
+      rippling() ||
       document.getAnimations().some((animation) => {
         if (animation.playState !== 'running') return false;
         const duration = animation.effect?.getComputedTiming().activeDuration;
