@@ -4,6 +4,7 @@ import { auditAtPhoneSizes, PHONE_SIZES, settleLayout } from './support/layout-a
 import { missedTaps } from './support/touch-area';
 import { CONTROL, control, DRIVER, logIn, shot, stack } from './support/session';
 import { tapVehicleButton } from './support/vehicle-screen';
+import * as mapScreens from './support/map-screens';
 
 interface StoredZone {
   transportId: number;
@@ -278,4 +279,137 @@ test('the administrative-area editor adds a district and saves; leaving after an
   await page.getByTestId('area-map-screen').getByRole('button', { name: 'Quay lại' }).click();
   await editor.getByRole('button', { name: 'Quay lại' }).click();
   await expect.poll(() => stack(page)).toEqual(['/home', '/motorRoute', '/safeZone']);
+});
+
+/**
+ * What a map shows of its subject: "shown" when loaded tiles cover each corner of the map's box
+ * and its centre (a camera sent off the earth shows the map's flat ground where the world ends)
+ * and the subject lies inside the box. Read twice, half a second apart, so that a camera still
+ * gliding past does not count.
+ */
+async function mapShows(map: Locator, subject: Locator): Promise<string> {
+  const read = async (): Promise<string> => {
+    const area = await map.boundingBox();
+    const box = await subject.boundingBox();
+    if (!area || !box) return 'no map or no subject';
+    if (box.x < area.x - 1 || box.y < area.y - 1 || box.x + box.width > area.x + area.width + 1)
+      return 'subject outside';
+    if (box.y + box.height > area.y + area.height + 1) return 'subject outside';
+    const covered = await map.evaluate((element) => {
+      const bounds = element.getBoundingClientRect();
+      const tiles = [...element.querySelectorAll('img.leaflet-tile-loaded')].map((tile) =>
+        tile.getBoundingClientRect(),
+      );
+      const spots = [
+        [bounds.left + 2, bounds.top + 2],
+        [bounds.right - 2, bounds.top + 2],
+        [bounds.left + 2, bounds.bottom - 2],
+        [bounds.right - 2, bounds.bottom - 2],
+        [(bounds.left + bounds.right) / 2, (bounds.top + bounds.bottom) / 2],
+      ];
+      return spots.every(([x, y]) =>
+        tiles.some((t) => x >= t.left && x <= t.right && y >= t.top && y <= t.bottom),
+      );
+    });
+    return covered ? 'shown' : 'ground without tiles';
+  };
+  const first = await read();
+  await map.page().waitForTimeout(500);
+  const second = await read();
+  return first === second ? second : `${first}, then ${second}`;
+}
+
+const ZONE_PATH = '/manage/scope-management/get-scope-current';
+const OUTLINE_PATH = '/manage/area/get-coorfinate-by-area-name';
+
+/** A zone answer as the backend writes it, its points' coordinates given as JSON number texts. */
+function zoneAnswer(
+  type: string,
+  points: ReadonlyArray<readonly [string, string]>,
+  radius = '500.0',
+): string {
+  const coordinates = points.map(
+    ([latitude, longitude]) => `{"longitude":${longitude},"latitude":${latitude}}`,
+  );
+  return (
+    '{"code":"200","message":"Thành công","success":true,"data":{"scopeManageMentId":301,' +
+    `"type":"${type}","registerNo":"29B1-123.45","localityScopes":[],"coordinates":[${coordinates.join(',')}],` +
+    `"radius":${radius},"enable":true,"enableScopeWarning":true}}`
+  );
+}
+
+test.describe('a zone answer with a coordinate no map can place ("1e999" reads as infinite)', () => {
+  test('a circle whose centre is off the earth is not drawn; the map stays on the vehicle', async ({
+    page,
+  }) => {
+    await page.route(`**${ZONE_PATH}*`, (route) =>
+      route.fulfill({
+        contentType: 'application/json',
+        body: zoneAnswer('CIRCULAR_COORDINATES', [['1e999', '105.8524']]),
+      }),
+    );
+    await logIn(page, DRIVER);
+    await openSafeZones(page);
+    await expect(page.getByTestId('zone-circle-screen')).toBeVisible();
+    await expect(page.locator('.zone-editor__map svg path')).toHaveCount(0);
+    await expect.poll(() => mapShows(map(page), map(page).locator('.leaflet-marker-icon'))).toBe('shown');
+    await shot(page, 'zone-circle-off-earth');
+  });
+
+  test('a circle of an infinite radius is not drawn', async ({ page }) => {
+    await page.route(`**${ZONE_PATH}*`, (route) =>
+      route.fulfill({
+        contentType: 'application/json',
+        body: zoneAnswer('CIRCULAR_COORDINATES', [['21.0287', '105.8524']], '1e999'),
+      }),
+    );
+    await logIn(page, DRIVER);
+    await openSafeZones(page);
+    await expect(page.getByTestId('zone-circle-screen')).toBeVisible();
+    await expect(page.locator('.zone-editor__map svg path')).toHaveCount(0);
+    await expect.poll(() => mapShows(map(page), map(page).locator('.leaflet-marker-icon'))).toBe('shown');
+  });
+
+  test('a polygon leaves out its point off the earth and draws the other three', async ({ page }) => {
+    await page.route(`**${ZONE_PATH}*`, (route) =>
+      route.fulfill({
+        contentType: 'application/json',
+        body: zoneAnswer('MULTI_COORDINATES', [
+          ['21.03', '105.84'],
+          ['21.03', '1e999'],
+          ['21.02', '105.86'],
+          ['21.01', '105.84'],
+        ]),
+      }),
+    );
+    await logIn(page, DRIVER);
+    await openSafeZones(page);
+    await expect(page.getByTestId('zone-maker-screen')).toBeVisible();
+    await expect(page.locator('.zone-editor__map svg path')).toHaveCount(1);
+    await expect(page.locator('.zone-editor__map .leaflet-marker-icon')).toHaveCount(4);
+    await expect.poll(() => mapShows(map(page), map(page).locator('svg path'))).toBe('shown');
+    await shot(page, 'zone-polygon-off-earth');
+  });
+
+  test('an area outline leaves out its point off the earth, and a centre off the earth is not flown to', async ({
+    page,
+  }) => {
+    await page.route(`**${OUTLINE_PATH}`, async (route) => {
+      const text = await (await route.fetch()).text();
+      // The second outline point's latitude and the centre's, written too large for a double.
+      let seen = 0;
+      const body = text
+        .replace(/"lat":\s*[-0-9.]+/g, (match) => (++seen === 2 ? '"lat":1e999' : match))
+        .replace(/("CENTER_LOC":\{"lat":)[-0-9.]+/, '$11e999');
+      expect(body).toContain('"CENTER_LOC":{"lat":1e999');
+      await route.fulfill({ contentType: 'application/json', body });
+    });
+    await mapScreens.openVehicle(page);
+    await mapScreens.openSafeZones(page);
+    await mapScreens.openAreaMap(page);
+    const areaMap = page.getByTestId('area-map-screen').getByRole('application', { name: 'Bản đồ địa bàn' });
+    await expect(areaMap.locator('svg path')).toHaveCount(1);
+    await expect.poll(() => mapShows(areaMap, areaMap.locator('svg path'))).toBe('shown');
+    await shot(page, 'zone-area-off-earth');
+  });
 });

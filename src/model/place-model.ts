@@ -8,6 +8,7 @@ import {
   type JsonObject,
 } from './json-fields';
 import type { ReviveShape } from '../core/format/revive';
+import { isRealPosition } from './real-position';
 
 /** A place's position. */
 export class LocationModel {
@@ -16,10 +17,16 @@ export class LocationModel {
     public lng: number,
   ) {}
 
-  /** Strict: "lat" and "lng" must each be a number; missing, null or another kind throws. */
+  /**
+   * Strict: "lat" and "lng" must each be a number; missing, null or another kind throws, and so
+   * does a pair that names no place (an overflowing "1e999", a latitude past the pole).
+   */
   static fromJson(value: unknown): LocationModel {
     const json = requireObject(value, 'location');
-    return new LocationModel(requireNumber(json, 'lat'), requireNumber(json, 'lng'));
+    const lat = requireNumber(json, 'lat');
+    const lng = requireNumber(json, 'lng');
+    if (!isRealPosition(lat, lng)) throw new JsonTypeError('location', 'a place on the earth', value);
+    return new LocationModel(lat, lng);
   }
 }
 

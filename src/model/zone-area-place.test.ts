@@ -172,11 +172,15 @@ describe('RouteModel (strict)', () => {
 });
 
 describe('PlaceModel and LocationModel', () => {
-  it('LocationModel takes any number and fails otherwise', () => {
+  it('LocationModel takes a place on the earth and fails otherwise', () => {
     const l = LocationModel.fromJson({ lat: 21, lng: 105.85 });
     expect([l.lat, l.lng]).toEqual([21, 105.85]);
     expect(() => LocationModel.fromJson({ lat: 21 })).toThrow();
     expect(() => LocationModel.fromJson({ lat: 21, lng: '105' })).toThrow();
+    // An answer's "1e999" parses as an infinite number, "1e308" as one past the pole.
+    for (const text of ['{"lat":21,"lng":1e999}', '{"lat":-1e999,"lng":105}', '{"lat":1e308,"lng":105}']) {
+      expect(() => LocationModel.fromJson(JSON.parse(text)), text).toThrow();
+    }
   });
 
   it.each([
@@ -184,6 +188,7 @@ describe('PlaceModel and LocationModel', () => {
     [{ geometry: { location: { lat: 21, lng: 105 } } }, [21, 105]],
     [{ geometry: { location: { lat: 21 } } }, undefined],
     [{ geometry: 'x' }, undefined],
+    [{ geometry: { location: { lat: 21, lng: Infinity } } }, undefined],
   ])('place %j', (json, position) => {
     const p = placeModelFromJson(json);
     expect(p.location === undefined ? undefined : [p.location.lat, p.location.lng]).toEqual(position);

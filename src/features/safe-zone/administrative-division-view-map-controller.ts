@@ -2,6 +2,7 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import type { PageOpening } from '../../core/navigation/page-opening';
 import { AreaDistrictModel } from '../../model/area-district-model';
 import type { AreaViewMapModel } from '../../model/area-view-map-model';
+import { isRealPosition } from '../../model/real-position';
 import { CustomInfoWindowController } from '../../ui/map/custom-info-window-controller';
 import { MapType, type LatLng, type MapMarker, type MapPolygon } from '../../ui/map/map-types';
 import { appSafeZoneEffects, type SafeZoneEffects } from './safe-zone-effects';
@@ -11,11 +12,15 @@ import { ZoneMarkerBuilder } from './zone-marker-builder';
 export const AREA_MAP_CAMERA = { target: { latitude: 14.0583, longitude: 108.2772 }, zoom: 5.5 } as const;
 export const ONE_AREA_ZOOM = 9;
 
-/** The centre to fly to for one area: its "CENTER_LOC", or none when the outline has none (-1, -1). */
+/**
+ * The centre to fly to for one area: its "CENTER_LOC", or none when the outline has none (-1, -1)
+ * or its centre names no place.
+ */
 export function knownCentre(outline: AreaViewMapModel): LatLng | undefined {
   const centre = outline.centerLoc;
   if (!centre || centre.lat === undefined || centre.lng === undefined) return undefined;
   if (centre.lat === -1 && centre.lng === -1) return undefined;
+  if (!isRealPosition(centre.lat, centre.lng)) return undefined;
   return { latitude: centre.lat, longitude: centre.lng };
 }
 
@@ -98,8 +103,12 @@ export class AdministrativeDivisionViewMapController implements PageOpening {
       if (outlines.length === 0) return;
       this.outlines = outlines;
       for (const outline of outlines) {
+        // An outline point that names no place (an answer's "1e999") is left out of the drawing.
         const points = (outline.geometryMini ?? [])
-          .filter((point) => point.lat !== undefined && point.lng !== undefined)
+          .filter(
+            (point) =>
+              point.lat !== undefined && point.lng !== undefined && isRealPosition(point.lat, point.lng),
+          )
           .map((point) => ({ latitude: point.lat!, longitude: point.lng! }));
         this.addPolygon(points);
         if (!this._single) continue;

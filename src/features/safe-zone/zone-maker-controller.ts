@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { ResponseState } from '../../core/resources/enumerations';
+import { isRealPosition } from '../../model/real-position';
 import { Coordinates, SafeZoneModel, SafeZoneType } from '../../model/safe-zone-model';
 import type { LatLng, MapPolygon } from '../../ui/map/map-types';
 import { checkIsConvex } from './check-is-convex';
@@ -190,9 +191,13 @@ export class ZoneMakerController extends ZoneEditorController {
     });
   }
 
+  /** A stored polygon's points, in order; a point that names no place (an answer's "1e999") is left out. */
   private async _drawZone(zone: SafeZoneModel): Promise<void> {
     const points = (zone.coordinates ?? []).filter(
-      (point) => point.latitude !== undefined && point.longitude !== undefined,
+      (point) =>
+        point.latitude !== undefined &&
+        point.longitude !== undefined &&
+        isRealPosition(point.latitude, point.longitude),
     );
     if (points.length === 0) return;
     for (const point of points) {
