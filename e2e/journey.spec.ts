@@ -303,15 +303,23 @@ test('without touch: a stop opens by key, the rows are buttons under their day, 
   const point = second.getByRole('button', { name: '2 09:05:00 20.0 Km/h' });
   await expect(point).toBeVisible();
 
-  // Enter and Space open the point on the map, as a tap does.
+  // Enter and Space open the point on the map, as a tap does; the focus goes with it to the map's
+  // view, and back to the row when the list shows again.
+  const focusInReplay = () =>
+    page.getByTestId('replay-map').evaluate((map) => {
+      const active = document.activeElement;
+      return active !== null && active !== document.body && (map.contains(active) || active.contains(map));
+    });
   for (const key of ['Enter', ' ']) {
     await point.focus();
     await page.keyboard.press(key);
     await expect(page.getByTestId('replay-map')).toBeVisible();
     await expect(slider(page)).toHaveValue('4');
     await expect(replayTime(page)).toHaveText('19/05/2026  09:05:00');
+    await expect.poll(focusInReplay).toBe(true);
     await page.getByRole('button', { name: 'Danh sách' }).click();
     await expect(page.getByTestId('journey-list-view')).toBeVisible();
+    await expect(point).toBeFocused();
   }
 
   // Tab from the row reaches its "Đường đi", which the row then shows; leaving it closes the row.

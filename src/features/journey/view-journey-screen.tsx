@@ -13,6 +13,7 @@ import { journeyAssetUrl, JourneyAssets } from './journey-assets';
 import { JourneyDayList } from './journey-day-list';
 import { JourneyIcon } from './journey-icon';
 import { ViewJourneyController, ViewJourneyText } from './view-journey-controller';
+import { useViewSwitchFocus } from './use-view-switch-focus';
 import { ViewMapJourneyScreen } from './view-map-journey-screen';
 import './journey-appbar.css';
 import './view-journey-screen.css';
@@ -111,12 +112,13 @@ const ListView = observer(function ListView({ c, plate }: { c: ViewJourneyContro
 });
 
 const Body = observer(function Body({ c, plate }: { c: ViewJourneyController; plate: string }) {
+  const { mapView, listView, onListFocus } = useViewSwitchFocus(c.isShowMap);
   return (
     <main className="view-journey__sheet">
-      <div className="view-journey__view" hidden={!c.isShowMap}>
+      <div ref={mapView} className="view-journey__view" hidden={!c.isShowMap}>
         {c.points.length > 0 && <ViewMapJourneyScreen points={c.replayPoints} />}
       </div>
-      <div className="view-journey__view" hidden={c.isShowMap}>
+      <div ref={listView} className="view-journey__view" hidden={c.isShowMap} onFocus={onListFocus}>
         <ListView c={c} plate={plate} />
       </div>
     </main>

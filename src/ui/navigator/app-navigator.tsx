@@ -5,6 +5,8 @@ import { navigation } from '../../core/navigation/my-routes';
 import type { StackEntry } from '../../core/navigation/navigation-stack';
 import { PageContext, PageShownContext } from '../../core/navigation/page-context';
 import { SnackbarHost } from '../../core/navigation/snackbar-host';
+import { LoadingOverlay } from '../loading-overlay';
+import { useLayerFocus } from './layer-focus';
 import { installSystemBack } from './system-back';
 import './app-navigator.css';
 
@@ -63,8 +65,21 @@ function renderEntry(entry: StackEntry): ReactNode {
  * then kept while it stays on the stack; its content is made once, so the
  * layer's own changes (covered, leaving) do not rebuild the screen.
  */
-const StackLayer = memo(function StackLayer({ entry, state }: { entry: StackEntry; state: LayerState }) {
+const StackLayer = memo(function StackLayer({
+  entry,
+  state,
+  overOthers,
+  covered,
+}: {
+  entry: StackEntry;
+  state: LayerState;
+  /** The entry lies over others on the stack. */
+  overOthers: boolean;
+  /** The loading cover lies over the whole stack. */
+  covered: boolean;
+}) {
   const leaving = state === 'pop' || state === 'drop';
+  const { layer, onFocus } = useLayerFocus(state === 'top' && !covered, overOthers);
   const shown = state !== 'hidden' && !leaving;
   const [built, setBuilt] = useState(shown);
   if (shown && !built) setBuilt(true);
@@ -84,6 +99,8 @@ const StackLayer = memo(function StackLayer({ entry, state }: { entry: StackEntr
   if (entry.animateIn) classes.push('app-navigator__layer--enter');
   return (
     <div
+      ref={layer}
+      onFocus={onFocus}
       className={classes.join(' ')}
       data-route={entry.kind === 'page' ? entry.name : undefined}
       data-overlay={entry.kind === 'page' ? undefined : entry.name}
@@ -124,23 +141,25 @@ export const AppNavigator = observer(function AppNavigator() {
   const entries = navigation.entries.slice();
   const leaving = navigation.leaving.slice();
   const topPage = entries.findLastIndex((entry) => entry.kind === 'page');
-  const layers: Array<{ entry: StackEntry; state: LayerState }> = [
+  const covered = LoadingOverlay.of().isLoading;
+  const layers: Array<{ entry: StackEntry; state: LayerState; overOthers: boolean }> = [
     ...leaving
       .filter((item) => item.how === 'drop')
-      .map((item) => ({ entry: item.entry, state: 'drop' as const })),
+      .map((item) => ({ entry: item.entry, state: 'drop' as const, overOthers: false })),
     ...entries.map((entry, index) => ({
       entry,
       state: (index === entries.length - 1 ? 'top' : index >= topPage ? 'shown' : 'hidden') as LayerState,
+      overOthers: index > 0,
     })),
     ...leaving
       .filter((item) => item.how === 'pop')
-      .map((item) => ({ entry: item.entry, state: 'pop' as const })),
+      .map((item) => ({ entry: item.entry, state: 'pop' as const, overOthers: false })),
   ];
 
   return (
     <div className="app-navigator">
-      {layers.map(({ entry, state }) => (
-        <StackLayer key={entry.key} entry={entry} state={state} />
+      {layers.map(({ entry, state, overOthers }) => (
+        <StackLayer key={entry.key} entry={entry} state={state} overOthers={overOthers} covered={covered} />
       ))}
       <SnackbarHost />
     </div>
