@@ -543,3 +543,27 @@ for (const [name, latitude, longitude] of [
     await expect(page.getByTestId('journey-total')).toHaveText('Tổng khoảng cách: 2.23 (Km)');
   });
 }
+
+for (const speed of ['1e999', '-1e999']) {
+  test(`a moving point at a speed of ${speed} is listed with no speed, and the replay plays through`, async ({
+    page,
+  }) => {
+    await openPeriod(page);
+    const text = journeyAnswer([
+      ['2026-05-20T02:00:00', '21.0', '105.8', 1],
+      ['2026-05-20T02:01:00', '21.01', '105.8', 1],
+      ['2026-05-20T02:02:00', '21.02', '105.8', 1],
+    ]).replace('"gpsSpeed":30.0', `"gpsSpeed":${speed}`);
+    await control('fault', { path: JOURNEY_PATH, kind: 'status', status: 200, text });
+    await page.getByRole('button', { name: 'Xem hành trình' }).click();
+    await expect(page.getByTestId('replay-map')).toBeVisible();
+    await pauseClock(page);
+    await page.getByRole('button', { name: 'Phát' }).click();
+    await page.clock.runFor(2_000);
+    await expect(slider(page)).toHaveValue('3');
+    await page.getByRole('button', { name: 'Danh sách' }).click();
+    // A speed no double holds reads as a mistyped one: the unknown speed, -1.0.
+    await expect(rows(page).first()).toContainText('-1.0 Km/h');
+    await expect(page.getByTestId('journey-list-view')).not.toContainText('Infinity');
+  });
+}

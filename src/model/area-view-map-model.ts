@@ -1,4 +1,4 @@
-import { asJsonObject, isJsonObject, readReal, strictReal, type JsonObject } from './json-fields';
+import { asJsonObject, isJsonObject, readCoordinate, strictReal, type JsonObject } from './json-fields';
 import { real } from './json-writer';
 import type { ReviveShape } from '../core/format/revive';
 
@@ -20,7 +20,7 @@ export class GEOMETRYMINI {
 /** One outline point. Tolerant: a missing or mistyped coordinate gives 0.0. */
 export function geometryminiFromJosn(value: unknown): GEOMETRYMINI {
   const json = asJsonObject(value);
-  return new GEOMETRYMINI({ lat: readReal(json, 'lat'), lng: readReal(json, 'lng') });
+  return new GEOMETRYMINI({ lat: readCoordinate(json, 'lat', 0), lng: readCoordinate(json, 'lng', 0) });
 }
 
 /** The centre point. Strict: a missing or null coordinate is no value; one that is no number throws. */

@@ -1,5 +1,5 @@
 import { DateTime } from '../core/format/date-time';
-import { asJsonObject, readInt, readReal, readText, type JsonObject } from './json-fields';
+import { asJsonObject, readCoordinate, readInt, readReal, readText, type JsonObject } from './json-fields';
 import { readDataListOrEmpty } from './json-lists';
 import { real } from './json-writer';
 import { isRealPosition } from './real-position';
@@ -103,8 +103,8 @@ export function journeyModelFromJson(value: unknown): JourneyModel {
   const p = new JourneyModel();
   p.transportDataId = readInt(json, 'transportDataId', -1);
   p.messageType = readInt(json, 'messageType', -1);
-  p.latitude = readReal(json, 'latitude', -1);
-  p.longitude = readReal(json, 'longitude', -1);
+  p.latitude = readCoordinate(json, 'latitude', -1);
+  p.longitude = readCoordinate(json, 'longitude', -1);
   p.motorState = readInt(json, 'motorState', -1);
   p.gpsSpeed = readReal(json, 'gpsSpeed', -1);
   p.motorSpeed = readInt(json, 'motorSpeed', -1);

@@ -3,17 +3,19 @@ import {
   JsonTypeError,
   readFlag,
   readInt,
+  readCoordinate,
   readIntAsText,
   readOptReal,
   readReal,
   readText,
   strictInt,
+  strictReal,
   strictText,
 } from './json-fields';
 import { encodeJson, real, realToText } from './json-writer';
 
 const json = JSON.parse(
-  '{"i":21,"r":21.5,"w":12.0,"t":"x","f":true,"n":null,"s":"1","big":1e3,"neg":-3}',
+  '{"i":21,"r":21.5,"w":12.0,"t":"x","f":true,"n":null,"s":"1","big":1e3,"neg":-3,"inf":1e999,"ninf":-1e999}',
 ) as Record<string, unknown>;
 
 describe('field readers: defaults per kind', () => {
@@ -27,6 +29,9 @@ describe('field readers: defaults per kind', () => {
     ['missing', -1, -1, '', false],
     ['s', -1, -1, '1', false],
     ['big', 1000, 1000, '', false],
+    // Written too large for a double, these parse as infinite: no real or integer field takes them.
+    ['inf', -1, -1, '', false],
+    ['ninf', -1, -1, '', false],
   ])('key %s: real %d, integer %d, text %j, flag %s', (key, realValue, intValue, text, flag) => {
     expect(readReal(json, key, -1)).toBe(realValue);
     expect(readInt(json, key, -1)).toBe(intValue);
@@ -41,11 +46,19 @@ describe('field readers: defaults per kind', () => {
     expect(readIntAsText(json, 'f')).toBe('');
   });
 
+  it('a map coordinate keeps a number no double holds, for the map code to refuse as no place', () => {
+    expect(readCoordinate(json, 'inf', -1)).toBe(Infinity);
+    expect(readCoordinate(json, 'ninf', -1)).toBe(-Infinity);
+    expect(readCoordinate(json, 'r', -1)).toBe(21.5);
+    expect(readCoordinate(json, 't', -1)).toBe(-1);
+  });
+
   it('an optional real is absent only when missing or null', () => {
     expect(readOptReal(json, 'missing')).toBeUndefined();
     expect(readOptReal(json, 'n')).toBeUndefined();
     expect(readOptReal(json, 't')).toBe(0);
     expect(readOptReal(json, 'i')).toBe(21);
+    expect(readOptReal(json, 'inf', 0)).toBe(0);
   });
 
   it('strict readers keep null as no value and throw on a mistyped one', () => {
@@ -53,6 +66,8 @@ describe('field readers: defaults per kind', () => {
     expect(strictInt(json, 'w')).toBe(12);
     expect(() => strictInt(json, 'r')).toThrow(JsonTypeError);
     expect(() => strictText(json, 'i')).toThrow('JSON key "i": expected a text, got number');
+    expect(strictReal(json, 'r')).toBe(21.5);
+    expect(() => strictReal(json, 'ninf')).toThrow(JsonTypeError);
   });
 });
 

@@ -4,8 +4,10 @@
  * field never loses the record. A strict read keeps a missing key or null as no value and
  * throws `JsonTypeError` on a value of the wrong kind.
  *
- * Number rule: a real field accepts any JSON number; an integer field accepts a number with
- * an integral value (12 and 12.0 both read 12) and treats any other number as mistyped.
+ * Number rule: a real field accepts any JSON number a double holds; one written too large for
+ * it ("1e999" reads as infinite) is mistyped, as no speed, radius or coordinate is infinite. An
+ * integer field accepts a number with an integral value (12 and 12.0 both read 12) and treats
+ * any other number as mistyped.
  * Texts accept only strings, flags only true or false.
  */
 
@@ -34,6 +36,11 @@ export function isJsonObject(value: unknown): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/** True for a number that a real field accepts: a finite one. */
+export function isJsonReal(value: unknown): value is number {
+  return typeof value === 'number' && Number.isFinite(value);
+}
+
 /** True for a number that an integer field accepts. */
 export function isJsonInt(value: unknown): value is number {
   return typeof value === 'number' && Number.isInteger(value);
@@ -47,6 +54,17 @@ export function readInt(json: JsonObject, key: string, fallback = 0): number {
 }
 
 export function readReal(json: JsonObject, key: string, fallback = 0): number {
+  const value = json[key];
+  return isJsonReal(value) ? value : fallback;
+}
+
+/**
+ * A map coordinate as sent: any JSON number, also one written too large for a double ("1e999"
+ * reads as infinite), which the map code then refuses as no place (`isRealPosition`); the
+ * fallback when missing or of another kind. Read as a mistyped real instead, an infinite latitude
+ * would become the fallback and, beside a longitude in range, pass for a place.
+ */
+export function readCoordinate(json: JsonObject, key: string, fallback: number): number {
   const value = json[key];
   return typeof value === 'number' ? value : fallback;
 }
@@ -65,7 +83,7 @@ export function readFlag(json: JsonObject, key: string, fallback = false): boole
 export function readOptReal(json: JsonObject, key: string, mistyped = 0): number | undefined {
   const value = json[key];
   if (value === undefined || value === null) return undefined;
-  return typeof value === 'number' ? value : mistyped;
+  return isJsonReal(value) ? value : mistyped;
 }
 
 /** The object at a key, or undefined. */
@@ -118,7 +136,7 @@ export function strictInt(json: JsonObject, key: string): number | undefined {
 
 export function strictReal(json: JsonObject, key: string): number | undefined {
   const value = present(json, key);
-  if (value === undefined || typeof value === 'number') return value;
+  if (value === undefined || isJsonReal(value)) return value;
   throw new JsonTypeError(key, 'a number', value);
 }
 

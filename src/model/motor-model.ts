@@ -258,14 +258,6 @@ function readDisplayName(json: JsonObject): number {
   return readInt(json, 'displayName');
 }
 
-/**
- * A coordinate as read, where a number no double holds ("1e999" reads as infinite) counts as
- * mistyped: no map can place it, and a vehicle drawn there would stop the map.
- */
-function coordinate(value: number | undefined, mistyped: number): number | undefined {
-  return value === undefined || Number.isFinite(value) ? value : mistyped;
-}
-
 /** The reader of monitoring lists and of the stored vehicle. Tolerant; never throws. */
 export function motorModelFromJson(value: unknown): MotorModel {
   const json = asJsonObject(value);
@@ -274,8 +266,8 @@ export function motorModelFromJson(value: unknown): MotorModel {
   m.regNo = readText(json, 'regNo');
   m.transportTypeName = readText(json, 'transportTypeName');
   m.isNameDisplay = readDisplayName(json);
-  m.lat = coordinate(readReal(json, 'lat'), 0);
-  m.lng = coordinate(readReal(json, 'lng'), 0);
+  m.lat = readReal(json, 'lat');
+  m.lng = readReal(json, 'lng');
   return m;
 }
 
@@ -287,8 +279,8 @@ export function motorUpdateModelFromJson(value: unknown): MotorModel {
   m.userControlTransport = readText(json, 'userControlTransport');
   m.regNo = readText(json, 'registerNo');
   m.isNameDisplay = readInt(json, 'isNameDisplay');
-  m.lat = coordinate(readOptReal(json, 'lat', 0), 0);
-  m.lng = coordinate(readOptReal(json, 'lng', 0), 0);
+  m.lat = readOptReal(json, 'lat', 0);
+  m.lng = readOptReal(json, 'lng', 0);
   m.provinceName = readText(json, 'provinceName');
   m.districtName = readText(json, 'districtName');
   m.provinceId = readInt(json, 'provinceId', -1);

@@ -2,6 +2,7 @@ import { AreaDistrictModel, areaDistrictModelShape, parseListAreaDistrictModel }
 import {
   asJsonObject,
   isJsonObject,
+  readCoordinate,
   readFlag,
   readInt,
   readReal,
@@ -50,8 +51,8 @@ export class Coordinates {
 export function coordinatesFromJson(value: unknown): Coordinates {
   const json = asJsonObject(value);
   return new Coordinates({
-    longitude: readReal(json, 'longitude', -1),
-    latitude: readReal(json, 'latitude', -1),
+    longitude: readCoordinate(json, 'longitude', -1),
+    latitude: readCoordinate(json, 'latitude', -1),
   });
 }
 
