@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { journeyModelsOf, parseJourneyColumns } from './journey-columns';
-import { isRealPosition } from './real-position';
+import { isRealPosition, placeOf } from './real-position';
 
 describe('isRealPosition', () => {
   it.each<[string, number, number, boolean]>([
@@ -15,6 +15,12 @@ describe('isRealPosition', () => {
     ['a longitude past 180', 21, -180.5, false],
   ])('%s: %d, %d is %s', (_name, latitude, longitude, real) => {
     expect(isRealPosition(latitude, longitude)).toBe(real);
+  });
+
+  it('gives a place only for two coordinates given that name one', () => {
+    expect(placeOf(21.0285, 105.8542)).toEqual({ latitude: 21.0285, longitude: 105.8542 });
+    expect(placeOf(undefined, 105.8542)).toBeUndefined();
+    expect(placeOf(21.0285, Infinity)).toBeUndefined();
   });
 
   it('reads a point written "1e999" in the answer as one without a place', async () => {

@@ -11,3 +11,12 @@ export function isRealPosition(latitude: number, longitude: number): boolean {
     Math.abs(longitude) <= 180
   );
 }
+
+/** A position a map can show: the coordinates as one, when both are given and name a place. */
+export function placeOf(
+  latitude: number | undefined,
+  longitude: number | undefined,
+): { latitude: number; longitude: number } | undefined {
+  if (latitude === undefined || longitude === undefined) return undefined;
+  return isRealPosition(latitude, longitude) ? { latitude, longitude } : undefined;
+}

@@ -1,4 +1,5 @@
-import { useEffect, useRef, type FocusEvent } from 'react';
+import { useEffect, useRef } from 'react';
+import { useFocusMemory } from '../../ui/focus/focus-memory';
 import { focusIsLost, focusOnce } from '../../ui/focus/move-focus';
 
 /**
@@ -9,8 +10,7 @@ import { focusIsLost, focusOnce } from '../../ui/focus/move-focus';
  */
 export function useViewSwitchFocus(showMap: boolean) {
   const mapView = useRef<HTMLDivElement>(null);
-  const listView = useRef<HTMLDivElement>(null);
-  const lastInList = useRef<HTMLElement | null>(null);
+  const list = useFocusMemory();
   const shown = useRef(showMap);
 
   useEffect(() => {
@@ -20,12 +20,9 @@ export function useViewSwitchFocus(showMap: boolean) {
       if (focusIsLost() && mapView.current) focusOnce(mapView.current);
       return;
     }
-    const remembered = lastInList.current;
-    if (remembered?.isConnected && listView.current?.contains(remembered)) focusOnce(remembered);
-  }, [showMap]);
+    const back = list.remembered();
+    if (back) focusOnce(back);
+  }, [showMap, list]);
 
-  const onListFocus = (event: FocusEvent<HTMLDivElement>) => {
-    if (event.target instanceof HTMLElement) lastInList.current = event.target;
-  };
-  return { mapView, listView, onListFocus };
+  return { mapView, listView: list.container, onListFocus: list.onFocus };
 }

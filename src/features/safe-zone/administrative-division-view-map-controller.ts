@@ -2,7 +2,7 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import type { PageOpening } from '../../core/navigation/page-opening';
 import { AreaDistrictModel } from '../../model/area-district-model';
 import type { AreaViewMapModel } from '../../model/area-view-map-model';
-import { isRealPosition } from '../../model/real-position';
+import { placeOf } from '../../model/real-position';
 import { CustomInfoWindowController } from '../../ui/map/custom-info-window-controller';
 import { MapType, type LatLng, type MapMarker, type MapPolygon } from '../../ui/map/map-types';
 import { appSafeZoneEffects, type SafeZoneEffects } from './safe-zone-effects';
@@ -18,10 +18,8 @@ export const ONE_AREA_ZOOM = 9;
  */
 export function knownCentre(outline: AreaViewMapModel): LatLng | undefined {
   const centre = outline.centerLoc;
-  if (!centre || centre.lat === undefined || centre.lng === undefined) return undefined;
-  if (centre.lat === -1 && centre.lng === -1) return undefined;
-  if (!isRealPosition(centre.lat, centre.lng)) return undefined;
-  return { latitude: centre.lat, longitude: centre.lng };
+  if (centre?.lat === -1 && centre.lng === -1) return undefined;
+  return placeOf(centre?.lat, centre?.lng);
 }
 
 /**
@@ -104,12 +102,7 @@ export class AdministrativeDivisionViewMapController implements PageOpening {
       this.outlines = outlines;
       for (const outline of outlines) {
         // An outline point that names no place (an answer's "1e999") is left out of the drawing.
-        const points = (outline.geometryMini ?? [])
-          .filter(
-            (point) =>
-              point.lat !== undefined && point.lng !== undefined && isRealPosition(point.lat, point.lng),
-          )
-          .map((point) => ({ latitude: point.lat!, longitude: point.lng! }));
+        const points = (outline.geometryMini ?? []).flatMap((point) => placeOf(point.lat, point.lng) ?? []);
         this.addPolygon(points);
         if (!this._single) continue;
         const centre = knownCentre(outline);

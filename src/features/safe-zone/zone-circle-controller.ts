@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { createElement } from 'react';
 import { ResponseState } from '../../core/resources/enumerations';
-import { isRealPosition } from '../../model/real-position';
+import { placeOf } from '../../model/real-position';
 import { Coordinates, SafeZoneModel, SafeZoneType } from '../../model/safe-zone-model';
 import { TextEditingController } from '../../ui/input/text-editing-controller';
 import type { LatLng, MapCircle } from '../../ui/map/map-types';
@@ -201,15 +201,14 @@ export class ZoneCircleController extends ZoneEditorController {
 
   /**
    * A stored circle: its centre marker, the circle, the centre record and the camera on it. A
-   * centre that names no place or a radius that is no length (an answer's "1e999") is not drawn:
+   * centre that names no place (an answer's "1e999") or a radius that is no length is not drawn:
    * the editor opens as for a vehicle without a zone instead of sending the map off the earth.
    */
   private _drawZone(zone: SafeZoneModel | undefined): void {
     const point = zone?.coordinates?.[0];
+    const position = placeOf(point?.latitude, point?.longitude);
     const radius = zone?.radius ?? -1;
-    if (!point || point.latitude === undefined || point.longitude === undefined) return;
-    if (!isRealPosition(point.latitude, point.longitude) || !(radius >= 0 && Number.isFinite(radius))) return;
-    const position = { latitude: point.latitude, longitude: point.longitude };
+    if (!position || radius < 0) return;
     void this.addMarker(position, CENTER_ICON, 1);
     this.addCircle(position, radius);
     this._setCenter(new Coordinates({ ...position, id: 1, radius, centerAddress: '' }));

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { ResponseState } from '../../core/resources/enumerations';
-import { isRealPosition } from '../../model/real-position';
+import { placeOf } from '../../model/real-position';
 import { Coordinates, SafeZoneModel, SafeZoneType } from '../../model/safe-zone-model';
 import type { LatLng, MapPolygon } from '../../ui/map/map-types';
 import { checkIsConvex } from './check-is-convex';
@@ -193,21 +193,16 @@ export class ZoneMakerController extends ZoneEditorController {
 
   /** A stored polygon's points, in order; a point that names no place (an answer's "1e999") is left out. */
   private async _drawZone(zone: SafeZoneModel): Promise<void> {
-    const points = (zone.coordinates ?? []).filter(
-      (point) =>
-        point.latitude !== undefined &&
-        point.longitude !== undefined &&
-        isRealPosition(point.latitude, point.longitude),
+    const positions = (zone.coordinates ?? []).flatMap(
+      (point) => placeOf(point.latitude, point.longitude) ?? [],
     );
-    if (points.length === 0) return;
-    for (const point of points) {
-      const position = { latitude: point.latitude!, longitude: point.longitude! };
+    if (positions.length === 0) return;
+    for (const position of positions) {
       const id = this._accept(position);
       await this.addMarker(position, POINT_ICON, false, id);
     }
     this.drawPolygon();
-    const last = points[points.length - 1];
-    this.safeZoneLocation = { latitude: last.latitude!, longitude: last.longitude! };
+    this.safeZoneLocation = positions[positions.length - 1];
     this.targetSafeZone();
   }
 

@@ -1,4 +1,5 @@
-/** Moving the focus for keyboards and screen readers when what is shown changes. */
+// Moving the focus for keyboards and screen readers when what is shown changes.
+
 /** The kinds of input that take no typing. */
 const NOT_TYPED = new Set([
   'button',

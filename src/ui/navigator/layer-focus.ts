@@ -1,4 +1,5 @@
-import { useEffect, useRef, type FocusEvent } from 'react';
+import { useEffect, useRef } from 'react';
+import { useFocusMemory } from '../focus/focus-memory';
 import { focusIsLost, focusOnce, raisesKeyboard } from '../focus/move-focus';
 
 /**
@@ -13,27 +14,23 @@ import { focusIsLost, focusOnce, raisesKeyboard } from '../focus/move-focus';
  * others; the first page of a stack, shown as it opens, takes no focus.
  */
 export function useLayerFocus(isTop: boolean, opensOverOthers: boolean) {
-  const layer = useRef<HTMLDivElement>(null);
-  const lastFocused = useRef<HTMLElement | null>(null);
+  const memory = useFocusMemory();
   const wasTop = useRef<boolean | undefined>(undefined);
 
   useEffect(() => {
     const previously = wasTop.current;
     wasTop.current = isTop;
-    const element = layer.current;
+    const element = memory.container.current;
     if (!isTop || previously === true || !element || !focusIsLost()) return;
     const opened = previously === undefined;
     if (opened && !opensOverOthers) return;
-    const remembered = lastFocused.current;
-    if (!opened && remembered?.isConnected && element.contains(remembered) && !raisesKeyboard(remembered)) {
-      focusOnce(remembered);
+    const back = opened ? undefined : memory.remembered();
+    if (back && !raisesKeyboard(back)) {
+      focusOnce(back);
       return;
     }
     focusOnce(element.querySelector<HTMLElement>('[role="dialog"]') ?? element);
-  }, [isTop, opensOverOthers]);
+  }, [isTop, opensOverOthers, memory]);
 
-  const onFocus = (event: FocusEvent<HTMLDivElement>) => {
-    if (event.target instanceof HTMLElement) lastFocused.current = event.target;
-  };
-  return { layer, onFocus };
+  return { layer: memory.container, onFocus: memory.onFocus };
 }
