@@ -2,7 +2,7 @@
 SHELL := /bin/bash
 .DEFAULT_GOAL := help
 
-.PHONY: help install system-deps start test typecheck lint unit e2e build clean
+.PHONY: help install shell-tools system-deps start test typecheck lint unit e2e build clean
 
 help:
 	@echo "make start  - install what is missing, run the app against the test backend"
@@ -14,12 +14,15 @@ node_modules/.installed: package.json package-lock.json
 	@touch $@
 
 # Node.js 22 and the Capacitor CLI, for the phone-shell commands only, kept apart from the project's own
-# packages; `make start` does without them and scripts/cap.sh installs them on first use.
+# packages; building and type-checking the app do without them, and scripts/cap.sh installs them on
+# first use.
 tools/node22/node_modules/.installed: tools/node22/package.json tools/node22/package-lock.json
 	npm ci --prefix tools/node22 --no-audit --no-fund --prefer-offline --loglevel error
 	@touch $@
 
-install: node_modules/.installed tools/node22/node_modules/.installed
+shell-tools: tools/node22/node_modules/.installed
+
+install: node_modules/.installed shell-tools
 
 system-deps:
 	@bash scripts/system-deps.sh
@@ -27,7 +30,7 @@ system-deps:
 start: node_modules/.installed
 	@bash scripts/start.sh
 
-typecheck: install
+typecheck: node_modules/.installed
 	npm run --silent typecheck
 
 lint: install
@@ -40,10 +43,11 @@ unit: install
 e2e: install system-deps
 	@bash scripts/run-e2e.sh
 
-build: install
+build: node_modules/.installed
 	npm run --silent build
 
-test: install system-deps
+# The phone-shell tools are installed by scripts/test-all.sh after it has built the app without them.
+test: node_modules/.installed system-deps
 	@bash scripts/test-all.sh
 
 clean:

@@ -2,6 +2,8 @@
 /*
  * Checks the phone shells against the rest of the repository, offline and without the Android SDK
  * or Xcode:
+ * - capacitor.config.ts type-checks against the Capacitor CLI kept in tools/node22 (the app's own
+ *   type-check leaves it out, so that building the app needs none of the phone-shell tools);
  * - syncing them with capacitor.config.ts and the installed plugins changes no committed file;
  * - the Android manifest and the iOS Info.plist ask for what the features use, in portrait only;
  * - the native side of the channel "rovanta" answers exactly the methods of the web interface.
@@ -101,6 +103,30 @@ export function checkIosInfo(plist) {
   return failures;
 }
 
+/** Type-checks capacitor.config.ts with tools/node22/tsconfig.json, the CLI installed first if missing. */
+function checkConfigTypes() {
+  execFileSync('bash', ['scripts/cap.sh', '--version'], {
+    cwd: root,
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  const tsc = join(root, 'node_modules/typescript/bin/tsc');
+  try {
+    execFileSync(
+      process.execPath,
+      [tsc, '--noEmit', '--pretty', 'false', '-p', 'tools/node22/tsconfig.json'],
+      {
+        cwd: root,
+        encoding: 'utf8',
+        stdio: ['ignore', 'pipe', 'pipe'],
+      },
+    );
+    return [];
+  } catch (error) {
+    const output = `${error.stdout ?? ''}${error.stderr ?? ''}`.trim() || String(error);
+    return [`capacitor.config.ts does not type-check against the Capacitor CLI:\n${output}`];
+  }
+}
+
 /** Runs `cap sync <platform>` for both shells and reports the committed or new files it changed. */
 function checkSync() {
   const git = (...args) => execFileSync('git', args, { cwd: root, encoding: 'utf8' });
@@ -156,6 +182,7 @@ function main() {
       : ['iOS: the storyboard does not use AppViewController, which registers RovantaPlugin']),
     ...checkAndroidManifest(read('android/app/src/main/AndroidManifest.xml')),
     ...checkIosInfo(read('ios/App/App/Info.plist')),
+    ...checkConfigTypes(),
     ...(process.argv.includes('--no-sync') ? [] : checkSync()),
   ];
   for (const failure of failures) console.error(`shell check: ${failure}`);

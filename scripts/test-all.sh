@@ -1,11 +1,16 @@
 #!/usr/bin/env bash
-# Everything CI runs: type-check, lint, unit tests, end-to-end tests, then one summary line.
+# Everything CI runs: the README's build, type-check, lint, the phone shells, unit tests, end-to-end
+# tests, then one summary line.
 set -uo pipefail
 cd "$(dirname "$0")/.."
 rm -rf .reports && mkdir -p .reports
 status=0
 started=$SECONDS
 
+# The build first, with only the root packages installed (as after `npm ci`): on a clean clone it
+# proves the README's build command needs none of the phone-shell tools, installed just after it.
+echo "== build"; npm run --silent build || status=1
+echo "== phone-shell tools"; make --no-print-directory shell-tools || status=1
 echo "== type-check"; npm run --silent typecheck || status=1
 echo "== lint"; { npx eslint . && npx prettier --check . --log-level warn; } || status=1
 echo "== phone shells"; node scripts/check-shells.mjs || status=1
