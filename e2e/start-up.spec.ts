@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { control, DRIVER, LAN, logIn, ROOT, type Account } from './support/session';
@@ -75,3 +77,56 @@ test('a group root whose group has grown since the last start gets the fleet map
   await expect(page.getByTestId('home-shell')).toHaveCount(0);
   await expect(page.getByTestId('home-waiting')).toHaveCount(0);
 });
+
+/** How long the login page may stand untouched before the HTTP client is fetched anyway. */
+const HTTP_CLIENT_IDLE_MS = 5000;
+
+/** The build's files of the HTTP client (axios): its chunks, as the build's manifest names them. */
+function httpClientFiles(build: string): Set<string> {
+  const manifest = JSON.parse(readFileSync(join(build, '.vite', 'manifest.json'), 'utf8')) as Record<
+    string,
+    { file: string; name?: string }
+  >;
+  return new Set(
+    Object.values(manifest)
+      .filter((chunk) => chunk.name === 'axios')
+      .map((chunk) => `/${chunk.file}`),
+  );
+}
+
+const FIRST_INPUTS: Array<[string, (page: Page) => Promise<void>]> = [
+  ['a tap', (page) => page.getByRole('heading', { name: 'Xin chào,' }).tap()],
+  ['a key', (page) => page.keyboard.press('Tab')],
+];
+
+for (const [input, give] of FIRST_INPUTS) {
+  test(`a cold start fetches no HTTP client while the login page waits for the user; ${input} fetches it`, async ({
+    page,
+    appBuild,
+  }) => {
+    const files = httpClientFiles(appBuild);
+    expect(files.size).toBeGreaterThan(0);
+    const started = Date.now();
+    const fetched: Array<{ file: string; ms: number }> = [];
+    page.on('request', (request) => {
+      const file = new URL(request.url()).pathname;
+      if (files.has(file)) fetched.push({ file, ms: Date.now() - started });
+    });
+    await page.goto('/');
+    await expect(page.getByTestId('login-button')).toBeVisible({ timeout: 10_000 });
+    // The page stack has moved the focus into the login page by itself: that is no input of the user's.
+    await expect
+      .poll(() =>
+        page.evaluate(() => document.activeElement !== null && document.activeElement !== document.body),
+      )
+      .toBe(true);
+    await page.waitForTimeout(500);
+    expect(Date.now() - started, 'the login page was shown before the idle fetch').toBeLessThan(
+      HTTP_CLIENT_IDLE_MS - 500,
+    );
+    expect(fetched).toEqual([]);
+    await give(page);
+    await expect.poll(() => fetched.length).toBeGreaterThan(0);
+    expect(fetched[0].ms, 'fetched at the input, not at the idle time-out').toBeLessThan(HTTP_CLIENT_IDLE_MS);
+  });
+}

@@ -14,7 +14,8 @@
  * (BENCH_ROUNDS=n rounds; BENCH_SHOW_REQUESTS=1 lists the requests, and each slow start's long
  * tasks and long frames with the scripts that ran in them; BENCH_TRACE=<dir> records each owner's
  * first slow start as a Chrome trace, to open in the browser's performance panel; BENCH_NO_MINIFY=1
- * keeps the build's names readable in both).
+ * keeps the build's names readable in both). It exits with an error when the login route's
+ * JavaScript is over its target, the one figure that does not vary with the machine's load.
  */
 import { chromium, devices, type Browser, type BrowserContextOptions, type Page } from '@playwright/test';
 import { mkdtempSync, readFileSync, rmSync, existsSync, statSync } from 'node:fs';
@@ -38,7 +39,8 @@ import {
 } from './bench-support';
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 5);
-const TARGET_KB = 160;
+/** The login route's JavaScript (gzipped): over it, the bench fails. */
+const TARGET_KB = 145;
 const TARGET_SLOW_MS = 3500;
 const TARGET_TASK_MS = 200;
 const LONG_TASK_MS = 50;
@@ -454,6 +456,8 @@ async function main(): Promise<void> {
   row('longest task of all starts (ms)', (list) =>
     Math.max(0, ...list.flatMap((run) => run.longTasks)).toFixed(0),
   );
+  // The login route's size does not vary from run to run as the timings do: going over it fails.
+  if (bytes / 1024 > TARGET_KB) process.exitCode = 1;
   const slow = runs.get(CONDITIONS[1].name)!;
   const slowUsable = median(slow.map((run) => run.usable));
   const slowTask = Math.max(0, ...slow.flatMap((run) => run.longTasks));
