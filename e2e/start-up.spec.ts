@@ -78,7 +78,7 @@ test('a group root whose group has grown since the last start gets the fleet map
   await expect(page.getByTestId('home-waiting')).toHaveCount(0);
 });
 
-/** How long the login page may stand untouched before the HTTP client is fetched anyway. */
+/** How long the login page may stand untouched before the HTTP client is fetched anyway (src/app/start.tsx). */
 const HTTP_CLIENT_IDLE_MS = 5000;
 
 /** The build's files of the HTTP client (axios): its chunks, as the build's manifest names them. */
@@ -120,10 +120,9 @@ for (const [input, give] of FIRST_INPUTS) {
         page.evaluate(() => document.activeElement !== null && document.activeElement !== document.body),
       )
       .toBe(true);
-    await page.waitForTimeout(500);
-    expect(Date.now() - started, 'the login page was shown before the idle fetch').toBeLessThan(
-      HTTP_CLIENT_IDLE_MS - 500,
-    );
+    // A fetch started by that focus would be asked for at once.
+    await page.waitForTimeout(300);
+    expect(Date.now() - started, 'the idle time-out has not come yet').toBeLessThan(HTTP_CLIENT_IDLE_MS);
     expect(fetched).toEqual([]);
     await give(page);
     await expect.poll(() => fetched.length).toBeGreaterThan(0);
