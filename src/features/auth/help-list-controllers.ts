@@ -1,5 +1,6 @@
 import { ResponseState } from '../../core/resources/enumerations';
 import type { ContentModel } from '../../model/content-model';
+import { knownId } from '../../model/distinct-records';
 import type { LinkVideoModel } from '../../model/link-video-model';
 import { PageModel } from '../../model/page-model';
 import { ResponseModel } from '../../model/response-model';
@@ -30,6 +31,7 @@ export const QUESTION_INDICATOR_HOLD_MS = 2000;
 export class UserManageController {
   readonly list = new PagedListController<ContentModel>((page) => readQuestionPage(page), {
     indicatorHoldMs: QUESTION_INDICATOR_HOLD_MS,
+    idOf: (question) => knownId(question.id),
   });
 
   onClose(): void {
@@ -39,8 +41,9 @@ export class UserManageController {
 
 /** The controller of the installation videos, "/videoTutorialScreen": 20 videos a page. */
 export class LinkVideoTutorialController {
-  readonly list = new PagedListController<LinkVideoModel>((page) =>
-    LinkVideoServices.getListLinkVideoTutorialSetupDevice(page),
+  readonly list = new PagedListController<LinkVideoModel>(
+    (page) => LinkVideoServices.getListLinkVideoTutorialSetupDevice(page),
+    { idOf: (video) => knownId(video.id) },
   );
 
   onClose(): void {

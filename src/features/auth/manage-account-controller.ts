@@ -5,6 +5,7 @@ import { MyObserver } from '../../core/observer/my-observer';
 import { MyObserverState } from '../../core/observer/my-observer-state';
 import type { Lifecycle } from '../../core/registry/registry';
 import { ResponseState } from '../../core/resources/enumerations';
+import { knownId } from '../../model/distinct-records';
 import { PageModel } from '../../model/page-model';
 import { ResponseModel } from '../../model/response-model';
 import type { UserInfoModel } from '../../model/user-info-model';
@@ -49,7 +50,9 @@ export class ManageAccountController implements Lifecycle {
     private readonly _read: UserPageReader = (page, phone, name) =>
       UserManageServices.getListUser(page, phone, name),
   ) {
-    this.list = new PagedListController((page) => this.readPage(page));
+    this.list = new PagedListController((page) => this.readPage(page), {
+      idOf: (user) => knownId(user.userId),
+    });
     makeObservable<ManageAccountController, '_dropUser'>(this, {
       usernameText: observable,
       phoneText: observable,

@@ -128,7 +128,6 @@ const Users = observer(function Users({ c, foCskh }: Props & { foCskh: boolean }
         c.isShowDelete ? 'manage-account__list manage-account__list--deleting' : 'manage-account__list'
       }
       emptyMessage={searching ? '' : 'Không có dữ liệu'}
-      itemKey={(user) => user.userId}
       ariaLabel="Danh sách người dùng"
       renderItem={(user) => <UserItem c={c} user={user} canMark={!foCskh} />}
     />

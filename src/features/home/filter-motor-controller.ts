@@ -6,6 +6,7 @@ import type { ResponseModel } from '../../model/response-model';
 import { MotorManageServices, type FilterMotorOptions } from '../../services/motor-manage-services';
 import { TextEditingController } from '../../ui/input/text-editing-controller';
 import { PagedListController } from '../../ui/list/paged-list-controller';
+import { vehicleIdOf } from './motor-manage-controller';
 
 /** The label of the drop-down that asks for every state. */
 export const ALL_STATES_LABEL = 'Tất cả';
@@ -68,7 +69,9 @@ export class FilterMotorController {
     private readonly _load: FilterMotorLoader = (page, options) =>
       MotorManageServices.filterMotor(page, options),
   ) {
-    this.list = new PagedListController<MotorModel>((page) => this._readPage(page));
+    this.list = new PagedListController<MotorModel>((page) => this._readPage(page), {
+      idOf: vehicleIdOf,
+    });
     makeObservable<FilterMotorController>(this, {
       status: observable,
       isSelectAll: observable,

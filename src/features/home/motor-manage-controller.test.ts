@@ -133,6 +133,44 @@ describe('loading pages', () => {
     expect(controller.isLoadMore).toBe(false);
   });
 
+  it.each<[string, number[][], string[]]>([
+    ['a vehicle twice on page 0', [[1, 2, 1, 3]], ['1 p0', '2 p0', '3 p0']],
+    [
+      'page 1 repeating vehicles of page 0',
+      [
+        [1, 2, 3],
+        [3, 4, 1],
+      ],
+      ['1 p0', '2 p0', '3 p0', '4 p1'],
+    ],
+    [
+      'vehicles without an id',
+      [
+        [-1, 5, -1],
+        [5, -1],
+      ],
+      ['-1 p0', '5 p0', '-1 p0', '-1 p1'],
+    ],
+  ])('lists each vehicle once, with its first card: %s', async (_, answers, shown) => {
+    // Each card is named by its vehicle's id and the page it came on.
+    const pageOf = (index: number) =>
+      page(
+        answers[index].map((transportId) =>
+          Object.assign(new MotorModel(), { transportId, regNo: `${transportId} p${index}` }),
+        ),
+        10,
+      );
+    const first = controller.getListMotor(true);
+    loader.calls[0].answer(pageOf(0));
+    await first;
+    for (let index = 1; index < answers.length; index += 1) {
+      controller.onLoadMore();
+      loader.calls[index].answer(pageOf(index));
+      await settle();
+    }
+    expect(controller.listMotor.data?.map((motor) => motor.regNo)).toEqual(shown);
+  });
+
   it('keeps the vehicles and the total after a failed further page, and asks for that page again', async () => {
     const first = controller.getListMotor(true);
     loader.calls[0].answer(page(vehicles(1, 20), 45));

@@ -13,6 +13,7 @@ import type { PageOpening } from '../../core/navigation/page-opening';
 import { MyObserverState } from '../../core/observer/my-observer-state';
 import { ObservingController } from '../../core/observer/with-my-observer';
 import { ErrorType, ResponseState } from '../../core/resources/enumerations';
+import { appendDistinct, knownId, type RecordIdOf } from '../../model/distinct-records';
 import type { MotorModel } from '../../model/motor-model';
 import { PageModel } from '../../model/page-model';
 import { ResponseModel } from '../../model/response-model';
@@ -26,6 +27,9 @@ export const MOTOR_PAGE_SIZE = 20;
 export const MOTOR_RELOAD_MS = 10_000;
 /** The search runs this long after the last key. */
 export const MOTOR_SEARCH_DEBOUNCE_MS = 2_000;
+
+/** A vehicle of a list is told apart by its id: each is listed once. */
+export const vehicleIdOf: RecordIdOf<MotorModel> = (motor) => knownId(motor.transportId);
 
 /** Where the vehicle pages come from. */
 export type MotorPageLoader = (
@@ -267,17 +271,12 @@ export class MotorManageController extends ObservingController implements PageOp
       return;
     }
     // Rows may move between two pages read at once: each vehicle is shown once.
-    const seen = new Set<number>();
-    const vehicles: MotorModel[] = [];
+    let vehicles: MotorModel[] = [];
     let pageModel = first.pageModel;
     let page = 0;
     for (const [index, answer] of pages.entries()) {
       if (answer.state !== ResponseState.success) break;
-      for (const motor of answer.data ?? []) {
-        if (seen.has(motor.transportId)) continue;
-        seen.add(motor.transportId);
-        vehicles.push(motor);
-      }
+      vehicles = appendDistinct(vehicles, answer.data ?? [], vehicleIdOf);
       pageModel = answer.pageModel;
       page = index;
     }
@@ -347,7 +346,8 @@ export class MotorManageController extends ObservingController implements PageOp
   private _merge(answer: ResponseModel<MotorModel[]>, reset: boolean, keyword: string): void {
     const current = this.listMotor;
     if (answer.state === ResponseState.success) {
-      const vehicles = [...(current.data ?? []), ...(answer.data ?? [])];
+      // A page may repeat a vehicle of an earlier page or of its own: the first stays.
+      const vehicles = appendDistinct(current.data ?? [], answer.data ?? [], vehicleIdOf);
       const next = new ResponseModel<MotorModel[]>({
         state: ResponseState.success,
         data: vehicles,

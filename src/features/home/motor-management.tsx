@@ -17,7 +17,7 @@ import { MyObserverState } from '../../core/observer/my-observer-state';
 import { useMyObserver } from '../../core/observer/use-my-observer';
 import { ResponseState } from '../../core/resources/enumerations';
 import { whenIdle } from '../../core/startup/when-idle';
-import type { MotorModel } from '../../model/motor-model';
+import { recordKey } from '../../model/distinct-records';
 import { AssetIcon } from '../../ui/asset-icon';
 import { IconClear } from '../../ui/input/icon-clear';
 import { layoutClass } from '../../ui/layout/layout-class';
@@ -37,7 +37,7 @@ import { ROUTE_TOUR_SETTINGS } from '../../core/navigation/tour-settings';
 import { CardMotorManagement } from './card-motor-management';
 import { HOME_TOUR_LOOK } from './home-tour';
 import type { EarlyMotorPage } from './early-motor-page';
-import { MotorManageController } from './motor-manage-controller';
+import { MotorManageController, vehicleIdOf } from './motor-manage-controller';
 import './motor-management.css';
 
 const SEARCH_ICON = 'asset/images/ic_search.png';
@@ -67,16 +67,6 @@ const CARD_HEIGHT_ESTIMATE = 150;
 
 interface ScrollHost {
   getScrollElement(): Promise<HTMLElement>;
-}
-
-/** Keys that stay unique if an answer repeats a vehicle. */
-function cardKeys(vehicles: readonly MotorModel[]): string[] {
-  const seen = new Set<number>();
-  return vehicles.map((motor, index) => {
-    if (seen.has(motor.transportId)) return `${motor.transportId}#${index}`;
-    seen.add(motor.transportId);
-    return String(motor.transportId);
-  });
 }
 
 const SearchField = observer(function SearchField({ controller }: { controller: MotorManageController }) {
@@ -150,14 +140,13 @@ const ListArea = observer(function ListArea({
       break;
     default: {
       const vehicles = list.data ?? [];
-      const keys = cardKeys(vehicles);
       body = (
         <WindowedEntries
           className="motor-management__cards"
           scrollElement={scroller}
           count={vehicles.length}
           renderEntry={(index) => <CardMotorManagement motor={vehicles[index]} />}
-          entryKey={(index) => keys[index]}
+          entryKey={(index) => recordKey(vehicles[index], index, vehicleIdOf)}
           estimateHeight={CARD_HEIGHT_ESTIMATE}
           ariaLabel="Danh sách xe"
         />

@@ -1,6 +1,7 @@
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 import { Log } from '../../core/format/log';
 import { ResponseState } from '../../core/resources/enumerations';
+import { knownId } from '../../model/distinct-records';
 import { NotificationModel } from '../../model/notification-model';
 import type { ResponseModel } from '../../model/response-model';
 import type { ResponseResultModel } from '../../model/response-result-model';
@@ -72,6 +73,7 @@ export class NotificationController {
   ) {
     this.list = new PagedListController((page) => this._load(page), {
       loadMoreDelayMs: NOTIFICATION_LOAD_MORE_DELAY_MS,
+      idOf: (item) => knownId(item.notificationId),
     });
     makeObservable(this, {
       isSearch: observable,

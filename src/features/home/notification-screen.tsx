@@ -81,7 +81,6 @@ const NotificationList = observer(function NotificationList({
       <PagedList
         controller={controller.list}
         renderItem={card}
-        itemKey={(item) => item.notificationId}
         emptyMessage={controller.emptyMessage}
         separator={<div className="notification-screen__separator" />}
         ariaLabel="Danh sách thông báo"

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ErrorType, ResponseState } from '../../core/resources/enumerations';
+import { knownId } from '../../model/distinct-records';
 import { PageModel } from '../../model/page-model';
 import { ResponseModel } from '../../model/response-model';
 import { PagedListController } from './paged-list-controller';
@@ -185,5 +186,95 @@ describe('PagedListController', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+
+  /** An entry of a list told apart by its id ("-1" when the answer had none) and named by `name`. */
+  interface Row {
+    id: number;
+    name: string;
+  }
+  const row = (text: string): Row => {
+    const [id, name] = text.split(':');
+    return { id: Number(id), name };
+  };
+
+  it.each<[string, { answers: string[][]; total: number; steps: ('more' | 'refresh')[]; shown: string[] }]>([
+    [
+      'an id twice on one page',
+      { answers: [['1:a', '2:b', '1:c', '3:d', '2:e']], total: 5, steps: [], shown: ['a', 'b', 'd'] },
+    ],
+    [
+      'a further page repeating an id of page 0',
+      {
+        answers: [
+          ['1:a', '2:b'],
+          ['2:c', '3:d'],
+        ],
+        total: 4,
+        steps: ['more'],
+        shown: ['a', 'b', 'd'],
+      },
+    ],
+    [
+      'an id of page 0 on page 2, and twice on page 1',
+      {
+        answers: [
+          ['1:a', '2:b'],
+          ['3:c', '3:d'],
+          ['1:e', '4:f'],
+        ],
+        total: 6,
+        steps: ['more', 'more'],
+        shown: ['a', 'b', 'c', 'f'],
+      },
+    ],
+    [
+      'a page of repeats only, after which the next page is still asked for',
+      {
+        answers: [['1:a', '2:b'], ['2:c', '1:d'], ['3:e']],
+        total: 3,
+        steps: ['more', 'more'],
+        shown: ['a', 'b', 'e'],
+      },
+    ],
+    [
+      'a refresh whose page 0 repeats an id, after two pages',
+      {
+        answers: [
+          ['1:a', '2:b'],
+          ['3:c', '1:d'],
+          ['3:e', '4:f', '3:g'],
+        ],
+        total: 4,
+        steps: ['more', 'refresh'],
+        shown: ['e', 'f'],
+      },
+    ],
+    [
+      'entries without an id, which cannot be told apart',
+      {
+        answers: [
+          ['-1:a', '5:b', '-1:c'],
+          ['-1:d', '5:e'],
+        ],
+        total: 5,
+        steps: ['more'],
+        shown: ['a', 'b', 'c', 'd'],
+      },
+    ],
+  ])('holds each id once, the first entry with it: %s', async (_, { answers, total, steps, shown }) => {
+    let call = 0;
+    const list = new PagedListController<Row>(
+      async () => {
+        const result = ResponseModel.initial((answers[call++] ?? []).map(row), ResponseState.success);
+        result.pageModel = new PageModel({ totalElements: total });
+        return result;
+      },
+      { idOf: (entry) => knownId(entry.id) },
+    );
+    await list.load();
+    for (const step of steps) await list[step === 'more' ? 'loadMore' : 'refresh']();
+    expect(call).toBe(steps.length + 1);
+    expect(list.items.map((entry) => entry.name)).toEqual(shown);
   });
 });

@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, observableShallow, runInAction } from 'mobx';
 import { ErrorType, ResponseState } from '../../core/resources/enumerations';
 import type { PageOpening } from '../../core/navigation/page-opening';
+import { appendDistinct, type RecordIdOf } from '../../model/distinct-records';
 import type { ResponseModel } from '../../model/response-model';
 
 /** Reads one page (0 first) of a paged list; the result's `pageModel.totalElements` is the list's total. */
@@ -13,10 +14,19 @@ export interface PagedListOptions {
   indicatorHoldMs?: number;
 }
 
+export interface PagedListConfig<T> extends PagedListOptions {
+  /**
+   * The id of an entry: the list holds each id once, the first entry with it (a page may repeat
+   * an entry of an earlier page or of its own), and rows are keyed by it.
+   */
+  idOf?: RecordIdOf<T>;
+}
+
 /**
  * The paging of a list: page 0 first, then page + 1 while fewer entries are
  * held than the total of the last answer; refresh and retry start again from
  * page 0. A request made before a refresh cannot change the list after it.
+ * With `idOf`, an entry whose id is already held is left out.
  */
 export class PagedListController<T> implements PageOpening {
   items: T[] = [];
@@ -38,7 +48,7 @@ export class PagedListController<T> implements PageOpening {
 
   constructor(
     private readonly _loader: PageLoader<T>,
-    private readonly _options: PagedListOptions = {},
+    private readonly _options: PagedListConfig<T> = {},
   ) {
     makeObservable<PagedListController<T>, '_apply' | '_endIndicator'>(this, {
       items: observableShallow,
@@ -52,6 +62,11 @@ export class PagedListController<T> implements PageOpening {
       _endIndicator: action,
       restore: action,
     });
+  }
+
+  /** The id the entries are told apart by, when they have one. */
+  get idOf(): RecordIdOf<T> | undefined {
+    return this._options.idOf;
   }
 
   /** The number of the last page read. */
@@ -139,6 +154,11 @@ export class PagedListController<T> implements PageOpening {
     this._hold = undefined;
   }
 
+  private _append(held: readonly T[], more: readonly T[]): T[] {
+    const idOf = this._options.idOf;
+    return idOf ? appendDistinct(held, more, idOf) : [...held, ...more];
+  }
+
   private _endIndicator(): void {
     this._hold = undefined;
     this.isLoadingMore = false;
@@ -189,7 +209,7 @@ export class PagedListController<T> implements PageOpening {
         this.errorMessage = result?.errorMessage ?? '';
         return;
       }
-      const items = result.data ?? [];
+      const items = this._append([], result.data ?? []);
       this._page = 0;
       this.items = items;
       this.total = result.pageModel?.totalElements ?? items.length;
@@ -207,7 +227,7 @@ export class PagedListController<T> implements PageOpening {
       return;
     }
     this._page = page;
-    this.items = [...this.items, ...items];
+    this.items = this._append(this.items, items);
     this.total = result.pageModel?.totalElements ?? this.total;
   }
 }

@@ -1,11 +1,12 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ErrorType, ResponseState } from '../../core/resources/enumerations';
+import { knownId } from '../../model/distinct-records';
 import { PageModel } from '../../model/page-model';
 import { ResponseModel } from '../../model/response-model';
 import { click, cleanup, flush, render } from '../test-support/render';
 import { PagedList } from './paged-list';
-import { PagedListController, type PageLoader } from './paged-list-controller';
+import { PagedListController, type PagedListConfig, type PageLoader } from './paged-list-controller';
 
 afterEach(cleanup);
 
@@ -15,8 +16,8 @@ function answer(items: string[], total: number): ResponseModel<string[]> {
   return result;
 }
 
-function draw(loader: PageLoader<string>) {
-  const controller = new PagedListController(loader);
+function draw(loader: PageLoader<string>, config?: PagedListConfig<string>) {
+  const controller = new PagedListController(loader, config);
   const view = render(
     <div style={{ height: '400px' }}>
       <PagedList
@@ -107,5 +108,27 @@ describe('PagedList', () => {
     expect(view.container.querySelector('[data-testid="load-more"]')).toBeNull();
     await scrollEnd();
     expect(loader).toHaveBeenCalledTimes(2);
+  });
+
+  it('draws an id once and keys the rows of entries without an id apart, with no warning from React', async () => {
+    const warnings = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      // "id:text", with -1 for an entry that came without an id.
+      const { view } = draw(async () => answer(['7:Xe A', '8:Xe B', '7:Xe A lặp', '-1:Xe C', '-1:Xe D'], 5), {
+        idOf: (entry) => knownId(Number(entry.split(':')[0])),
+      });
+      await flush();
+      expect([...view.container.querySelectorAll('.entry')].map((entry) => entry.textContent)).toEqual([
+        '7:Xe A',
+        '8:Xe B',
+        '-1:Xe C',
+        '-1:Xe D',
+      ]);
+      expect(
+        warnings.mock.calls.filter((call) => call.some((part) => /same key/.test(String(part)))),
+      ).toEqual([]);
+    } finally {
+      warnings.mockRestore();
+    }
   });
 });

@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { usePageOpening } from '../../core/navigation/page-opening';
 import { ResponseState } from '../../core/resources/enumerations';
+import { recordKey } from '../../model/distinct-records';
 import { EmptyScreen } from '../placeholder/empty-screen';
 import { ErrorShowWidget } from '../placeholder/error-show-widget';
 import { LoadingWidget } from '../placeholder/loading-widget';
@@ -15,7 +16,6 @@ import './paged-list.css';
 export interface PagedListProps<T> {
   controller: PagedListController<T>;
   renderItem: (item: T, index: number) => ReactNode;
-  itemKey?: (item: T, index: number) => string | number;
   /** Shown when the list has no entries. */
   emptyMessage: string;
   /** Drawn between two entries. */
@@ -44,7 +44,6 @@ interface ScrollHost {
 function PagedListView<T>({
   controller,
   renderItem,
-  itemKey,
   emptyMessage,
   separator,
   header,
@@ -93,7 +92,9 @@ function PagedListView<T>({
     case ResponseState.empty:
       body = <EmptyScreen message={emptyMessage} />;
       break;
-    default:
+    default: {
+      // A row is keyed by its entry's id when the entries have one, else by its place.
+      const idOf = controller.idOf;
       body = (
         <div className="paged-list__entries">
           <WindowedEntries
@@ -112,13 +113,14 @@ function PagedListView<T>({
                 </>
               );
             }}
-            entryKey={itemKey ? (index) => itemKey(controller.items[index], index) : undefined}
+            entryKey={idOf ? (index) => recordKey(controller.items[index], index, idOf) : undefined}
             estimateHeight={estimateHeight}
             ariaLabel={ariaLabel}
           />
           {controller.isLoadingMore && <LoadMoreIndicatorWidget />}
         </div>
       );
+    }
   }
 
   return (
