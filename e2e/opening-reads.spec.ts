@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { ROUTE_NAMES, type RouteName } from '../src/core/navigation/route-names';
 import { expect, test } from './support/fixtures';
-import { CONTROL, control, DRIVER, logIn, stack } from './support/session';
+import { CONTROL, control, DRIVER, logIn, ROOT, shot, stack } from './support/session';
 
 /**
  * Each page sends each of its opening reads once per visit. In the development build (what
@@ -113,3 +113,52 @@ for (const route of ROUTE_NAMES.filter((name) => !NOT_VISITED.includes(name))) {
     if (known) expect(reads.filter((read) => read.path.includes(known))).toHaveLength(1);
   });
 }
+
+test('/manageAccount lists a user whom its read answers twice on a page and again on the next once, and a mark marks one row', async ({
+  page,
+}) => {
+  await control('reset');
+  // 21 users in the group: page 0 holds 20 (the logged-in root among them, not listed), page 1 one.
+  await control('group-members', { username: ROOT.username, count: 17 });
+  await logIn(page, ROOT);
+  await page.evaluate(() => window.__nav!.gotoPage('/manageAccount'));
+  const screen = page.getByTestId('manage-account-screen');
+  const list = screen.locator('.manage-account__list');
+  const loaded = (count: number) =>
+    expect(list.getByRole('listitem').first()).toHaveAttribute('aria-setsize', String(count));
+  await loaded(19);
+  const first = list.getByTestId('user-item').first();
+  const userId = await first.getAttribute('data-user-id');
+  const { username } = (await (await fetch(`${CONTROL}/accounts`)).json()).find(
+    (account: { userId: number }) => String(account.userId) === userId,
+  ) as { username: string };
+  // The backend now answers that user a second time beside the first, and a third time on page 1.
+  await control('account-copy', { username });
+  await control('account-copy', { username, olderByDays: 10_000 });
+  await screen.getByRole('button', { name: 'Tìm kiếm' }).click();
+  await loaded(18);
+  const rows = list.locator(`[data-user-id="${userId}"]`);
+  await expect(rows).toHaveCount(1);
+  await rows.getByRole('checkbox').click();
+  await expect(list.locator('[role="checkbox"][aria-checked="true"]')).toHaveCount(1);
+  await expect(screen.getByTestId('manage-account-count')).toHaveText(/^Đã chọn: 1\//);
+  for (const size of [
+    { width: 360, height: 640 },
+    { width: 375, height: 812 },
+  ]) {
+    await page.setViewportSize(size);
+    await shot(page, `manage-account-repeated-user-${size.width}x${size.height}`);
+  }
+
+  // The end of the list reads page 1, whose repeat of the user is left out.
+  await list.hover();
+  for (let turn = 0; turn < 12 && (await list.locator('[aria-posinset="20"]').count()) === 0; turn += 1) {
+    await page.mouse.wheel(0, 2000);
+    await page.waitForTimeout(100);
+  }
+  await loaded(20);
+  await expect(list.locator('[aria-posinset="20"]')).toBeVisible();
+  await expect(rows).toHaveCount(0);
+  await expect(list.locator('[role="checkbox"][aria-checked="true"]')).toHaveCount(0);
+  await expect(screen.getByTestId('manage-account-count')).toHaveText(/^Đã chọn: 1\//);
+});

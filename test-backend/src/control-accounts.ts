@@ -4,8 +4,9 @@ import { World } from './world';
 type Body = Record<string, unknown>;
 
 /**
- * Control endpoints of the accounts: the usernames of a group, and more
- * members added to the group of an account (for paging the user list).
+ * Control endpoints of the accounts: the usernames of a group, more members added to the
+ * group of an account (for paging the user list), and a second record of an account under
+ * its own id (a backend that answers one user twice).
  */
 export async function controlAccountRoutes(app: FastifyInstance): Promise<void> {
   const { world } = app.backend;
@@ -51,5 +52,25 @@ export async function controlAccountRoutes(app: FastifyInstance): Promise<void> 
       added.push(username);
     }
     return { ok: true, added };
+  });
+
+  /**
+   * POST /__control/account-copy {username, olderByDays?}: a copy of the account, with its id,
+   * created `olderByDays` days before it (0: at the same moment, so the user list answers both
+   * on one page; more: further down the list, on a later page).
+   */
+  app.post('/__control/account-copy', async (request, reply) => {
+    const body = (request.body ?? {}) as Body;
+    const account = typeof body.username === 'string' ? world.accountByUsername(body.username) : undefined;
+    const days = body.olderByDays ?? 0;
+    if (!account) return reply.code(400).send({ ok: false, error: '"username" must name an account' });
+    if (typeof days !== 'number' || !Number.isInteger(days) || days < 0 || days > 100_000) {
+      return reply.code(400).send({ ok: false, error: '"olderByDays" must be a whole number from 0' });
+    }
+    world.accounts.push({
+      ...account,
+      createdDate: new Date(account.createdDate.getTime() - days * 86_400_000),
+    });
+    return { ok: true, userId: account.userId };
   });
 }
