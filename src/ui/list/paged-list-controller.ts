@@ -7,14 +7,11 @@ import type { ResponseModel } from '../../model/response-model';
 /** Reads one page (0 first) of a paged list; the result's `pageModel.totalElements` is the list's total. */
 export type PageLoader<T> = (page: number) => Promise<ResponseModel<T[]>>;
 
-export interface PagedListOptions {
+export interface PagedListOptions<T> {
   /** Waits this long before a further page is asked for (the notification list waits 500 ms). */
   loadMoreDelayMs?: number;
   /** Keeps the foot indicator up this long after a further page has arrived (the question list: 2 s). */
   indicatorHoldMs?: number;
-}
-
-export interface PagedListConfig<T> extends PagedListOptions {
   /**
    * The id of an entry: the list holds each id once, the first entry with it (a page may repeat
    * an entry of an earlier page or of its own), and rows are keyed by it.
@@ -48,7 +45,7 @@ export class PagedListController<T> implements PageOpening {
 
   constructor(
     private readonly _loader: PageLoader<T>,
-    private readonly _options: PagedListConfig<T> = {},
+    private readonly _options: PagedListOptions<T> = {},
   ) {
     makeObservable<PagedListController<T>, '_apply' | '_endIndicator'>(this, {
       items: observableShallow,

@@ -6,7 +6,7 @@ import { PageModel } from '../../model/page-model';
 import { ResponseModel } from '../../model/response-model';
 import { click, cleanup, flush, render } from '../test-support/render';
 import { PagedList } from './paged-list';
-import { PagedListController, type PagedListConfig, type PageLoader } from './paged-list-controller';
+import { PagedListController, type PagedListOptions, type PageLoader } from './paged-list-controller';
 
 afterEach(cleanup);
 
@@ -16,7 +16,7 @@ function answer(items: string[], total: number): ResponseModel<string[]> {
   return result;
 }
 
-function draw(loader: PageLoader<string>, config?: PagedListConfig<string>) {
+function draw(loader: PageLoader<string>, config?: PagedListOptions<string>) {
   const controller = new PagedListController(loader, config);
   const view = render(
     <div style={{ height: '400px' }}>
