@@ -53,6 +53,17 @@ export class MyRoutes {
     navigation.pop(options?.result);
   }
 
+  /**
+   * Captures the page whose controller is starting (`NavigationStack.startingPage`); the function
+   * returned closes that page, with the dialogs it opened above it, when it is still open, and
+   * never another page. A page closes itself so on an answer (a save's success): when the user
+   * has already gone back meanwhile, the answer closes nothing more.
+   */
+  static ownPageCloser(): (options?: { result?: unknown }) => boolean {
+    const page = navigation.startingPage;
+    return (options = {}) => (page ? navigation.closePage(page, options.result) : false);
+  }
+
   /** Pops everything above the zone menu "/safeZone"; nothing when it is on top or not on the stack. */
   static backUntil(): void {
     navigation.popUntilRoute('/safeZone');

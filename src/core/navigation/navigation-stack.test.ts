@@ -4,7 +4,7 @@ import { Log } from '../format/log';
 import { MyRoutes, navigation } from './my-routes';
 import { showBottomSheet, showDialog } from './overlay-routes';
 import { Snackbar } from './snackbar';
-import type { RouteName } from './route-names';
+import { HOME_PAGE_NAME, ROUTE_NAMES, type RouteName } from './route-names';
 
 function stack(): string[] {
   return navigation.routeNames;
@@ -200,6 +200,114 @@ describe('dialogs and sheets on the stack', () => {
     void showDialog(() => null);
     MyRoutes.backUntil();
     expect(stack()).toEqual(['/', '/splash', '/safeZone']);
+  });
+});
+
+describe('a page closing itself', () => {
+  // The page "/warningOverSpeed" captures its closer as its controller starts; `meanwhile` is what
+  // the user did before the answer came, `after` the stack the answer's close leaves.
+  const cases: Array<{ rule: string; meanwhile: () => void; after: string[]; closed: boolean }> = [
+    {
+      rule: 'nothing: the page closes as a pop would',
+      meanwhile: () => undefined,
+      after: ['/', '/splash', '/deviceConfig', '/warningSetting'],
+      closed: true,
+    },
+    {
+      rule: 'back: the page is gone, the page below stays',
+      meanwhile: () => MyRoutes.backPage(),
+      after: ['/', '/splash', '/deviceConfig', '/warningSetting'],
+      closed: false,
+    },
+    {
+      rule: 'back twice: the page the user reached stays',
+      meanwhile: () => {
+        MyRoutes.backPage();
+        MyRoutes.backPage();
+      },
+      after: ['/', '/splash', '/deviceConfig'],
+      closed: false,
+    },
+    {
+      rule: 'a question it opened: the question closes with it',
+      meanwhile: () => void showDialog(() => null, { name: 'leaveQuestion' }),
+      after: ['/', '/splash', '/deviceConfig', '/warningSetting'],
+      closed: true,
+    },
+    {
+      rule: 'a dialog and a sheet above it: both close with it',
+      meanwhile: () => {
+        void showDialog(() => null);
+        void showBottomSheet(() => null);
+      },
+      after: ['/', '/splash', '/deviceConfig', '/warningSetting'],
+      closed: true,
+    },
+    {
+      rule: 'a page opened above it, with its dialog: they stay',
+      meanwhile: () => {
+        open('/changeIcon');
+        void showDialog(() => null);
+      },
+      after: ['/', '/splash', '/deviceConfig', '/warningSetting', '/changeIcon', 'dialog'],
+      closed: true,
+    },
+    {
+      rule: 'back, then the same route opened anew: the new visit stays',
+      meanwhile: () => {
+        MyRoutes.backPage();
+        open('/warningOverSpeed');
+      },
+      after: ['/', '/splash', '/deviceConfig', '/warningSetting', '/warningOverSpeed'],
+      closed: false,
+    },
+    {
+      rule: 'a cleared stack: nothing closes',
+      meanwhile: () => void MyRoutes.gotoHomePage(),
+      after: ['/home'],
+      closed: false,
+    },
+  ];
+
+  it.each(cases)('$rule', async ({ meanwhile, after, closed }) => {
+    open('/deviceConfig', '/warningSetting', '/warningOverSpeed');
+    const closePage = MyRoutes.ownPageCloser();
+    meanwhile();
+    expect(closePage()).toBe(closed);
+    expect(stack()).toEqual(after);
+    // A second answer closes nothing more.
+    expect(closePage()).toBe(false);
+    expect(stack()).toEqual(after);
+  });
+
+  it('hands its result to whoever opened it', async () => {
+    const result = MyRoutes.gotoPage('/changeIcon');
+    MyRoutes.ownPageCloser()({ result: 'saved' });
+    await expect(result).resolves.toBe('saved');
+  });
+
+  it('a controller made by its binding closes the page it is bound to, not the one it was opened from', () => {
+    let closePage: () => boolean = () => true;
+    const binding = { dependencies: () => void (closePage = MyRoutes.ownPageCloser()) };
+    const table = (bound: string) =>
+      ROUTE_NAMES.map((name) => ({ name, build: () => null, binding: name === bound ? binding : undefined }));
+    try {
+      navigation.install(table('/changeOwner'), { name: HOME_PAGE_NAME, build: () => null });
+      open('/deviceConfig', '/changeOwner');
+      MyRoutes.backPage();
+      expect(closePage()).toBe(false);
+      expect(stack()).toEqual(['/', '/splash', '/deviceConfig']);
+    } finally {
+      navigation.install(table(''), { name: HOME_PAGE_NAME, build: () => null });
+    }
+  });
+
+  it('never closes the bottom page', () => {
+    void MyRoutes.gotoHomePage();
+    const closePage = MyRoutes.ownPageCloser();
+    void showDialog(() => null);
+    expect(closePage()).toBe(false);
+    expect(stack()).toEqual(['/home', 'dialog']);
   });
 });
 

@@ -77,6 +77,7 @@ export class NavigationStack {
   private readonly _pages = new Map<string, RoutePage>();
   private readonly _guards = new Map<string, () => void>();
   private _count = 0;
+  private _building: StackEntry | undefined;
 
   constructor(
     pages: readonly RoutePage[],
@@ -174,6 +175,49 @@ export class NavigationStack {
     return popped;
   }
 
+  /**
+   * Closes the page `page` with `result`, and with it the dialogs and sheets right above it (the
+   * ones it opened, such as a question): what a page does to close itself once an answer came.
+   * Nothing happens when the page has left already (or is the bottom page); another page never
+   * closes, and pages opened above it stay. False when nothing was closed.
+   */
+  closePage(page: StackEntry, result?: unknown): boolean {
+    const index = this.entries.indexOf(page);
+    // The bottom page stays, as a pop leaves it.
+    if (index < 1 || page.kind !== 'page') {
+      Log.d('navigation: no page to close', page.name);
+      return false;
+    }
+    let end = index + 1;
+    while (end < this.entries.length && this.entries[end].kind !== 'page') end += 1;
+    Log.d('navigation: close page', page.name);
+    runInAction(() => {
+      for (const overlay of this.entries.slice(index + 1, end).reverse()) this._leave(overlay, undefined, 'pop');
+      this._leave(page, result, 'pop');
+    });
+    return true;
+  }
+
+  /**
+   * The page whose controllers are being made: the one whose binding registers or whose view is
+   * first built (`building`), or else the top page. A controller captures it as it starts, so
+   * that it can close its own page later (`closePage`).
+   */
+  get startingPage(): StackEntry | undefined {
+    return this._building ?? this.topPage;
+  }
+
+  /** Runs `build` with `entry` as the starting page: what a page does while it makes its controllers. */
+  building<R>(entry: StackEntry | undefined, build: () => R): R {
+    const previous = this._building;
+    this._building = entry;
+    try {
+      return build();
+    } finally {
+      this._building = previous;
+    }
+  }
+
   /** Puts a dialog or a bottom sheet on top; completes with the value it is closed with. */
   openOverlay(
     kind: 'dialog' | 'sheet',
@@ -258,7 +302,7 @@ export class NavigationStack {
 
   private _bind(entry: StackEntry, binding: Binding): void {
     try {
-      this._registry.withOwner(entry.key, () => binding.dependencies());
+      this.building(entry, () => this._registry.withOwner(entry.key, () => binding.dependencies()));
     } catch (error) {
       this._registry.removeOwner(entry.key);
       throw error;

@@ -33,10 +33,13 @@ export function usePageShown(): boolean {
  */
 export function usePageController<T>(type: ServiceType<T>, make: () => T): T {
   const entry = useContext(PageContext);
-  const [controller] = useState(() => {
-    if (registry.isRegistered(type)) return registry.find(type);
-    return registry.put(type, make(), entry ? { owner: entry.key } : {});
-  });
+  const [controller] = useState(() =>
+    // A controller made here (or by a lazy binding at this first lookup) starts as the page's own.
+    navigation.building(entry, () => {
+      if (registry.isRegistered(type)) return registry.find(type);
+      return registry.put(type, make(), entry ? { owner: entry.key } : {});
+    }),
+  );
   return controller;
 }
 
