@@ -192,7 +192,8 @@ export class NavigationStack {
     while (end < this.entries.length && this.entries[end].kind !== 'page') end += 1;
     Log.d('navigation: close page', page.name);
     runInAction(() => {
-      for (const overlay of this.entries.slice(index + 1, end).reverse()) this._leave(overlay, undefined, 'pop');
+      for (const overlay of this.entries.slice(index + 1, end).reverse())
+        this._leave(overlay, undefined, 'pop');
       this._leave(page, result, 'pop');
     });
     return true;

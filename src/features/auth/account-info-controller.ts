@@ -78,6 +78,9 @@ export class AccountInfoController implements Lifecycle {
   private _firstFrame: ReturnType<typeof setTimeout> | undefined;
   private readonly _listener = { onStateChanged: (state: MyObserverState) => this.onStateChanged(state) };
 
+  /** Closes this page once a deletion is accepted, and never another. */
+  private readonly _closePage = MyRoutes.ownPageCloser();
+
   constructor(private readonly _effects: AccountEffects = accountEffects) {
     makeObservable<AccountInfoController, '_setUserInfo'>(this, {
       isManage: observable,
@@ -196,7 +199,7 @@ export class AccountInfoController implements Lifecycle {
         (message) => {
           this._effects.successToast(message);
           new MyObserver().notify(MyObserverState.updateListUser, this.id);
-          MyRoutes.backPage();
+          this._closePage();
         },
         [this.id],
       );

@@ -108,6 +108,9 @@ export class UpdateAccountController implements Lifecycle {
   private _saving = false;
   private _firstFrame: ReturnType<typeof setTimeout> | undefined;
 
+  /** Closes this form's own page once the update is accepted, and never another. */
+  private readonly _closePage = MyRoutes.ownPageCloser();
+
   constructor(private readonly _effects: AccountEffects = accountEffects) {
     makeObservable<UpdateAccountController, '_set'>(this, {
       stepUpdate: observable,
@@ -312,7 +315,7 @@ export class UpdateAccountController implements Lifecycle {
         () => {
           this.storeOwnAccount(values);
           new MyObserver().notify(MyObserverState.updateInfoUser, true);
-          MyRoutes.backPage();
+          this._closePage();
           this._effects.successToast(UpdateText.updated);
         },
       );

@@ -33,24 +33,26 @@ export interface ChangeIconEffects {
   changeIcon(code: string, onError: Callback, onSuccess: Callback): Promise<unknown>;
   saveIcon(asset: string): void;
   notifyIcon(transportId: number): void;
+  /** Closes the page, with its question when that is still open. */
   back(): void;
   toast(message: string, success: boolean): void;
 }
 
-const defaultEffects: ChangeIconEffects = {
+/** The application's effects; `back` closes the page whose controller is starting, and only it. */
+const defaultEffects = (): ChangeIconEffects => ({
   storedIcon: () => new CacheHelper().getIconDevice(),
   storedMotor: () => new CacheHelper().getMotorModel(),
   changeIcon: (code, onError, onSuccess) => MotorRouteServices.changeIcon(code, onError, onSuccess),
   saveIcon: (asset) => void new CacheHelper().saveIconDevice(asset),
   notifyIcon: (transportId) => new MyObserver().notify(MyObserverState.updateIcon, transportId),
-  back: () => MyRoutes.backPage(),
+  back: MyRoutes.ownPageCloser(),
   toast: (message, success) =>
     OverlayUtils.showWarningOverlay(
       message,
       'Thông báo',
       success ? { color: 0xff0a9462, iconContent: 'asset/images/ic_done.png' } : {},
     ),
-};
+});
 
 /** The icon change ("/changeIcon"): the picker's selection and the change request. */
 export class ChangeIconController {
@@ -58,7 +60,7 @@ export class ChangeIconController {
   selectedIcon: string;
   readonly iconList = ICON_LIST;
 
-  constructor(private readonly _effects: ChangeIconEffects = defaultEffects) {
+  constructor(private readonly _effects: ChangeIconEffects = defaultEffects()) {
     this.selectedIcon = _effects.storedIcon();
     makeObservable(this, { busy: observable, selectedIcon: observable });
   }
@@ -69,7 +71,10 @@ export class ChangeIconController {
     runInAction(() => (this.selectedIcon = ICON_LIST[IconTypeItem.pickerPosition(kind)] ?? ICON_LIST[0]));
   }
 
-  /** Sends the picked position's code; on success closes the dialog and the page. */
+  /**
+   * Sends the picked position's code; on success closes the page with its question (when the
+   * user has not closed the page meanwhile).
+   */
   async changeAndSaveIconDevice(position: number): Promise<void> {
     const code = iconCodeAt(position);
     if (code === undefined || this.busy) return;
@@ -79,7 +84,6 @@ export class ChangeIconController {
         code,
         (message) => this._effects.toast(message, false),
         () => {
-          this._effects.back();
           this._effects.toast('Thay đổi icon xe thành công', true);
           const asset = ICON_LIST[position];
           runInAction(() => (this.selectedIcon = asset));

@@ -24,17 +24,18 @@ export interface ChangeOwnerEffects {
   hideOverlay(): void;
 }
 
-const appEffects: ChangeOwnerEffects = {
+/** The application's effects; `back` closes the page whose controller is starting, and only it. */
+const appEffects = (): ChangeOwnerEffects => ({
   toast: (message, success) =>
     OverlayUtils.showWarningOverlay(
       message,
       ChangeOwnerText.notice,
       success ? { color: 0xff0a9462, iconContent: AssetPaths.done } : {},
     ),
-  back: () => MyRoutes.backPage(),
+  back: MyRoutes.ownPageCloser(),
   showOverlay: () => LoadingOverlay.of().show(),
   hideOverlay: () => LoadingOverlay.of().hide(),
-};
+});
 
 /**
  * Hands the control of the selected vehicle's device to another mobile
@@ -50,7 +51,7 @@ export class ChangeOwnerController {
   private _sending = false;
 
   constructor(
-    private readonly _effects: ChangeOwnerEffects = appEffects,
+    private readonly _effects: ChangeOwnerEffects = appEffects(),
     private readonly _transfer: typeof CommandDeviceServices.tranFerOwner = (...args) =>
       CommandDeviceServices.tranFerOwner(...args),
   ) {

@@ -25,15 +25,16 @@ export interface ChangePasswordDeviceEffects {
   back(): void;
 }
 
-const appEffects: ChangePasswordDeviceEffects = {
+/** The application's effects; `back` closes the page whose controller is starting, and only it. */
+const appEffects = (): ChangePasswordDeviceEffects => ({
   toast: (message, success) =>
     OverlayUtils.showWarningOverlay(
       message,
       ChangePasswordDeviceText.notice,
       success ? { color: 0xff0a9462, iconContent: AssetPaths.done } : {},
     ),
-  back: () => MyRoutes.backPage(),
-};
+  back: MyRoutes.ownPageCloser(),
+});
 
 /**
  * A new device password for the selected vehicle, sent as the command "CP".
@@ -61,7 +62,7 @@ export class ChangePasswordDeviceController implements Lifecycle {
   private _focusListener: IReactionDisposer | undefined;
 
   constructor(
-    private readonly _effects: ChangePasswordDeviceEffects = appEffects,
+    private readonly _effects: ChangePasswordDeviceEffects = appEffects(),
     private readonly _changePw: typeof CommandDeviceServices.changePw = (...args) =>
       CommandDeviceServices.changePw(...args),
   ) {

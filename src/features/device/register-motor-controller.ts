@@ -78,7 +78,8 @@ export interface RegisterMotorEffects {
   overlay(shown: boolean): void;
 }
 
-const defaultEffects: RegisterMotorEffects = {
+/** The application's effects; `back` closes the page whose controller is starting, and only it. */
+const defaultEffects = (): RegisterMotorEffects => ({
   getMotorUpdate: () => RegisterMotorServices.getMotorUpdate(),
   registerMotor: (f, onError, onSuccess) =>
     RegisterMotorServices.registerMotor(
@@ -130,11 +131,11 @@ const defaultEffects: RegisterMotorEffects = {
       'Thông báo',
       success ? { color: 0xff0a9462, iconContent: 'asset/images/ic_done.png' } : {},
     ),
-  back: () => MyRoutes.backPage(),
+  back: MyRoutes.ownPageCloser(),
   userInfo: () => new CacheHelper().getUserInfo(),
   listTutorial: async () => (await UserManageServices.getListTutorial()).data ?? [],
   overlay: (shown) => (shown ? LoadingOverlay.of().show() : LoadingOverlay.of().hide()),
-};
+});
 
 /** The vehicle registration and update form ("/registerMotor"). */
 export class RegisterMotorController implements Lifecycle, TutorialHolder, PageOpening {
@@ -170,7 +171,7 @@ export class RegisterMotorController implements Lifecycle, TutorialHolder, PageO
   private _disposers: IReactionDisposer[] = [];
   private _closed = false;
 
-  constructor(private readonly _effects: RegisterMotorEffects = defaultEffects) {
+  constructor(private readonly _effects: RegisterMotorEffects = defaultEffects()) {
     makeObservable(this, {
       isUpdate: observable,
       isLockRegisterNo: observable,

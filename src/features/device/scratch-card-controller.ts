@@ -201,23 +201,26 @@ export class ScratchCardController implements Lifecycle, PageOpening {
     } catch (error) {
       // Nothing could be sent (no vehicle stored): the user still hears of it.
       Log.d('rechargeByCard failed', error instanceof Error ? error.name : String(error));
-      if (!this._closed) this._onFailure(FailureText.generic);
+      this._onFailure(FailureText.generic);
     } finally {
       if (!this._closed) runInAction(() => (this.submitting = false));
     }
   }
 
+  /**
+   * The outcome is told wherever the user is: the page may have been closed while the card was
+   * being checked, and the money is spent (or not) all the same. Only an open form is reset.
+   */
   private _onSuccess(): void {
-    if (this._closed) return;
     this._effects.snackbar(RechargeText.success, RechargeColor.success);
+    if (this._closed) return;
     this.clearCard();
     this.refreshCaptcha();
   }
 
   private _onFailure(message: string): void {
-    if (this._closed) return;
     this._effects.snackbar(message, RechargeColor.failure);
-    this.refreshCaptcha();
+    if (!this._closed) this.refreshCaptcha();
   }
 
   private _schedule(which: 'card' | 'captcha', run: () => void): void {

@@ -23,15 +23,16 @@ export interface WarningEffects {
   back(): void;
 }
 
-const appEffects: WarningEffects = {
+/** The application's effects; `back` closes the page whose controller is starting, and only it. */
+const appEffects = (): WarningEffects => ({
   toast: (title, message, success) =>
     OverlayUtils.showWarningOverlay(
       message,
       title,
       success ? { color: 0xff0a9462, iconContent: AssetPaths.done } : {},
     ),
-  back: () => MyRoutes.backPage(),
-};
+  back: MyRoutes.ownPageCloser(),
+});
 
 export type WarningRead = (code: string, deviceCode: string) => Promise<ResponseModel<StatusWarningModel[]>>;
 
@@ -69,7 +70,7 @@ export class WarningController implements Lifecycle {
 
   constructor(
     readonly page: AlarmPage,
-    private readonly _effects: WarningEffects = appEffects,
+    private readonly _effects: WarningEffects = appEffects(),
     private readonly _read: WarningRead = (code, deviceCode) =>
       CommandDeviceServices.getListWarningStatus(code, deviceCode),
     private readonly _deviceCode: () => string = () => new CacheHelper().getMotorModel().deviceCode ?? '',

@@ -51,9 +51,12 @@ function effects(changes: Partial<SafeZoneEffects> = {}) {
     gotoPage: (name, argument) => pages.push([name, argument]),
     backPage: () => log.push('back'),
     backUntilSafeZone: () => log.push('backUntil'),
+    ownPageCloser: () => () => log.push('close page'),
     confirm: (_cancel, _content, _confirm, onConfirm, title) => {
       log.push(`confirm ${title}`);
       confirmAction = onConfirm;
+      // The question stays open.
+      return new Promise(() => undefined);
     },
     toast: (message, title) => log.push(`toast ${title}: ${message}`),
     notifyZone: () => log.push('notify'),
@@ -362,6 +365,34 @@ describe('the save of every editor', () => {
       expect(menu.safeZoneModel.type).toBe(type);
       expect(controller.isSaved).toBe(true);
       expect(controller.isLoading).toBe(false);
+    },
+  );
+
+  it.each(editors)(
+    '%s: a success while the leave question is open closes the editor with it; without the question it stays',
+    async (_, _type, saved, open) => {
+      for (const asked of [true, false]) {
+        let answer: () => void = () => undefined;
+        const world = effects({
+          saveSafeZone: (_error, success) =>
+            new Promise((done) => {
+              answer = () => {
+                success('ok');
+                done(new ResponseResultModel());
+              };
+            }),
+        });
+        const { controller, save } = await open(world.value, world.picks);
+        const saving = save();
+        if (asked) controller.handleBack();
+        answer();
+        await saving;
+        expect(world.log).toContain(`toast Thông báo: ${saved}`);
+        expect(world.log.includes('close page')).toBe(asked);
+        // The area map is not opened above an editor the user leaves.
+        if (asked) expect(world.pages).toEqual([]);
+        expect(controller.isSaved).toBe(true);
+      }
     },
   );
 

@@ -46,6 +46,12 @@ export interface SafeZoneEffects {
   backPage(): void;
   /** Back to the zone menu, whatever lies above it. */
   backUntilSafeZone(): void;
+  /**
+   * Captures the page whose controller is starting; the function closes that page with the
+   * questions it opened above it, when it is still open, and never another page.
+   */
+  ownPageCloser(): () => void;
+  /** Opens the two-button question; completes once it has closed, however. */
   confirm(
     cancel: string,
     content: ReactNode,
@@ -53,7 +59,7 @@ export interface SafeZoneEffects {
     onConfirm: () => void,
     title: string,
     onCancel?: () => void,
-  ): void;
+  ): Promise<unknown>;
   /** A marker picture of an SVG asset, tinted when a colour is given. */
   markerPicture(asset: string, color?: number): Promise<MarkerIcon>;
   toast(message: string, title: string, success?: boolean): void;
@@ -78,8 +84,9 @@ export const appSafeZoneEffects: SafeZoneEffects = {
   gotoPage: (name, argument) => void MyRoutes.gotoPage(name, false, { arguments: argument }),
   backPage: () => MyRoutes.backPage(),
   backUntilSafeZone: () => MyRoutes.backUntil(),
+  ownPageCloser: () => MyRoutes.ownPageCloser(),
   confirm: (cancel, content, confirm, onConfirm, title, onCancel) =>
-    void DialogUtils.showDialogConfirm(cancel, content, confirm, onConfirm, title, { onTapCancel: onCancel }),
+    DialogUtils.showDialogConfirm(cancel, content, confirm, onConfirm, title, { onTapCancel: onCancel }),
   markerPicture: async (asset, color) => {
     const image = await Utils.bitmapDescriptorFromSvgAsset(asset, { markerColor: color });
     // Drawn a little larger than the picture's 36 points, so that a finger can take it.

@@ -29,8 +29,13 @@ export interface ZoneSave {
 export abstract class ZoneFormController {
   isLoading = false;
   isSaved = true;
+  /** Closes this editor's own page (with its question), and only it. */
+  private readonly _closePage: () => void;
+  /** The leave-page question is open: the user asked to leave while the zone was not saved. */
+  private _leaveAsked = false;
 
   constructor(protected readonly _effects: SafeZoneEffects = appSafeZoneEffects) {
+    this._closePage = _effects.ownPageCloser();
     makeObservable(this, {
       isLoading: observable,
       isSaved: observable,
@@ -53,19 +58,23 @@ export abstract class ZoneFormController {
       this._effects.backPage();
       return;
     }
-    this._effects.confirm(
-      'Hủy bỏ',
-      createElement('p', { className: 'safe-zone-question' }, LEAVE_QUESTION),
-      'Xác nhận',
-      () => this._effects.backUntilSafeZone(),
-      'Phạm vi hoạt động',
-    );
+    this._leaveAsked = true;
+    void this._effects
+      .confirm(
+        'Hủy bỏ',
+        createElement('p', { className: 'safe-zone-question' }, LEAVE_QUESTION),
+        'Xác nhận',
+        () => this._effects.backUntilSafeZone(),
+        'Phạm vi hoạt động',
+      )
+      .finally(() => (this._leaveAsked = false));
   }
 
   /**
    * Sends the zone under the loader. A refusal shows the server's message; a success runs
    * the editor's own step, shows the toast, updates the menu's zone (and tells the bus) and
-   * marks the editor saved.
+   * marks the editor saved. A user who asked to leave meanwhile has the answer: nothing is
+   * lost any more, so the question closes with the editor (whose own step no longer runs).
    */
   protected async saveZone(save: ZoneSave): Promise<void> {
     if (save.incomplete !== undefined) {
@@ -77,7 +86,8 @@ export abstract class ZoneFormController {
       await this._effects.saveSafeZone(
         (message) => this._effects.toast(message, 'Thông báo'),
         () => {
-          save.then?.();
+          const leaving = this._leaveAsked;
+          if (!leaving) save.then?.();
           this._effects.toast(save.message, 'Thông báo', true);
           const zone = registry.maybeFind(ChoseSafeZoneController)?.safeZoneModel;
           if (zone) {
@@ -85,6 +95,7 @@ export abstract class ZoneFormController {
             this._effects.notifyZone(zone);
           }
           this.setSaved(true);
+          if (leaving) this._closePage();
         },
         save.type,
         save.shape,
