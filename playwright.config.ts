@@ -16,6 +16,7 @@ const workers =
  * React's warnings in the console show there only.
  */
 const DEV_BUILD_SPECS = [
+  'back-during-save.spec.ts',
   'map-camera.spec.ts',
   'map-type.spec.ts',
   'directions.spec.ts',
