@@ -185,6 +185,35 @@ const cases: Case[] = [
     },
   },
   {
+    // The back closes the question; the success then closes the icon page, and only it.
+    name: 'the vehicle icon ("/changeIcon")',
+    path: `${PREFIX}/manage/transport/changIcon`,
+    open: async (page) => {
+      await logIn(page, DRIVER);
+      await page.locator('[data-testid="card-motor"][data-transport-id="4"]').click();
+      await expect.poll(() => stack(page)).toEqual(['/home', '/motorRoute']);
+      await tapVehicleButton(page, 'Cấu hình thiết bị');
+      await page
+        .getByTestId('device-configs-screen')
+        .getByRole('button', { name: 'Cấu hình xe', exact: true })
+        .click();
+      await page.getByTestId('motor-config-screen').getByRole('button', { name: 'Đổi icon xe' }).click();
+      await page.getByTestId('change-icon-screen').locator('[data-icon="asset/images/ic_bus.svg"]').click();
+      await expect(confirmDialog(page)).toContainText('Bạn có muốn đổi icon xe không?');
+    },
+    save: (page) => confirmDialog(page).getByRole('button', { name: 'Xác nhận' }),
+    after: ['/home', '/motorRoute', '/deviceConfig', '/motorConfig'],
+    message: 'Thay đổi icon xe thành công',
+    saved: async () => {
+      const { requests } = (await (await fetch(`${CONTROL}/requests`)).json()) as {
+        requests: Array<{ path: string }>;
+      };
+      expect(
+        requests.filter((request) => request.path === `${PREFIX}/manage/transport/changIcon`),
+      ).toHaveLength(1);
+    },
+  },
+  {
     name: 'the SIM top-up ("/recharge")',
     path: `${PREFIX}/manage/charging/process`,
     open: async (page) => {
