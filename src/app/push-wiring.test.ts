@@ -3,6 +3,7 @@ import type { TargetPlatform } from '../core/config/default-firebase-options';
 import { NavigationStack } from '../core/navigation/navigation-stack';
 import type { RoutePage } from '../core/navigation/route-page';
 import { Registry } from '../core/registry/registry';
+import { expectLinearTime } from '../core/test-support/hostile-text';
 import { DetailNotificationController } from '../features/home/detail-notification-controller';
 import { HomeController } from '../features/home/home-controller';
 import { BrowserPushSource } from '../services/push/browser-push-source';
@@ -329,4 +330,6 @@ describe('notificationIdOf', () => {
   ])('%j gives %d', (value, id) => {
     expect(notificationIdOf(value)).toBe(id);
   });
+
+  it('reads a long id in time in proportion to its length', () => expectLinearTime(notificationIdOf));
 });

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { expectLinearTime } from '../test-support/hostile-text';
 import { DateTime } from './date-time';
 
 describe('DateTime.tryParse', () => {
@@ -42,5 +43,10 @@ describe('DateTime.tryParse', () => {
       expect(t.isUtc).toBe(false);
       expect(t.epochMs).toBeGreaterThanOrEqual(before);
     }
+  });
+
+  it('reads a long text in time in proportion to its length', () => {
+    expectLinearTime((text) => DateTime.tryParse(text));
+    expectLinearTime((text) => DateTime.tryParse(`2024-05-06T07:08:09.${text}`));
   });
 });

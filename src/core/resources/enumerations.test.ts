@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { expectLinearTime } from '../test-support/hostile-text';
 import { Constants } from './constants';
 import { enumAt, enumIndex, enumName, enumValues } from './enum-values';
 import {
@@ -129,6 +130,9 @@ describe('Constants', () => {
   ])('notification type %j is titled %j', (type, title) => {
     expect(Constants.notificationTypeTitle(type)).toBe(title);
   });
+
+  it('titles a long notification type in time in proportion to its length', () =>
+    expectLinearTime((type) => Constants.notificationTypeTitle(type)));
 
   it.each([
     [599, true],

@@ -2,7 +2,8 @@ import { expect } from 'vitest';
 
 /**
  * Long texts a backend or a hostile sender may put where a pattern reads outside text: runs of
- * digits, hexadecimal, letters, and runs that nearly make a plate, an address or a link.
+ * digits, hexadecimal, letters, runs that nearly make a plate, an address or a link, and a word
+ * followed by a long run of one of the marks an address may hold.
  */
 export function hostileTexts(length: number): Array<[string, string]> {
   const repeat = (unit: string) => unit.repeat(Math.ceil(length / unit.length)).slice(0, length);
@@ -15,6 +16,10 @@ export function hostileTexts(length: number): Array<[string, string]> {
     ['letters and dashes', repeat('a-')],
     ['an address without a host', `x@${repeat('a.').slice(2)}`],
     ['blanks and dots before a word', `${repeat(' .!').slice(1)}x`],
+    ...['.', '-', '+', '%'].map((mark): [string, string] => [
+      `a word, then ${mark} repeated`,
+      `hotro${repeat(mark).slice(5)}`,
+    ]),
   ];
 }
 

@@ -8,6 +8,7 @@ import { PageModel } from '../../model/page-model';
 import { ResponseModel } from '../../model/response-model';
 import { UserInfoModel } from '../../model/user-info-model';
 import { AuthServices } from '../../services/auth-services';
+import { expectLinearTime } from '../../core/test-support/hostile-text';
 import { areaIdOf, areaNameOf } from './account-areas';
 import { roleLabel } from './account-info-controller';
 import { ManageAccountController } from './manage-account-controller';
@@ -107,6 +108,8 @@ describe('area codes of an account', () => {
     expect(areaIdOf(code)).toBe(id);
     expect(areaNameOf(areas, code)).toBe(name);
   });
+
+  it('reads a long code in time in proportion to its length', () => expectLinearTime(areaIdOf));
 });
 
 describe('the edit form checks', () => {
@@ -126,6 +129,14 @@ describe('the edit form checks', () => {
     ['district', '', UpdateText.districtEmpty],
     ['address', '', UpdateText.addressEmpty],
   ])('%s %j gives %j', (field, text, message) => expect(UpdateChecks[field](text)).toBe(message));
+
+  it.each(Object.keys(UpdateChecks) as Array<keyof typeof UpdateChecks>)(
+    'checks a long %s, as the account record may bring it, in time in proportion to its length',
+    (field) => {
+      expectLinearTime(UpdateChecks[field]);
+      expectLinearTime((text) => UpdateChecks[field](`${text}@rovanta.vn`));
+    },
+  );
 
   it.each<[Partial<UserInfoModel>, string]>([
     [{ roleId: 1, roleName: '' }, 'ADMIN'],

@@ -25,10 +25,12 @@ export type AnswerPart = { text: string } | { text: string; href: string };
  * Web addresses (with a scheme or starting with "www.") and e-mail addresses. The answers are
  * outside text: an e-mail address is tried only at the first letter or digit of a run of the
  * characters an address is made of, so that a long run without "@" ("a.a.a.a...") is read
- * once, not again from each of its letters.
+ * once, not again from each of its letters. That letter or digit is asked for before the look
+ * back over the marks in front of it: the look then only crosses the marks between two letters,
+ * each once, instead of the whole run of marks ("a-----...") from every one of them.
  */
 const LINK =
-  /\b(?:https?:\/\/[^\s<>"]+|www\.[^\s<>"]+)|(?<!\w[.%+-]*)(?=\w)[\w.%+-]+@[A-Za-z0-9.-]+\.[A-Za-z]{2,}/g;
+  /\b(?:https?:\/\/[^\s<>"]+|www\.[^\s<>"]+)|(?=\w)(?<!\w[.%+-]*)[\w.%+-]+@[A-Za-z0-9.-]+\.[A-Za-z]{2,}/g;
 
 /** Marks that end a sentence rather than an address. */
 const TRAILING_MARKS = new Set(['.', ',', ';', ':', '!', '?', ')']);

@@ -4,6 +4,7 @@ import { GroupPicked } from '../../model/group-model';
 import { MotorModel } from '../../model/motor-model';
 import { TransportTypeModel } from '../../model/transport-type-model';
 import { UserInfoModel } from '../../model/user-info-model';
+import { expectLinearTime } from '../../core/test-support/hostile-text';
 import { RegisterMotorController, type RegisterMotorEffects } from './register-motor-controller';
 import {
   RegisterMotorText as T,
@@ -58,6 +59,12 @@ describe('the plate rules by vehicle type', () => {
     [7, 'PLANE'],
     [8, undefined],
   ])('the icon at position %i is sent as %j', (position, code) => expect(iconCodeAt(position)).toBe(code));
+
+  it('checks a long plate, SIM or type, as a stored vehicle may bring it, in time in proportion to its length', () => {
+    for (const type of [1, 2, 3]) expectLinearTime((plate) => validateRegisterNo(plate, type));
+    expectLinearTime(validateSimDevice);
+    expectLinearTime(usingTypeOf);
+  });
 });
 
 function effects(over: Partial<RegisterMotorEffects> = {}): RegisterMotorEffects {

@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
+import { expectLinearTime } from '../../core/test-support/hostile-text';
 import { escapedText, safeLinkAddress, sanitizeNotificationHtml } from './notification-html';
 
 // The sanitiser's rules are checked in a real browser (e2e/notification-html.spec.ts): this DOM is not one.
@@ -27,5 +28,15 @@ describe('the notification content', () => {
     [null, undefined],
   ])('the link %s opens %s', (href, address) => {
     expect(safeLinkAddress(href)).toBe(address);
+  });
+
+  it('reads a long content, link or title in time in proportion to its length', () => {
+    expectLinearTime((text) => sanitizeNotificationHtml(text));
+    expectLinearTime((text) =>
+      sanitizeNotificationHtml(`<a href="https://rovanta.vn/${text}" title="${text}">x</a>`),
+    );
+    expectLinearTime(escapedText);
+    expectLinearTime((text) => escapedText(`<${text}`));
+    expectLinearTime((text) => safeLinkAddress(text));
   });
 });
