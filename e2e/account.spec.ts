@@ -422,3 +422,59 @@ test('the guide opens the questions, whose links open outside the app and only w
   await expect(videos.getByRole('link').first()).toHaveAttribute('target', '_blank');
   await audit(page, 'videos');
 });
+
+/** The longest messages the app itself puts in a toast: each must show whole. */
+const OWN_LONG_TOASTS = [
+  'Ứng dụng chưa được phép dùng vị trí của điện thoại. Hãy bật GPS và cho phép ứng dụng truy cập vị trí trong Cài đặt của điện thoại, rồi mở lại trang này.',
+  'Bạn đã gửi yêu cầu cài đặt cảnh báo gửi tin nhắn tới số chủ xe khi điện áp ắc quy đạt ngưỡng',
+  'Bạn đã gửi yêu cầu truy vấn điện áp nguồn ngoài đang kết nối với thiết bị',
+];
+
+test('a refusal of 100,000 letters shows a toast of four lines that stays on the screen', async ({
+  page,
+}) => {
+  await logIn(page, LAN);
+  await openAccountTab(page, false);
+  await page.getByRole('button', { name: 'Thông tin tài khoản' }).click();
+  const info = page.getByTestId('account-info-screen');
+  await expect(info.getByRole('button', { name: 'Cập nhật tài khoản' })).toBeVisible();
+  await fault('/manage/user/delete-account', {
+    kind: 'status',
+    status: 200,
+    body: { code: '400', success: false, message: 'a'.repeat(100_000), data: null },
+  });
+  await info.getByRole('button', { name: 'Xóa tài khoản' }).click();
+  await page.getByRole('button', { name: 'Xác nhận' }).click();
+  const message = toast(page).locator('.toast-banner__message');
+  await expect(message).toContainText('aaaa');
+  for (const size of [
+    { width: 360, height: 640 },
+    { width: 375, height: 812 },
+  ]) {
+    await page.setViewportSize(size);
+    await settleLayout(page);
+    if (SHOTS) await page.screenshot({ path: `${SHOTS}/account-long-refusal-${size.width}.png` });
+    const card = (await toast(page).locator('.toast-banner__card').boundingBox())!;
+    expect(card.y).toBeGreaterThanOrEqual(0);
+    expect(card.y + card.height).toBeLessThan(size.height / 2);
+    const lines = await message.evaluate(
+      (element) => element.clientHeight / Number.parseFloat(getComputedStyle(element).lineHeight),
+    );
+    expect(lines).toBeCloseTo(4, 1);
+    // The app's own long messages, in the same banner, show whole.
+    for (const own of OWN_LONG_TOASTS) {
+      const cut = await message.evaluate((element, text) => {
+        const kept = element.textContent;
+        element.textContent = text;
+        const overflows = element.scrollHeight > element.clientHeight + 1;
+        element.textContent = kept;
+        return overflows;
+      }, own);
+      expect(cut, `${own} at ${size.width} px`).toBe(false);
+    }
+  }
+  const text = (await message.textContent()) ?? '';
+  expect(text.length).toBeLessThan(500);
+  expect(text.endsWith('…')).toBe(true);
+  await expect(info).toBeVisible();
+});

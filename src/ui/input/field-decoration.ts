@@ -1,3 +1,4 @@
+import { leadingCharacters } from '../../core/format/leading-characters';
 import type { ReactNode } from 'react';
 
 /** What a caller sets on a field's outlined frame. */
@@ -26,7 +27,7 @@ export const digitsOnly: InputFormatter = (text) => text.replace(/\D+/g, '');
 
 /** Cuts a text to at most `length` characters. */
 export function lengthLimit(length: number): InputFormatter {
-  return (text) => Array.from(text).slice(0, length).join('');
+  return (text) => leadingCharacters(text, length);
 }
 
 export function inputModeOf(type: KeyboardType | undefined): 'text' | 'numeric' | 'tel' | 'email' | 'url' {
