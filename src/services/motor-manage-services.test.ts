@@ -3,7 +3,12 @@ import { describe, expect, it } from 'vitest';
 import { CacheHelper } from './cache/cache-helper';
 import { ErrorType, ResponseState } from '../core/resources/enumerations';
 import { FailureText } from './network/failure-texts';
-import { ALL_STATES, MotorManageServices, type FilterMotorOptions } from './motor-manage-services';
+import {
+  ALL_STATES,
+  MOTOR_SEARCH_MAX_LENGTH,
+  MotorManageServices,
+  type FilterMotorOptions,
+} from './motor-manage-services';
 import { setUpServiceBackend } from './test-support/service-backend';
 
 const sb = setUpServiceBackend();
@@ -32,6 +37,20 @@ describe('MotorManageServices.getListMotor', () => {
     expect(lastQuery().get('regNo')).toBe('29MĐ1-111.22');
     expect(result.data?.map((v) => v.regNo)).toEqual(['29MĐ1-111.22']);
   });
+
+  it.each<[string, (text: string) => ReturnType<typeof MotorManageServices.getListMotor>]>([
+    ['the vehicle list', (text) => MotorManageServices.getListMotor(0, text, 20)],
+    ['the fleet filter', (text) => MotorManageServices.filterMotor(0, { registerNo: text })],
+  ])(
+    '%s sends the first characters of a search too long for a request and finds nothing',
+    async (_name, search) => {
+      const text = 'đ'.repeat(MOTOR_SEARCH_MAX_LENGTH - 1) + '😀'.repeat(100_000);
+      const result = await search(text);
+      expect(lastQuery().get('regNo')).toBe('đ'.repeat(MOTOR_SEARCH_MAX_LENGTH - 1) + '😀');
+      expect(result.state).not.toBe(ResponseState.error);
+      expect(result.data).toEqual([]);
+    },
+  );
 
   it('gives the empty state for a search without vehicles', async () => {
     const result = await MotorManageServices.getListMotor(0, 'không có xe này', 20);

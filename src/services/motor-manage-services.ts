@@ -1,4 +1,5 @@
 import { CacheHelper } from './cache/cache-helper';
+import { leadingCharacters } from '../core/format/leading-characters';
 import { registry } from '../core/registry/registry';
 import { ErrorType, ResponseState } from '../core/resources/enumerations';
 import type { MonitorDelta } from '../model/monitor-delta';
@@ -18,6 +19,19 @@ import { interceptorReadFailure, sendRead } from './network/service-results';
 
 /** Every vehicle state, as the fleet filter asks for it. */
 export const ALL_STATES = 1234560;
+
+/**
+ * The most characters a search by plate or name sends, and its field holds. Longer than any
+ * plate or vehicle name, and short enough that the request's address stays well within what
+ * browsers and servers take (a Vietnamese letter is up to nine characters there once encoded):
+ * a longer text would be refused before it reached the backend, and read as a network failure.
+ */
+export const MOTOR_SEARCH_MAX_LENGTH = 255;
+
+/** The search text as a request carries it. */
+function searchQuery(text: string): string {
+  return leadingCharacters(text, MOTOR_SEARCH_MAX_LENGTH);
+}
 
 export interface FilterMotorOptions {
   /** Only these vehicles (the fleet map's periodic re-read); without it, no id filter is sent. */
@@ -40,7 +54,7 @@ export class MotorManageServices {
       paged: true,
       request: {
         method: 'GET',
-        url: () => new ApiServices().listMotor(page, searchText, size),
+        url: () => new ApiServices().listMotor(page, searchQuery(searchText), size),
         headers: BaseHeaders.headerContentType,
       },
       read: (body) => parseListMotorModelInBackground(body),
@@ -128,7 +142,7 @@ export class MotorManageServices {
     const query: Record<string, unknown> = {
       state,
       gCode: new CacheHelper().getUserInfo().groupsCode,
-      regNo: registerNo,
+      regNo: searchQuery(registerNo),
       size,
       page,
     };

@@ -37,6 +37,7 @@ import { ROUTE_TOUR_SETTINGS } from '../../core/navigation/tour-settings';
 import { CardMotorManagement } from './card-motor-management';
 import { HOME_TOUR_LOOK } from './home-tour';
 import type { EarlyMotorPage } from './early-motor-page';
+import { MOTOR_SEARCH_MAX_LENGTH } from '../../services/motor-manage-services';
 import { MotorManageController, vehicleIdOf } from './motor-manage-controller';
 import './motor-management.css';
 
@@ -80,6 +81,7 @@ const SearchField = observer(function SearchField({ controller }: { controller: 
         value={controller.searchController.text}
         placeholder="Nhập biển số xe"
         aria-label="Nhập biển số xe"
+        maxLength={MOTOR_SEARCH_MAX_LENGTH}
         autoComplete="off"
         autoCorrect="off"
         spellCheck={false}
