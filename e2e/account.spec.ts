@@ -423,6 +423,49 @@ test('the guide opens the questions, whose links open outside the app and only w
   await audit(page, 'videos');
 });
 
+test('an answer with long runs of dots, dashes, plus and percent signs opens at once, its address a link', async ({
+  page,
+}) => {
+  await logIn(page, LAN);
+  const runs = ['.', '-', '+', '%'].map((mark) => `hotro${mark.repeat(100_000)}`);
+  await fault('/landing-page/home/get-question', {
+    kind: 'status',
+    status: 200,
+    body: {
+      code: '200',
+      success: true,
+      message: '',
+      data: {
+        content: [
+          {
+            id: 1,
+            question: 'Câu trả lời dài',
+            answer: [...runs, 'Thư: hotro@rovanta.vn'].join(';'),
+            status: 1,
+            sort: 1,
+          },
+        ],
+        totalElements: 1,
+        totalPages: 1,
+        number: 0,
+        size: 20,
+      },
+    },
+  });
+  await openAccountTab(page, false);
+  await page.getByRole('button', { name: 'Xem hướng dẫn' }).click();
+  const started = Date.now();
+  await page.getByRole('button', { name: 'Danh sách câu hỏi' }).click();
+  const questions = page.getByTestId('list-question-screen');
+  await questions.getByRole('button', { name: '1. Câu trả lời dài' }).click();
+  await expect(questions.getByRole('link', { name: 'hotro@rovanta.vn' })).toHaveAttribute(
+    'href',
+    'mailto:hotro@rovanta.vn',
+  );
+  expect(Date.now() - started).toBeLessThan(3_000);
+  await expect(questions.getByRole('link')).toHaveCount(1);
+});
+
 /** The longest messages the app itself puts in a toast: each must show whole. */
 const OWN_LONG_TOASTS = [
   'Ứng dụng chưa được phép dùng vị trí của điện thoại. Hãy bật GPS và cho phép ứng dụng truy cập vị trí trong Cài đặt của điện thoại, rồi mở lại trang này.',
