@@ -20,7 +20,9 @@ const NUMBERS = [
   'angelBetween',
 ] as const;
 
-const WIDTH = NUMBERS.length;
+/** After the numbers, one column says whether the point named no place (1) or did (0). */
+const PLACELESS = NUMBERS.length;
+const WIDTH = NUMBERS.length + 1;
 /** Separates the GPS time texts in `dates`; no time text holds it. */
 const SEPARATOR = '\u0000';
 
@@ -60,7 +62,8 @@ export function parseJourneyColumns(body: unknown): JourneyColumns[] {
   packed.numbers = new Float64Array(points.length * WIDTH);
   const dates: string[] = new Array<string>(points.length);
   points.forEach((point, i) => {
-    for (let f = 0; f < WIDTH; f += 1) packed.numbers[i * WIDTH + f] = point[NUMBERS[f]];
+    for (let f = 0; f < PLACELESS; f += 1) packed.numbers[i * WIDTH + f] = point[NUMBERS[f]];
+    packed.numbers[i * WIDTH + PLACELESS] = point.placeless ? 1 : 0;
     dates[i] = point.gpsDate.split(SEPARATOR).join('');
   });
   packed.dates = dates.join(SEPARATOR);
@@ -102,7 +105,8 @@ export async function journeyModelsOf(
     const sliceEnd = performance.now() + SLICE_MS;
     while (i < packed.count) {
       const point = new JourneyModel();
-      for (let f = 0; f < WIDTH; f += 1) point[NUMBERS[f]] = packed.numbers[i * WIDTH + f];
+      for (let f = 0; f < PLACELESS; f += 1) point[NUMBERS[f]] = packed.numbers[i * WIDTH + f];
+      point.placeless = packed.numbers[i * WIDTH + PLACELESS] === 1;
       point.gpsDate = dates[i] ?? '';
       points[i] = point;
       i += 1;

@@ -2,7 +2,7 @@ import { DateTime } from '../core/format/date-time';
 import { asJsonObject, readCoordinate, readInt, readReal, readText, type JsonObject } from './json-fields';
 import { readDataListOrEmpty } from './json-lists';
 import { real } from './json-writer';
-import { isRealPosition } from './real-position';
+import { isRealPosition, placeInAnswer } from './real-position';
 import type { ReviveShape } from '../core/format/revive';
 import { vehicleStateText } from './vehicle-state-text';
 
@@ -32,6 +32,11 @@ export class JourneyModel {
   messageType = -1;
   latitude = -1;
   longitude = -1;
+  /**
+   * Set by the reader when the answer's coordinates were no numbers (text, null, missing) or
+   * named no place: `latitude` and `longitude` then hold what was read, -1.0 for no number.
+   */
+  placeless = false;
   motorState = -1;
   /** km/h. */
   gpsSpeed = -1;
@@ -61,10 +66,11 @@ export class JourneyModel {
 
   /**
    * The point was reported at a real place (see `isRealPosition`); one that was not counts in
-   * the list, but not in the distance, the line or the replay.
+   * the list, but not in the distance, the line, the replay or the directions. A point given
+   * by the answer as (-1.0, -1.0) is one; one read as -1.0 for want of numbers is not.
    */
   get hasPosition(): boolean {
-    return isRealPosition(this.latitude, this.longitude);
+    return !this.placeless && isRealPosition(this.latitude, this.longitude);
   }
 
   /** The state text; a moving point shows its speed ("40.0 Km/h"). */
@@ -105,6 +111,7 @@ export function journeyModelFromJson(value: unknown): JourneyModel {
   p.messageType = readInt(json, 'messageType', -1);
   p.latitude = readCoordinate(json, 'latitude', -1);
   p.longitude = readCoordinate(json, 'longitude', -1);
+  p.placeless = placeInAnswer(json.latitude, json.longitude) === undefined;
   p.motorState = readInt(json, 'motorState', -1);
   p.gpsSpeed = readReal(json, 'gpsSpeed', -1);
   p.motorSpeed = readInt(json, 'motorSpeed', -1);

@@ -17,6 +17,7 @@ import { readDataListOrEmpty } from './json-lists';
 import { real } from './json-writer';
 import { revive, type ReviveShape } from '../core/format/revive';
 import { vehicleStateText } from './vehicle-state-text';
+import { placeInAnswer, placeOf } from './real-position';
 
 /** ARGB colours of the vehicle states. */
 export const MotorStatusColor = {
@@ -86,6 +87,12 @@ export class MotorModel {
   factory = '';
   lat?: number = undefined;
   lng?: number = undefined;
+  /**
+   * Set by the readers when the answer's "lat" and "lng" named no place (text, null, missing, a
+   * number off the earth or too large for a double): `lat` and `lng` then hold the readers'
+   * defaults, which are not where the vehicle is.
+   */
+  placeless = false;
   motorState = 0;
   gpsState = 0;
   gpsSpeed = 0;
@@ -125,6 +132,18 @@ export class MotorModel {
     runInAction(() => box.set(value));
   }
 
+  /**
+   * Where the vehicle was last reported, when the answer named a place; undefined otherwise. A
+   * vehicle without one is listed but not drawn on a map, and its place reads "Chưa xác định".
+   */
+  get position(): { latitude: number; longitude: number } | undefined {
+    return this.placeless ? undefined : placeOf(this.lat, this.lng);
+  }
+
+  get hasPosition(): boolean {
+    return this.position !== undefined;
+  }
+
   /** The state as a member; the code is `state` truncated toward zero. */
   get motorStatus(): MotorStatus {
     return MotorStatusItem.intToMotorStatus(Math.trunc(this.state));
@@ -162,8 +181,12 @@ export class MotorModel {
     return copy;
   }
 
-  /** The stored form of the selected vehicle; write it with `encodeJson` so reals keep ".0". */
+  /**
+   * The stored form of the selected vehicle; write it with `encodeJson` so reals keep ".0". A
+   * vehicle without a position is written without coordinates, so that it reads back as one.
+   */
   toJson(): JsonObject {
+    const position = this.position;
     return {
       transportId: this.transportId,
       regNo: this.regNo,
@@ -186,8 +209,8 @@ export class MotorModel {
       status: this.status,
       type: this.type,
       factory: this.factory,
-      lat: real(this.lat),
-      lng: real(this.lng),
+      lat: real(position?.latitude),
+      lng: real(position?.longitude),
       motorState: this.motorState,
       gpsState: real(this.gpsState),
       gpsSpeed: real(this.gpsSpeed),
@@ -268,6 +291,7 @@ export function motorModelFromJson(value: unknown): MotorModel {
   m.isNameDisplay = readDisplayName(json);
   m.lat = readReal(json, 'lat');
   m.lng = readReal(json, 'lng');
+  m.placeless = placeInAnswer(json.lat, json.lng) === undefined;
   return m;
 }
 
@@ -281,6 +305,7 @@ export function motorUpdateModelFromJson(value: unknown): MotorModel {
   m.isNameDisplay = readInt(json, 'isNameDisplay');
   m.lat = readOptReal(json, 'lat', 0);
   m.lng = readOptReal(json, 'lng', 0);
+  m.placeless = placeInAnswer(json.lat, json.lng) === undefined;
   m.provinceName = readText(json, 'provinceName');
   m.districtName = readText(json, 'districtName');
   m.provinceId = readInt(json, 'provinceId', -1);

@@ -20,3 +20,17 @@ export function placeOf(
   if (latitude === undefined || longitude === undefined) return undefined;
   return isRealPosition(latitude, longitude) ? { latitude, longitude } : undefined;
 }
+
+/**
+ * The place an answer's two coordinate values name: both JSON numbers (one written too large for
+ * a double reads as infinite) that name a place. Text, null, a missing value or a number off the
+ * earth names none, whatever default a reader then keeps in the record.
+ */
+export function placeInAnswer(
+  latitude: unknown,
+  longitude: unknown,
+): { latitude: number; longitude: number } | undefined {
+  return typeof latitude === 'number' && typeof longitude === 'number'
+    ? placeOf(latitude, longitude)
+    : undefined;
+}

@@ -4,6 +4,7 @@ import { CustomFormat } from '../../core/format/custom-format';
 import { Utils } from '../../core/format/utils';
 import { MyRoutes } from '../../core/navigation/my-routes';
 import type { MotorModel } from '../../model/motor-model';
+import { UNKNOWN_ADDRESS } from '../../services/map/map-texts';
 import { Utils as MapUtils } from '../../services/map/utils';
 import { AssetIcon } from '../../ui/asset-icon';
 import { AssetPaths } from '../../core/assets/asset-images';
@@ -20,9 +21,11 @@ export function infoFixTimeText(motor: MotorModel): string {
   return `Tại thời điểm: ${CustomFormat.formatDateTime(motor.gpsDate, { pattern: 'dd/MM/yyy HH:mm' })}`;
 }
 
-/** "Tọa độ: 21.0285, 105.8542": four decimals each. */
+/** "Tọa độ: 21.0285, 105.8542": four decimals each; "Tọa độ: Chưa xác định" without a position. */
 export function infoCoordinatesText(motor: MotorModel): string {
-  return `Tọa độ: ${(motor.lat ?? 0).toFixed(4)}, ${(motor.lng ?? 0).toFixed(4)}`;
+  const place = motor.position;
+  if (place === undefined) return `Tọa độ: ${UNKNOWN_ADDRESS}`;
+  return `Tọa độ: ${place.latitude.toFixed(4)}, ${place.longitude.toFixed(4)}`;
 }
 
 /** The pill's text: the state and how long the vehicle has been in it. */
@@ -88,7 +91,12 @@ export function MotorInfoWindow({
     const timer = setInterval(() => {
       const motor = current.current;
       const number = ++asked.current;
-      void resolver.current(motor.lat ?? 0, motor.lng ?? 0).then((text) => {
+      const place = motor.position;
+      // Without a position there is nothing to look up.
+      const lookup = place
+        ? resolver.current(place.latitude, place.longitude)
+        : Promise.resolve(UNKNOWN_ADDRESS);
+      void lookup.then((text) => {
         if (!alive || number <= applied.current || current.current !== motor) return;
         applied.current = number;
         setHeld((state) => (state.vehicle === motor ? { ...state, text } : state));

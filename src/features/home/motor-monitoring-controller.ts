@@ -200,7 +200,9 @@ export class MotorMonitoringController implements Lifecycle {
     for (const motor of motors) {
       if (seen.has(motor.transportId)) continue;
       seen.add(motor.transportId);
-      markers.push(this._markerOf(motor));
+      // A vehicle without a position stays in the filter's list, but is not drawn.
+      const marker = this._markerOf(motor);
+      if (marker !== undefined) markers.push(marker);
     }
     this._setMarkers(markers);
     this.lastDrawMs = performance.now() - started;
@@ -259,23 +261,31 @@ export class MotorMonitoringController implements Lifecycle {
 
   // --- Info window ---
 
-  /** A marker tap: the vehicle's address, then its info window over the marker (replacing one shown). */
+  /**
+   * A marker tap: the vehicle's address, then its info window over the marker (replacing one
+   * shown). A vehicle without a position has no marker, and so no window.
+   */
   async addInfoWindow(motor: MotorModel): Promise<void> {
     const tap = ++this._taps;
-    const address = await this._effects.convertAddress(motor.lat ?? 0, motor.lng ?? 0);
+    const place = motor.position;
+    if (place === undefined) return;
+    const address = await this._effects.convertAddress(place.latitude, place.longitude);
     // A slower address of an earlier tap must not replace the window of a later one.
     if (this._closed || tap !== this._taps) return;
-    const position = normalisedPosition(motor.lat ?? 0, motor.lng ?? 0);
+    const position = normalisedPosition(place.latitude, place.longitude);
     this.infoWindowController.addInfoWindow?.(
       this._effects.infoWindowView(motor, this.infoWindowController, address),
       position,
     );
   }
 
-  private _markerOf(motor: MotorModel): FleetMarker {
+  /** The marker of a vehicle, or undefined for one without a position. */
+  private _markerOf(motor: MotorModel): FleetMarker | undefined {
     const made = this._markerByRecord.get(motor);
     if (made !== undefined) return made;
-    const { latitude, longitude } = normalisedPosition(motor.lat ?? 0, motor.lng ?? 0);
+    const place = motor.position;
+    if (place === undefined) return undefined;
+    const { latitude, longitude } = normalisedPosition(place.latitude, place.longitude);
     const marker: FleetMarker = {
       id: String(motor.transportId),
       latitude,

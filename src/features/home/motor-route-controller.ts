@@ -8,6 +8,7 @@ import { LockDeviceStatus, ResponseState } from '../../core/resources/enumeratio
 import { StringRes } from '../../core/resources/string-res';
 import type { MotorModel } from '../../model/motor-model';
 import { UserRole } from '../../model/user-info-model';
+import { UNKNOWN_ADDRESS } from '../../services/map/map-texts';
 import type { ResponseModel } from '../../model/response-model';
 import type { ResponseResultModel } from '../../model/response-result-model';
 import type { StatusLockDeviceModel } from '../../model/status-lock-device-model';
@@ -77,6 +78,12 @@ export function mapPosition(latitude: number | undefined, longitude: number | un
   return { latitude: lat, longitude: lng };
 }
 
+/** Where the vehicle is drawn: its position as the map's pair, or undefined when it has none. */
+export function vehicleMapPosition(motor: MotorModel): LatLng | undefined {
+  const position = motor.position;
+  return position && mapPosition(position.latitude, position.longitude);
+}
+
 function sameNumber(a: number | undefined, b: number | undefined): boolean {
   return a === b || (a === undefined && b === undefined);
 }
@@ -90,6 +97,7 @@ export function readingChanged(cached: MotorModel, fresh: MotorModel): boolean {
   return (
     !sameNumber(cached.lat, fresh.lat) ||
     !sameNumber(cached.lng, fresh.lng) ||
+    cached.hasPosition !== fresh.hasPosition ||
     cached.state !== fresh.state ||
     cached.timeState !== fresh.timeState ||
     cached.gpsDate.epochMs !== fresh.gpsDate.epochMs
@@ -105,7 +113,8 @@ export function readingChanged(cached: MotorModel, fresh: MotorModel): boolean {
  */
 export class MotorRouteController extends ObservingController implements TutorialHolder, PageOpening {
   iconDevice: string;
-  readonly initialPosition: LatLng;
+  /** Where the vehicle stood at the opening; undefined when it had no position. */
+  readonly initialPosition: LatLng | undefined;
   markers: readonly MapMarker[] = [];
   isExpandMotorInfo = true;
   isExpand = false;
@@ -146,7 +155,7 @@ export class MotorRouteController extends ObservingController implements Tutoria
     super();
     const motor = this._cache.getMotorModel();
     this.iconDevice = motor.iconDevice;
-    this.initialPosition = mapPosition(motor.lat, motor.lng);
+    this.initialPosition = vehicleMapPosition(motor);
     this.stateStartTime = new Date(this._now().getTime() - motor.timeState * 1000);
     this.statusColor = motor.statusColor;
     this.statusString = motor.statusString;
@@ -208,7 +217,7 @@ export class MotorRouteController extends ObservingController implements Tutoria
     runInAction(() => {
       this.iconDevice = this._cache.getIconDevice();
     });
-    void this.addMarker(this.initialPosition, this.statusColor);
+    if (this.initialPosition) void this.addMarker(this.initialPosition, this.statusColor);
   }
 
   // --- Reading the vehicle ---
@@ -252,12 +261,16 @@ export class MotorRouteController extends ObservingController implements Tutoria
   private async _apply(motor: MotorModel): Promise<void> {
     if (this._closed) return;
     void this._cache.saveMotorModel(motor);
-    const position = mapPosition(motor.lat, motor.lng);
+    const position = vehicleMapPosition(motor);
     runInAction(() => {
       this.stateStartTime = new Date(this._now().getTime() - motor.timeState * 1000);
       this.statusColor = motor.statusColor;
       this.statusString = motor.statusString;
     });
+    if (!position) {
+      this._showNoPosition();
+      return;
+    }
     void this.addMarker(position, motor.statusColor);
     const moved = !this._addressAt || !samePosition(this._addressAt, position);
     if (this.hasInfo && moved) this._map?.animateCamera(position, MOTOR_ROUTE_ZOOM);
@@ -279,19 +292,36 @@ export class MotorRouteController extends ObservingController implements Tutoria
     });
   }
 
+  /**
+   * A vehicle without a position: no marker (one being drawn is dropped), no camera move, no
+   * address lookup, and its place reads "Chưa xác định".
+   */
+  private _showNoPosition(): void {
+    this._markerGeneration += 1;
+    this._addressGeneration += 1;
+    this._addressAt = undefined;
+    runInAction(() => {
+      this.markers = [];
+      this.address = UNKNOWN_ADDRESS;
+    });
+  }
+
   // --- Map ---
 
   onMapCreated(map: MotorRouteMap): void {
     if (this._closed) return;
     this._map = map;
     if (this.hasInfo) void this.getLoc();
-    map.animateCamera(this.initialPosition, MOTOR_ROUTE_ZOOM);
+    if (this.initialPosition) map.animateCamera(this.initialPosition, MOTOR_ROUTE_ZOOM);
   }
 
   /** Marker and address from the stored vehicle. */
   async getLoc(): Promise<void> {
-    const motor = this._cache.getMotorModel();
-    const position = mapPosition(motor.lat, motor.lng);
+    const position = vehicleMapPosition(this._cache.getMotorModel());
+    if (!position) {
+      this._showNoPosition();
+      return;
+    }
     void this.addMarker(position, this.statusColor);
     if (!this._addressAt) await this._resolveAddress(position);
   }

@@ -30,7 +30,11 @@ function harness(mapType = 'QXMAP') {
   const overlay: string[] = [];
   const effects: DirectionsEffects = {
     mapType: () => mapType,
-    vehicle: () => ({ lat: 21.5, lng: 105.5, transportId: 7, statusColor: 0xff0a9462 }),
+    vehicle: () => ({
+      position: { latitude: 21.5, longitude: 105.5 },
+      transportId: 7,
+      statusColor: 0xff0a9462,
+    }),
     vehicleIcon: () => 'asset/images/ic_car.svg',
     address: async (latitude, longitude) => `addr ${latitude},${longitude}`,
     suggestions: async (text) => {

@@ -10,6 +10,7 @@ import type { LocationModel, PlaceModel } from '../../model/place-model';
 import { ResponseModel } from '../../model/response-model';
 import { CacheHelper } from '../../services/cache/cache-helper';
 import { MapService, isGoongMapType, isQxMapType } from '../../services/map/map-service';
+import { UNKNOWN_ADDRESS } from '../../services/map/map-texts';
 import { PlaceServices } from '../../services/map/place-services';
 import { RoutePolylineService } from '../../services/map/route-polyline-service';
 import { Utils as MapUtils } from '../../services/map/utils';
@@ -45,7 +46,8 @@ export interface MarkerAssets {
 /** What the directions pages leave to the application; tests put their own. */
 export interface DirectionsEffects {
   mapType(): string;
-  vehicle(): { lat: number; lng: number; transportId: number; statusColor: number };
+  /** The selected vehicle: its position (undefined when it has none), id and state colour. */
+  vehicle(): { position: LatLng | undefined; transportId: number; statusColor: number };
   vehicleIcon(): string;
   address(latitude: number, longitude: number): Promise<string>;
   suggestions(text: string): Promise<ResponseModel<PlaceModel[]>>;
@@ -91,8 +93,7 @@ export const appDirectionsEffects: DirectionsEffects = {
   vehicle: () => {
     const motor = new CacheHelper().getMotorModel();
     return {
-      lat: motor.lat ?? 0,
-      lng: motor.lng ?? 0,
+      position: motor.position,
       transportId: motor.transportId,
       statusColor: motor.statusColor,
     };
@@ -166,6 +167,12 @@ export class FindRoadController implements MyObserverListener {
 
   protected map: DirectionsMap | undefined;
   protected closed = false;
+  /**
+   * The start or the destination is a vehicle without a position: its field reads "Chưa xác
+   * định", and no route goes from or to it until a place is picked for that field.
+   */
+  protected startUnknown = false;
+  protected destinationUnknown = false;
   private _mapReady: Promise<DirectionsMap>;
   private _resolveMap!: (map: DirectionsMap) => void;
   private readonly _fromSearch = new Debouncer(SEARCH_DELAY_MS);
@@ -240,12 +247,19 @@ export class FindRoadController implements MyObserverListener {
     await this.getLoc();
   }
 
-  /** The vehicle is the start: its marker, its address in the start field, the camera on it. */
+  /**
+   * The vehicle is the start: its marker, its address in the start field, the camera on it. A
+   * vehicle without a position has none of them: its field reads "Chưa xác định".
+   */
   async getLoc(): Promise<void> {
+    const point = this.effects.vehicle().position;
+    if (point === undefined) {
+      this.startUnknown = true;
+      runInAction(() => (this.fromField.text = UNKNOWN_ADDRESS));
+      return;
+    }
     this.effects.showLoading();
     try {
-      const vehicle = this.effects.vehicle();
-      const point = { latitude: vehicle.lat, longitude: vehicle.lng };
       runInAction(() => (this.from = point));
       await this.addMarker(point, this.vehicleIcon);
       const address = await this.effects.address(point.latitude, point.longitude);
@@ -341,6 +355,7 @@ export class FindRoadController implements MyObserverListener {
       if (this.fromField.hasFocus) {
         const point = await this.placePoint(place);
         if (this.closed) return;
+        this.startUnknown = false;
         runInAction(() => {
           this.from = point;
           this.fromField.text = place.description;
@@ -349,6 +364,7 @@ export class FindRoadController implements MyObserverListener {
       } else if (this.toField.hasFocus) {
         const point = await this.placePoint(place);
         if (this.closed) return;
+        this.destinationUnknown = false;
         runInAction(() => {
           this.to = point;
           this.toField.text = place.description;
@@ -375,6 +391,7 @@ export class FindRoadController implements MyObserverListener {
       });
     }
     await this.addMarker(point, this.assets.tappedDestination ?? this.vehicleIcon);
+    this.destinationUnknown = false;
     runInAction(() => (this.to = point));
     const address = await this.effects.address(point.latitude, point.longitude);
     if (!this.closed) runInAction(() => (this.toField.text = address));
@@ -432,6 +449,7 @@ export class FindRoadController implements MyObserverListener {
   }
 
   async getPolyline(): Promise<void> {
+    if (this.startUnknown || this.destinationUnknown) return;
     this.effects.showLoading();
     try {
       const from = this.from;
@@ -466,6 +484,7 @@ export class FindRoadController implements MyObserverListener {
 
   /** The first round button: back to the start point. */
   async backToMotorLocation(zoom = 14): Promise<void> {
+    if (this.startUnknown) return;
     (await this.waitMap()).moveCamera(this.from, zoom);
   }
 

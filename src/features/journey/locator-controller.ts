@@ -4,6 +4,7 @@ import { MyRoutes } from '../../core/navigation/my-routes';
 import { JourneyModel } from '../../model/journey-model';
 import { DialogUtils } from '../../ui/dialog/dialog-utils';
 import type { LatLng } from '../../ui/map/map-types';
+import { UNKNOWN_ADDRESS } from '../../services/map/map-texts';
 import { OverlayUtils } from '../../ui/toast/overlay-utils';
 import {
   appDirectionsEffects,
@@ -87,15 +88,22 @@ export class LocatorController extends FindRoadController {
   }
 
   showRoadCurrentLocationToMotor(): Promise<void> {
-    const vehicle = this.effects.vehicle();
-    return this._showDestination({ latitude: vehicle.lat, longitude: vehicle.lng });
+    return this._showDestination(this.effects.vehicle().position);
   }
 
   showRoad(point: JourneyModel): Promise<void> {
-    return this._showDestination({ latitude: point.latitude, longitude: point.longitude });
+    return this._showDestination(
+      point.hasPosition ? { latitude: point.latitude, longitude: point.longitude } : undefined,
+    );
   }
 
-  private async _showDestination(point: LatLng): Promise<void> {
+  /** The destination: its marker and address, or for one without a position "Chưa xác định" alone. */
+  private async _showDestination(point: LatLng | undefined): Promise<void> {
+    if (point === undefined) {
+      this.destinationUnknown = true;
+      runInAction(() => (this.toField.text = UNKNOWN_ADDRESS));
+      return;
+    }
     runInAction(() => (this.to = point));
     const address = await this.effects.address(point.latitude, point.longitude);
     if (this.closed) return;
@@ -157,6 +165,7 @@ export class LocatorController extends FindRoadController {
 
   /** The first round button: to the destination (the vehicle or the journey point). */
   override async backToMotorLocation(zoom = 14): Promise<void> {
+    if (this.destinationUnknown) return;
     (await this.waitMap()).moveCamera(this.to, zoom);
   }
 }

@@ -69,10 +69,10 @@ export class AdministrativeDivisionViewMapController implements PageOpening {
   onOpen(): Promise<void> | undefined {
     if (!this._given) return undefined;
     const vehicle = this._effects.vehicle();
-    return this.addMarker(
-      { latitude: vehicle.lat ?? 0, longitude: vehicle.lng ?? 0 },
-      this._effects.iconDevice() || vehicle.iconDevice,
-    );
+    const position = vehicle.position;
+    // A vehicle without a position is not drawn.
+    if (position === undefined) return undefined;
+    return this.addMarker(position, this._effects.iconDevice() || vehicle.iconDevice);
   }
 
   async addMarker(position: LatLng, asset: string): Promise<void> {

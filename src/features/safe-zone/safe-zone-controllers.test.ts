@@ -315,7 +315,7 @@ describe('the save of every editor', () => {
       'Lưu khoanh vùng theo một điểm thành công',
       async (world: SafeZoneEffects) => {
         const controller = new ZoneCircleController(world);
-        await controller.addMarker(controller.vehiclePosition, controller.vehicleIcon, 0);
+        await controller.addMarker(controller.vehiclePosition!, controller.vehicleIcon, 0);
         controller.radiusText.setText('500');
         controller.onTapAddMarker({ latitude: 21.01, longitude: 105.81 });
         await settle();

@@ -59,14 +59,14 @@ export class ZoneCircleController extends ZoneEditorController {
   }
 
   getPointMarkerCircle(): void {
-    void this.addMarker(this.vehiclePosition, this.vehicleIcon, 0);
+    if (this.vehiclePosition) void this.addMarker(this.vehiclePosition, this.vehicleIcon, 0);
     this._drawZone(this.safeZoneModel);
   }
 
   async getListLastSafeZone(): Promise<void> {
     this.setLoading(true);
     try {
-      await this.addMarker(this.vehiclePosition, this.vehicleIcon, 0);
+      if (this.vehiclePosition) await this.addMarker(this.vehiclePosition, this.vehicleIcon, 0);
       const result = await this._effects.getLastSafeZone(SafeZoneType.circle);
       const zones = result.state === ResponseState.success ? (result.data ?? []) : [];
       if (zones.length > 0) {

@@ -8,6 +8,7 @@ import { MapType, type LatLng, type MapMarker } from '../../ui/map/map-types';
 import type { SafeZoneEffects } from './safe-zone-effects';
 import { ZoneFormController } from './zone-form-controller';
 import { ZoneMarkerBuilder } from './zone-marker-builder';
+import { AREA_MAP_CAMERA } from './administrative-division-view-map-controller';
 
 export const ZONE_ZOOM = 15;
 
@@ -31,7 +32,8 @@ export abstract class ZoneEditorController extends ZoneFormController implements
   isAdd = false;
   safeZoneModel: SafeZoneModel | undefined = undefined;
   safeZoneLocation: LatLng | undefined = undefined;
-  readonly vehiclePosition: LatLng;
+  /** Where the vehicle was last reported; undefined when it has no position (it is then not drawn). */
+  readonly vehiclePosition: LatLng | undefined;
   readonly vehicleIcon: string;
   protected _closed = false;
   private _mapReady: (map: ZoneMap) => void = () => undefined;
@@ -41,7 +43,7 @@ export abstract class ZoneEditorController extends ZoneFormController implements
   constructor(effects?: SafeZoneEffects) {
     super(effects);
     const vehicle = this._effects.vehicle();
-    this.vehiclePosition = { latitude: vehicle.lat ?? 0, longitude: vehicle.lng ?? 0 };
+    this.vehiclePosition = vehicle.position;
     this.vehicleIcon = this._effects.iconDevice() || vehicle.iconDevice;
     this._markerBuilder = new ZoneMarkerBuilder(this._effects, this.infoWindowController);
     this._map = new Promise((resolve) => (this._mapReady = resolve));
@@ -89,9 +91,14 @@ export abstract class ZoneEditorController extends ZoneFormController implements
     if (!this._closed) map.fitPoints(points, 50);
   }
 
+  /** The map's first view: on the vehicle, or over the country when it has no position. */
+  get initialCamera(): { target: LatLng; zoom: number } {
+    return this.vehiclePosition ? { target: this.vehiclePosition, zoom: ZONE_ZOOM } : AREA_MAP_CAMERA;
+  }
+
   targetMotor(): void {
     this.infoWindowController.hideInfoWindow?.();
-    void this.moveCamera(this.vehiclePosition);
+    if (this.vehiclePosition) void this.moveCamera(this.vehiclePosition);
   }
 
   targetSafeZone(): void {

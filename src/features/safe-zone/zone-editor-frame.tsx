@@ -82,7 +82,7 @@ export const ZoneEditorFrame = observer(function ZoneEditorFrame({
     >
       <ZoneMapView
         controller={controller}
-        initialCamera={{ target: controller.vehiclePosition, zoom: 15 }}
+        initialCamera={controller.initialCamera}
         circles={circles}
         polygons={polygons}
         onMapCreated={(map) => controller.onMapCreated(map)}

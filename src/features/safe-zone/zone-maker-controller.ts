@@ -58,12 +58,12 @@ export class ZoneMakerController extends ZoneEditorController {
   }
 
   async getListMarker(zone: SafeZoneModel): Promise<void> {
-    await this.addMarker(this.vehiclePosition, this.vehicleIcon);
+    if (this.vehiclePosition) await this.addMarker(this.vehiclePosition, this.vehicleIcon);
     await this._drawZone(zone);
   }
 
   async getListLastSafeZone(): Promise<void> {
-    await this.addMarker(this.vehiclePosition, this.vehicleIcon);
+    if (this.vehiclePosition) await this.addMarker(this.vehiclePosition, this.vehicleIcon);
     const result = await this._effects.getLastSafeZone(SafeZoneType.polygon);
     const zones = result.state === ResponseState.success ? (result.data ?? []) : [];
     if (zones.length === 0) return;
