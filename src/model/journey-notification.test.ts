@@ -6,6 +6,7 @@ import {
   journeyModelFromJson,
   parseListJourneyModel,
 } from './journey-model';
+import { journeyModelsOf, parseJourneyColumns } from './journey-columns';
 import { encodeJson } from './json-writer';
 import {
   NotificationModel,
@@ -25,6 +26,32 @@ describe('JourneyModel', () => {
     expect([p.latitude, p.longitude, p.gpsSpeed, p.timeState]).toEqual([21, 105.85, 40, 30]);
     expect(p.statusString).toBe('40.0 Km/h');
     expect(journeyModelFromJson({ state: 1.5 }).state).toBe(-1);
+  });
+
+  // What an answer's "latitude" and "longitude" give: the coordinates kept (-1.0 for no number)
+  // and whether the point has a position, read at once and through the list worker's columns.
+  it.each<[string, string, number, number, boolean]>([
+    ['numbers', '"latitude":21.0,"longitude":105.8', 21, 105.8, true],
+    ['(-1.0, -1.0) given as numbers', '"latitude":-1.0,"longitude":-1.0', -1, -1, true],
+    ['a latitude as text', '"latitude":"21.0","longitude":105.8', -1, 105.8, false],
+    ['a null longitude', '"latitude":21.0,"longitude":null', 21, -1, false],
+    ['both as text', '"latitude":"-1","longitude":"-1"', -1, -1, false],
+    ['no coordinates', '"state":1', -1, -1, false],
+    ['a latitude of 95', '"latitude":95.0,"longitude":105.8', 95, 105.8, false],
+    ['a latitude of 1e308', '"latitude":1e308,"longitude":105.8', 1e308, 105.8, false],
+    ['a longitude of 1e999', '"latitude":21.0,"longitude":1e999', 21, Infinity, false],
+    ['a latitude of -1e999', '"latitude":-1e999,"longitude":105.8', -Infinity, 105.8, false],
+  ])('coordinates given as %s {%s}', async (_name, body, latitude, longitude, positioned) => {
+    const point = journeyModelFromJson(JSON.parse(`{${body}}`));
+    expect([point.latitude, point.longitude, point.hasPosition]).toEqual([latitude, longitude, positioned]);
+    const answer = JSON.parse(`{"code":"200","success":true,"data":{"data":[{${body}}]}}`) as unknown;
+    const [packed] = parseJourneyColumns(answer);
+    const [unpacked] = await journeyModelsOf(packed);
+    expect([unpacked.latitude, unpacked.longitude, unpacked.hasPosition]).toEqual([
+      latitude,
+      longitude,
+      positioned,
+    ]);
   });
 
   it('an empty object gives -1 everywhere, an empty time, now and "Mất kết nối"', () => {

@@ -62,6 +62,43 @@ describe('motorModelFromJson and motorUpdateModelFromJson', () => {
     expect(motorUpdateModelFromJson(json).lat).toBe(update);
   });
 
+  // What an answer's "lat" and "lng" give: the coordinates each reader keeps (its defaults for no
+  // number) and whether the vehicle has a position at all.
+  it.each<[string, string, [number, number], [number | undefined, number | undefined], boolean]>([
+    ['numbers', '"lat":21.0368,"lng":105.8342', [21.0368, 105.8342], [21.0368, 105.8342], true],
+    ['the poles and the date line', '"lat":-90.0,"lng":180.0', [-90, 180], [-90, 180], true],
+    ['a latitude as text', '"lat":"21.0368","lng":105.8342', [0, 105.8342], [0, 105.8342], false],
+    ['a null longitude', '"lat":21.0368,"lng":null', [21.0368, 0], [21.0368, undefined], false],
+    ['no coordinates', '"regNo":"29A"', [0, 0], [undefined, undefined], false],
+    ['a latitude of 95', '"lat":95.0,"lng":105.8342', [95, 105.8342], [95, 105.8342], false],
+    ['a latitude of 1e308', '"lat":1e308,"lng":105.8342', [1e308, 105.8342], [1e308, 105.8342], false],
+    ['a longitude of 1e999', '"lat":21.0368,"lng":1e999', [21.0368, 0], [21.0368, 0], false],
+    ['a latitude of -1e999', '"lat":-1e999,"lng":105.8342', [0, 105.8342], [0, 105.8342], false],
+  ])('coordinates given as %s {%s}', (_name, body, list, update, positioned) => {
+    const json = JSON.parse(`{${body}}`) as unknown;
+    for (const [read, [lat, lng]] of [
+      [motorModelFromJson(json), list],
+      [motorUpdateModelFromJson(json), update],
+    ] as const) {
+      expect([read.lat, read.lng]).toEqual([lat, lng]);
+      expect(read.hasPosition).toBe(positioned);
+      expect(read.position).toEqual(positioned ? { latitude: lat, longitude: lng } : undefined);
+    }
+    // The stored vehicle reads back the same: one without a position stays without one.
+    const stored = motorModelFromJson(JSON.parse(encodeJson(motorModelFromJson(json).toJson())));
+    expect(stored.hasPosition).toBe(positioned);
+    // Across the list worker's structured clone too.
+    expect(reviveMotorModel(structuredClone(motorModelFromJson(json))).hasPosition).toBe(positioned);
+  });
+
+  it('a vehicle made in code has the position of its coordinates; the empty vehicle has none', () => {
+    expect(Object.assign(new MotorModel(), { lat: 21, lng: 105 }).position).toEqual({
+      latitude: 21,
+      longitude: 105,
+    });
+    expect(new MotorModel().hasPosition).toBe(false);
+  });
+
   it('the two readers differ in the plate, the lookup fields and the type name', () => {
     const json = withFields({
       registerNo: '30B',

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ErrorType, ResponseState } from '../../core/resources/enumerations';
-import { MotorModel } from '../../model/motor-model';
+import { MotorModel, motorModelFromJson } from '../../model/motor-model';
 import { PageModel } from '../../model/page-model';
 import { ResponseModel } from '../../model/response-model';
 import type { FilterMotorOptions } from '../../services/motor-manage-services';
@@ -160,6 +160,57 @@ describe('the first load', () => {
     w.calls[1].answer(page(vehicles(1, 3), 3));
     await flush();
     expect(markerIds(w.controller)).toEqual(['1', '2', '3']);
+  });
+});
+
+describe('vehicles whose answer names no place', () => {
+  /** Vehicle 2 as the list reader reads an answer with these coordinates (JSON text). */
+  const answered = (coordinates: string) =>
+    motorModelFromJson({
+      ...(JSON.parse(`{${coordinates}}`) as object),
+      transportId: 2,
+      regNo: '29A-2',
+      iconType: 'MOTOR',
+      state: 1.0,
+    });
+
+  it.each([
+    ['a latitude of 95', '"lat":95.0,"lng":105.8'],
+    ['a latitude of 1e308', '"lat":1e308,"lng":105.8'],
+    ['a longitude of 1e999 (read as 0)', '"lat":21.0368,"lng":1e999'],
+    ['a null latitude', '"lat":null,"lng":105.8'],
+  ])(
+    '%s: the vehicle is listed and selected, but not drawn, and the camera goes to the only one drawn',
+    async (_, coordinates) => {
+      const w = world();
+      w.controller.onMapCreated(w.map);
+      const [first] = vehicles(1, 1);
+      w.calls[0].answer(page([first, answered(coordinates)], 2));
+      await flush();
+      expect(w.controller.filterMotorController.listMotorSelected.map((motor) => motor.transportId)).toEqual([
+        1, 2,
+      ]);
+      expect(markerIds(w.controller)).toEqual(['1']);
+      expect(w.moves).toEqual([[{ latitude: 21, longitude: 105.8 }, 15]]);
+      // A reload that reads it so again leaves it out; one with a place draws it.
+      await vi.advanceTimersByTimeAsync(FLEET_RELOAD_MS);
+      w.calls[1].answer(page([first, answered(coordinates)], 2));
+      await flush();
+      expect(markerIds(w.controller)).toEqual(['1']);
+      await vi.advanceTimersByTimeAsync(FLEET_RELOAD_MS);
+      w.calls[2].answer(page([first, answered('"lat":21.05,"lng":105.9')], 2));
+      await flush();
+      expect(w.controller.markers.map((marker) => [marker.id, marker.latitude, marker.longitude])).toEqual([
+        ['1', 21, 105.8],
+        ['2', 21.05, 105.9],
+      ]);
+    },
+  );
+
+  it('a vehicle without a position opens no info window and looks up no address', async () => {
+    const w = await started(1);
+    await w.controller.addInfoWindow(answered('"lat":21.0368,"lng":1e999'));
+    expect([w.addresses, w.shown]).toEqual([[], []]);
   });
 });
 

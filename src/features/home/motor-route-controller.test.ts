@@ -5,7 +5,7 @@ import { MyObserver } from '../../core/observer/my-observer';
 import { MyObserverState } from '../../core/observer/my-observer-state';
 import { Registry } from '../../core/registry/registry';
 import { LockDeviceStatus } from '../../core/resources/enumerations';
-import { MotorModel } from '../../model/motor-model';
+import { MotorModel, motorModelFromJson } from '../../model/motor-model';
 import { ResponseResultModel } from '../../model/response-result-model';
 import { Data, StatusLockDeviceModel } from '../../model/status-lock-device-model';
 import { TutorialModel } from '../../model/tutorial-model';
@@ -205,6 +205,76 @@ describe('the first read and the refresh', () => {
     expect(controller.hasInfo).toBe(false);
     expect(controller.markers).toEqual([]);
     expect(moves).toEqual(['21.0285 15']);
+  });
+});
+
+describe('a vehicle whose answer names no place', () => {
+  /** The vehicle as the list reader reads an answer with these coordinates (JSON text). */
+  const answered = (coordinates: string) =>
+    motorModelFromJson({
+      ...(JSON.parse(`{${coordinates}}`) as object),
+      transportId: 7,
+      regNo: '29B1-123.45',
+      iconType: 'MOTOR',
+      state: 1.0,
+    });
+
+  it.each([
+    ['a latitude of 95', '"lat":95.0,"lng":105.8342'],
+    ['a latitude of 1e308', '"lat":1e308,"lng":105.8342'],
+    ['a longitude of 1e999 (read as 0)', '"lat":21.0368,"lng":1e999'],
+    ['a latitude as text', '"lat":"21.0368","lng":105.8342'],
+    ['no coordinates', '"gpsSpeed":30.0'],
+  ])(
+    '%s: no marker, no camera move, no address lookup, and its place reads "Chưa xác định"',
+    async (_, coordinates) => {
+      await new CacheHelper().saveMotorModel(answered(coordinates));
+      const lookups: string[] = [];
+      const controller = open({
+        getListMotor: async () => vehicleList(answered(coordinates)),
+        convertAddress: async (lat, lng) => {
+          lookups.push(`${lat} ${lng}`);
+          return 'Số 1 Tràng Tiền';
+        },
+      });
+      expect(controller.initialPosition).toBeUndefined();
+      const moves: string[] = [];
+      controller.onMapCreated({
+        animateCamera: (target) => moves.push(`${target.latitude} ${target.longitude}`),
+      });
+      await controller.getCurrentMotor();
+      await settle();
+      expect([controller.markers, moves, lookups, controller.address]).toEqual([[], [], [], 'Chưa xác định']);
+      expect(new CacheHelper().getMotorModel().hasPosition).toBe(false);
+    },
+  );
+
+  it('a vehicle that loses its position loses its marker, and gets both back with the next place', async () => {
+    vi.useFakeTimers();
+    let answer = vehicleList(vehicle({ state: 1 }));
+    const moves: string[] = [];
+    const controller = open({
+      getListMotor: async () => answer,
+      convertAddress: async (lat, lng) => `address ${lat} ${lng}`,
+    });
+    controller.onMapCreated({
+      animateCamera: (target) => moves.push(`${target.latitude} ${target.longitude}`),
+    });
+    await controller.getCurrentMotor();
+    await settle();
+    expect(controller.markers).toHaveLength(1);
+    answer = vehicleList(answered('"lat":21.0285,"lng":1e999'));
+    controller.recallCurrentMotor();
+    await vi.advanceTimersByTimeAsync(MOTOR_ROUTE_REFRESH_MS);
+    expect([controller.markers, controller.address]).toEqual([[], 'Chưa xác định']);
+    const movesBefore = moves.length;
+    answer = vehicleList(answered('"lat":21.03,"lng":105.85'));
+    await vi.advanceTimersByTimeAsync(MOTOR_ROUTE_REFRESH_MS);
+    expect(controller.markers.map((marker) => marker.position)).toEqual([
+      { latitude: 21.03, longitude: 105.85 },
+    ]);
+    expect(controller.address).toBe('address 21.03 105.85');
+    expect(moves.slice(movesBefore)).toEqual(['21.03 105.85']);
   });
 });
 

@@ -23,20 +23,28 @@ const places = (...names: string[]) =>
     ),
   });
 
-function harness(mapType = 'QXMAP') {
+function harness(
+  mapType = 'QXMAP',
+  /** Null: the vehicle has no position. */
+  vehiclePosition: LatLng | null = { latitude: 21.5, longitude: 105.5 },
+) {
   const requests: string[] = [];
   const answers = new Map<string, { answer: ResponseModel<PlaceModel[]>; release?: Promise<void> }>();
   let placeFails = false;
   const overlay: string[] = [];
+  const lookups: string[] = [];
   const effects: DirectionsEffects = {
     mapType: () => mapType,
     vehicle: () => ({
-      position: { latitude: 21.5, longitude: 105.5 },
+      position: vehiclePosition ?? undefined,
       transportId: 7,
       statusColor: 0xff0a9462,
     }),
     vehicleIcon: () => 'asset/images/ic_car.svg',
-    address: async (latitude, longitude) => `addr ${latitude},${longitude}`,
+    address: async (latitude, longitude) => {
+      lookups.push(`${latitude},${longitude}`);
+      return `addr ${latitude},${longitude}`;
+    },
     suggestions: async (text) => {
       requests.push(text);
       const entry = answers.get(text);
@@ -69,6 +77,7 @@ function harness(mapType = 'QXMAP') {
     effects,
     map,
     camera,
+    lookups,
     requests,
     overlay,
     answer: (text: string, answer: ResponseModel<PlaceModel[]>, release?: Promise<void>) =>
@@ -179,6 +188,29 @@ describe('FindRoadController', () => {
     expect(c.distance).toBe(0);
   });
 
+  it('a vehicle without a position is no start: its field reads "Chưa xác định", and no route goes from it until a start is picked', async () => {
+    const h = harness('QXMAP', null);
+    const c = new FindRoadController(h.effects);
+    await c.onMapCreated(h.map);
+    expect([c.fromField.text, c.markers, h.camera, h.lookups]).toEqual(['Chưa xác định', [], [], []]);
+    await c.backToMotorLocation();
+    expect(h.camera).toEqual([]);
+    c.toLocationChanged('typed by hand');
+    c.onGetPolyLine();
+    await vi.advanceTimersByTimeAsync(0);
+    expect([c.polylines, c.distance]).toEqual([[], 0]);
+    // A start picked from the suggestions is one.
+    h.answer('Hồ Tây', places('Hồ Tây'));
+    c.onFocusChange(c.fromField, true);
+    c.fromLocationChanged('Hồ Tây');
+    await vi.advanceTimersByTimeAsync(1000);
+    await c.onTapItemPlace(0);
+    c.onGetPolyLine();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(c.from).toEqual({ latitude: 30, longitude: 100 });
+    expect(c.polylines).toHaveLength(1);
+  });
+
   it('an error answer leaves the list empty; an empty one says so', async () => {
     const h = harness();
     const c = new FindRoadController(h.effects);
@@ -244,6 +276,39 @@ describe('LocatorController', () => {
     await other.c.onMapCreated(other.map);
     expect(other.c.to).toEqual({ latitude: 21.5, longitude: 105.5 });
   });
+
+  it.each<[string, LatLng | null, unknown]>([
+    ['a vehicle without a position', null, undefined],
+    [
+      'a journey point whose answer gave no numbers',
+      { latitude: 21.5, longitude: 105.5 },
+      { journeyModel: journeyModelFromJson({ latitude: 'x', longitude: null }) },
+    ],
+  ])(
+    'to %s: its field reads "Chưa xác định", with no marker, lookup, camera or route',
+    async (_, vehicle, args) => {
+      const h = harness('QXMAP', vehicle);
+      const c = new LocatorController(args, h.effects, {
+        location: {
+          isServiceEnabled: async () => true,
+          checkPermission: async () => 'granted',
+          requestPermission: async () => 'denied',
+          getCurrentPosition: async () => ({ latitude: 21.0, longitude: 105.8 }),
+        },
+        askLocation: async () => false,
+        toast: () => undefined,
+      });
+      await c.onMapCreated(h.map);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(c.toField.text).toBe('Chưa xác định');
+      expect(c.markers.map((m) => m.id)).toEqual(['asset/images/ic_mobile.svg']);
+      expect(h.lookups).toEqual(['21,105.8']);
+      expect(c.polylines).toEqual([]);
+      const moves = h.camera.length;
+      await c.backToMotorLocation();
+      expect(h.camera.length).toBe(moves);
+    },
+  );
 
   it('gives up waiting for the position after 20 seconds and says so; the overlay lifts', async () => {
     const l = locator('granted', () => new Promise<PhonePosition>(() => undefined));

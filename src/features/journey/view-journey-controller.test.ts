@@ -245,16 +245,21 @@ describe('ViewJourneyController', () => {
 });
 
 describe('points that name no place', () => {
-  it.each<[string, number, number]>([
+  it.each<[string, unknown, unknown]>([
     ['an infinite longitude', 21, Infinity],
     ['an infinite latitude', -Infinity, 105.8],
     ['no number', Number.NaN, 105.8],
     ['a latitude of 1e308 (a sum through it overflows)', 1e308, 105.8],
     ['a longitude past 180', 21, 180.5],
+    // Read as the default -1.0, which is a place: these must not count as one.
+    ['a latitude as text', '21.0', 105.8],
+    ['a null longitude', 21, null],
+    ['no coordinates', undefined, undefined],
   ])(
     'with %s at the start, in the middle and at the end, are listed but left out of the distance and the replay',
     async (_name, latitude, longitude) => {
-      const odd = (gpsDate: string) => point(gpsDate, 1, latitude, longitude);
+      const odd = (gpsDate: string) =>
+        journeyModelFromJson({ gpsDate, state: 1, latitude, longitude, gpsSpeed: 30 });
       const [first, second, third, fourth] = JOURNEY;
       const points = [
         odd('2024-05-01T23:00:00'),
