@@ -1,6 +1,7 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Locator, Page, Response } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { auditAtPhoneSizes } from './support/layout-audit';
+import { mapShows } from './support/map-tiles';
 import { backendState, control, logIn, ROOT, shot, stack } from './support/session';
 import { tapVehicleButton } from './support/vehicle-screen';
 
@@ -187,28 +188,68 @@ for (const [name, extras] of [
   });
 }
 
-test('a reload that reads a vehicle at an infinite longitude keeps drawing the fleet', async ({ page }) => {
-  await page.clock.install();
-  const answered = page.waitForResponse((response) => response.url().includes(MONITOR_PATH));
-  await logIn(page, ROOT);
+/** The fleet's first monitoring answer with vehicle 2's `key` written as `raw` (JSON text), as a sender may. */
+async function answerWithVehicle2(answered: Promise<Response>, key: string, raw: string): Promise<string> {
   const answer = JSON.parse(await (await answered).text()) as {
     data: { monitorTransportWebDTOS: Array<Record<string, unknown>> };
   };
-  await expect(markers(page)).toHaveCount(10);
   const second = answer.data.monitorTransportWebDTOS.find((vehicle) => vehicle.transportId === 2)!;
-  second.lng = 'INFINITE';
-  // No JSON value is infinite: the number is written too large for a double, as a sender may.
-  const text = JSON.stringify(answer).replace('"INFINITE"', '1e999');
-  await control('fault', { path: MONITOR_PATH, kind: 'status', status: 200, text });
-  const reloaded = page.waitForResponse((response) => response.url().includes(MONITOR_PATH));
-  await page.clock.fastForward(20_100);
-  await reloaded;
-  // The unreadable longitude reads as a mistyped one, 0; the fleet stays drawn.
-  await expect
-    .poll(() => page.evaluate(() => (window as FleetWindow).__fleet!.positionOf('2')))
-    .toEqual({ latitude: 21.0368, longitude: 0 });
-  expect(await drawnIds(page)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10]);
-});
+  second[key] = 'RAW';
+  // No JSON value is infinite: such a number is written too large for a double.
+  return JSON.stringify(answer).replace('"RAW"', raw);
+}
+
+for (const [name, key, raw] of [
+  ['an infinite longitude (1e999, which reads as 0)', 'lng', '1e999'],
+  ['a latitude of 95', 'lat', '95.0'],
+  ['a latitude of 1e308', 'lat', '1e308'],
+  ['a latitude given as text', 'lat', '"21.0368"'],
+] as const) {
+  test(`a vehicle read with ${name} is listed but not drawn, and the camera never goes to it`, async ({
+    page,
+  }) => {
+    await page.clock.install();
+    const answered = page.waitForResponse((response) => response.url().includes(MONITOR_PATH));
+    await logIn(page, ROOT);
+    const text = await answerWithVehicle2(answered, key, raw);
+    await expect(markers(page)).toHaveCount(10);
+    await control('fault', { path: MONITOR_PATH, kind: 'status', status: 200, text });
+    const reloaded = page.waitForResponse((response) => response.url().includes(MONITOR_PATH));
+    await page.clock.fastForward(20_100);
+    await reloaded;
+    // The reload draws the others where they are, and not vehicle 2 anywhere.
+    await expect(markers(page)).toHaveCount(9);
+    expect(await drawnIds(page)).toEqual([1, 3, 4, 5, 6, 7, 8, 9, 10]);
+    expect(await page.evaluate(() => (window as FleetWindow).__fleet!.positionOf('2'))).toBeUndefined();
+
+    // A search of the filter that reads it so lists it; chosen alone, it is not drawn and the
+    // camera stays where it was.
+    await control('fault', { path: MONITOR_PATH, kind: 'status', status: 200, text });
+    await openFilter(page);
+    await dialog(page).getByRole('button', { name: 'Tìm kiếm' }).click();
+    const card = dialog(page).locator('[data-testid="card-motor-filter"][data-transport-id="2"]');
+    await expect(card).toBeVisible();
+    await dialog(page).getByText('Bỏ chọn').click();
+    await card.getByRole('button').first().click();
+    await expect(page.getByTestId('filter-count')).toHaveText(/^Đã chọn: 1\//);
+    const before = await camera(page);
+    await dialog(page).getByRole('button', { name: 'Xem' }).click();
+    await expect(dialog(page)).toBeHidden();
+    await expect(markers(page)).toHaveCount(0);
+    await page.clock.runFor(1_000);
+    expect(await camera(page)).toEqual(before);
+    await expect(page.locator('body')).not.toContainText('NaN');
+    expect(await mapShows(page.locator('.leaflet-container').first())).toBe('shown');
+    for (const size of [
+      { width: 360, height: 640 },
+      { width: 375, height: 812 },
+    ]) {
+      await page.setViewportSize(size);
+      await page.clock.runFor(500);
+      await shot(page, `fleet-no-place-${key}-${size.width}x${size.height}`);
+    }
+  });
+}
 
 test('the filter narrows the map to one state, then "Bỏ chọn" and one vehicle shows only that one', async ({
   page,

@@ -492,12 +492,14 @@ test('"Đường đi" on a swiped row opens the directions from the phone to tha
 
 /**
  * A journey answer written as a backend writes it, each point given as its GPS time, its
- * coordinates as JSON number texts ("1e999" reads as an infinite number) and its state.
+ * coordinates as JSON texts ("1e999" reads as an infinite number; a latitude "missing" leaves
+ * both keys out) and its state.
  */
 function journeyAnswer(points: ReadonlyArray<readonly [string, string, string, number]>): string {
   const items = points.map(
     ([gpsDate, latitude, longitude, state], i) =>
-      `{"transportDataId":${i + 1},"messageType":1,"latitude":${latitude},"longitude":${longitude},` +
+      `{"transportDataId":${i + 1},"messageType":1,` +
+      (latitude === 'missing' ? '' : `"latitude":${latitude},"longitude":${longitude},`) +
       `"motorState":1,"gpsSpeed":30.0,"motorSpeed":30,"gpsState":1,"gpsDate":"${gpsDate}",` +
       `"gprsState":1,"state":${state},"timeState":0,"distanceBetween":0,"angelBetween":0}`,
   );
@@ -511,6 +513,10 @@ for (const [name, latitude, longitude] of [
   ['an infinite longitude', '21.0', '1e999'],
   ['an infinite latitude', '-1e999', '105.8'],
   ['a latitude of 1e308', '1e308', '105.8'],
+  // Read as the default -1.0, which would count as a place.
+  ['a latitude given as text', '"21.0"', '105.8'],
+  ['a null longitude', '21.0', 'null'],
+  ['no coordinates', 'missing', ''],
 ] as const) {
   test(`points with ${name} at the start, in the middle and at the end are listed, but left out of the distance and the replay`, async ({
     page,
@@ -535,12 +541,21 @@ for (const [name, latitude, longitude] of [
     await page.clock.runFor(2_000);
     await expect(slider(page)).toHaveValue('3');
     await expect(replayTime(page)).toHaveText('20/05/2026  02:03:00');
-    await shot(page, `journey-odd-points-${name.split(' ').at(-1)}`);
+    await shot(page, `journey-odd-points-${name.replace(/\W+/g, '-')}`);
 
     await page.getByRole('button', { name: 'Danh sách' }).click();
     await expect(rows(page)).toHaveCount(6);
     // Two legs of 0.01 degree of latitude: 1.113 km each.
     await expect(page.getByTestId('journey-total')).toHaveText('Tổng khoảng cách: 2.23 (Km)');
+    await expect(page.getByTestId('journey-list-view')).not.toContainText('NaN');
+    for (const size of [
+      { width: 360, height: 640 },
+      { width: 375, height: 812 },
+    ]) {
+      await page.setViewportSize(size);
+      await page.clock.runFor(300);
+      await shot(page, `journey-odd-points-list-${name.replace(/\W+/g, '-')}-${size.width}x${size.height}`);
+    }
   });
 }
 

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { auditAtPhoneSizes } from './support/layout-audit';
+import { mapShows } from './support/map-tiles';
 import { auditRules } from './support/rule-audit';
 import { CONTROL, DRIVER, backendState, control, logIn, shot, stack } from './support/session';
 
@@ -364,5 +365,54 @@ for (const [name, fault] of [
     await expect(toast(page)).toContainText('Bạn đã gửi yêu cầu bật chế độ chống trộm đến thiết bị');
     const sent = (await commands()).filter((command) => command.path.endsWith('/lock-device'));
     expect(sent.map((command) => command.codes)).toEqual([['LOCK']]);
+  });
+}
+
+for (const [name, key, raw] of [
+  ['a latitude of 95', 'lat', '95.0'],
+  ['a latitude of 1e308', 'lat', '1e308'],
+  ['a longitude of 1e999 (which reads as 0)', 'lng', '1e999'],
+  ['a latitude given as text', 'lat', '"21.0368"'],
+  ['a null longitude', 'lng', 'null'],
+] as const) {
+  test(`a vehicle read with ${name} is shown without a marker on a whole map, its place "Chưa xác định"`, async ({
+    page,
+  }) => {
+    const answered = page.waitForResponse((response) => new URL(response.url()).pathname === LIST_PATH);
+    await logIn(page, DRIVER);
+    const answer = JSON.parse(await (await answered).text()) as {
+      data: { monitorTransportWebDTOS: Array<Record<string, unknown>> };
+    };
+    const vision = answer.data.monitorTransportWebDTOS.find(
+      (item) => item.transportId === VISION.transportId,
+    )!;
+    vision[key] = 'RAW';
+    // Every read of the list and of the vehicle gives it so from now on.
+    const text = JSON.stringify(answer).replace('"RAW"', raw);
+    await control('fault', { path: LIST_PATH, kind: 'status', status: 200, text, count: 100 });
+    const lookups: string[] = [];
+    page.on('request', (request) => {
+      if (/geoprocessing|geocode/.test(request.url())) lookups.push(request.url());
+    });
+    await page.reload();
+    await expect(page.getByTestId('home-screen')).toBeVisible();
+    await openVehicle(page);
+    await expect(page.getByTestId('motor-route-address')).toHaveText('Chưa xác định');
+    await expect(page.getByTestId('motor-route-state')).toHaveText('Dừng');
+    const map = page.locator('.motor-route-map');
+    await expect(map.locator('img.leaflet-tile-loaded').first()).toBeVisible();
+    // No camera went to the north edge: tiles cover the map, and no marker is drawn anywhere.
+    await expect.poll(() => mapShows(map)).toBe('shown');
+    await expect(map.locator('.leaflet-marker-icon')).toHaveCount(0);
+    await expect(page.getByTestId('motor-route-screen')).not.toContainText('NaN');
+    expect(lookups).toEqual([]);
+    for (const size of [
+      { width: 360, height: 640 },
+      { width: 375, height: 812 },
+    ]) {
+      await page.setViewportSize(size);
+      await page.waitForTimeout(300);
+      await shot(page, `motor-route-no-place-${key}-${raw.replace(/\W/g, '')}-${size.width}x${size.height}`);
+    }
   });
 }
