@@ -229,7 +229,7 @@ for (const [name, key, raw] of [
     await dialog(page).getByRole('button', { name: 'Tìm kiếm' }).click();
     const card = dialog(page).locator('[data-testid="card-motor-filter"][data-transport-id="2"]');
     await expect(card).toBeVisible();
-    await dialog(page).getByText('Bỏ chọn').click();
+    await expect(page.getByTestId('filter-count')).toHaveText(/^Đã chọn: 0\//);
     await card.getByRole('button').first().click();
     await expect(page.getByTestId('filter-count')).toHaveText(/^Đã chọn: 1\//);
     const before = await camera(page);

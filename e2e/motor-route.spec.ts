@@ -387,7 +387,9 @@ for (const [name, key, raw] of [
       (item) => item.transportId === VISION.transportId,
     )!;
     vision[key] = 'RAW';
-    // Every read of the list and of the vehicle gives it so from now on.
+    // Every read of the list and of the vehicle gives it so, alone, from now on: the screen
+    // takes the first vehicle of its read.
+    answer.data.monitorTransportWebDTOS = [vision];
     const text = JSON.stringify(answer).replace('"RAW"', raw);
     await control('fault', { path: LIST_PATH, kind: 'status', status: 200, text, count: 100 });
     const lookups: string[] = [];
