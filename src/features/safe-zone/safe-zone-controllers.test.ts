@@ -6,12 +6,15 @@ import { ErrorType, ResponseState } from '../../core/resources/enumerations';
 import { AreaDistrictModel } from '../../model/area-district-model';
 import { AreaModel } from '../../model/area-model';
 import { AreaViewMapModel, GEOMETRYMINI } from '../../model/area-view-map-model';
-import { MotorModel } from '../../model/motor-model';
+import { MotorModel, motorModelFromJson } from '../../model/motor-model';
 import { ResponseModel } from '../../model/response-model';
 import { ResponseResultModel } from '../../model/response-result-model';
 import { SafeZoneModel, SafeZoneType } from '../../model/safe-zone-model';
 import { AdministrativeDivisionController, AREA_MAP_ROUTE } from './administrative-division-controller';
-import { AdministrativeDivisionViewMapController } from './administrative-division-view-map-controller';
+import {
+  AdministrativeDivisionViewMapController,
+  AREA_MAP_CAMERA,
+} from './administrative-division-view-map-controller';
 import { ChoseSafeZoneController } from './chose-safe-zone-controller';
 import type { SafeZoneEffects } from './safe-zone-effects';
 import { ZoneCircleController } from './zone-circle-controller';
@@ -303,6 +306,38 @@ describe('the area map', () => {
     });
     expect(seen).toEqual([]);
     expect(controller.polygons).toEqual([]);
+  });
+});
+
+describe('a vehicle whose answer names no place', () => {
+  const placeless = () =>
+    effects({
+      vehicle: () => motorModelFromJson({ transportId: 1, regNo: '29B1-123.45', lat: 21.0, lng: 'x' }),
+    }).value;
+
+  it('is not drawn on the zone editors, which open over the country and never go to it', async () => {
+    for (const controller of [new ZoneCircleController(placeless()), new ZoneMakerController(placeless())]) {
+      const moves: unknown[] = [];
+      controller.onMapCreated({
+        animateCamera: (target) => moves.push(target),
+        fitPoints: () => undefined,
+        getScreenCoordinate: async () => ({ x: 0, y: 0 }),
+        answersInPhysicalPixels: false,
+      });
+      await controller.start(undefined);
+      await controller.getListLastSafeZone();
+      controller.targetMotor();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect([controller.vehiclePosition, controller.markers, moves]).toEqual([undefined, [], []]);
+      expect(controller.initialCamera).toEqual(AREA_MAP_CAMERA);
+    }
+  });
+
+  it('is not drawn on the area map', async () => {
+    const controller = new AdministrativeDivisionViewMapController(placeless());
+    controller.setArguments([new AreaDistrictModel({ province: HANOI })]);
+    await openPage(controller);
+    expect(controller.markers).toEqual([]);
   });
 });
 
