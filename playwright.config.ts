@@ -26,6 +26,7 @@ const DEV_BUILD_SPECS = [
   'safe-zone.spec.ts',
   'opening-reads.spec.ts',
   'warning-setting.spec.ts',
+  'double-tap.spec.ts',
 ];
 
 /** The worker option of e2e/support/fixtures.ts that picks the build a project runs against. */

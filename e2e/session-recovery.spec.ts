@@ -1,30 +1,24 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { auditAtPhoneSizes } from './support/layout-audit';
-import { CONTROL, control, DRIVER, logIn, ROOT, shot, stack } from './support/session';
+import {
+  CONTROL,
+  control,
+  DRIVER,
+  logIn,
+  requestLog,
+  ROOT,
+  shot,
+  stack,
+  type LoggedRequest,
+} from './support/session';
 
 const LIST_PATH = '/Rovanta/monitor/reviewtransport/getMonitorTransport';
 const TOKEN_PATH = '/Rovanta/oauth/token';
 
-interface LoggedRequest {
-  seq: number;
-  method: string;
-  path: string;
-  query: string;
-  grant: string;
-  authorization: 'none' | 'bearer' | 'emptyBearer' | 'basic' | 'other';
-  token: string;
-  status: number;
-  outcome: 'pending' | 'answered' | 'closedByClient';
-}
-
 /** The faults are cleared (every request they hold is answered). */
 async function clearFaults(): Promise<void> {
   await fetch(`${CONTROL}/fault`, { method: 'DELETE' });
-}
-
-async function requestLog(): Promise<LoggedRequest[]> {
-  return ((await (await fetch(`${CONTROL}/requests`)).json()) as { requests: LoggedRequest[] }).requests;
 }
 
 const refreshes = (log: LoggedRequest[]) =>

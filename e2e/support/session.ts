@@ -26,6 +26,25 @@ export async function control(path: string, body: unknown = {}): Promise<Record<
   return (await response.json()) as Record<string, unknown>;
 }
 
+/** One request of the app, as the test backend logged it. */
+export interface LoggedRequest {
+  seq: number;
+  method: string;
+  /** Without the query, percent-decoded ("/Rovanta/manage/account/info"). */
+  path: string;
+  query: string;
+  grant: string;
+  authorization: 'none' | 'bearer' | 'emptyBearer' | 'basic' | 'other';
+  token: string;
+  status: number;
+  outcome: 'pending' | 'answered' | 'closedByClient';
+}
+
+/** The app's requests since the backend's last reset, oldest first. */
+export async function requestLog(): Promise<LoggedRequest[]> {
+  return ((await (await fetch(`${CONTROL}/requests`)).json()) as { requests: LoggedRequest[] }).requests;
+}
+
 /** The test backend's whole state, journal included. */
 export async function backendState(): Promise<Record<string, unknown>> {
   return (await (await fetch(`${CONTROL}/state`)).json()) as Record<string, unknown>;

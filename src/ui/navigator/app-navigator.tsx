@@ -8,6 +8,7 @@ import { SnackbarHost } from '../../core/navigation/snackbar-host';
 import { LoadingOverlay } from '../loading-overlay';
 import { useLayerFocus } from './layer-focus';
 import { installSystemBack } from './system-back';
+import { installTapThroughGuard } from './tap-through-guard';
 import './app-navigator.css';
 
 /** How long an entry that left the stack stays drawn (its leaving animation). */
@@ -132,10 +133,12 @@ function useTestHooks(): void {
 /**
  * The page stack on screen: only the topmost page and what lies above it
  * (dialogs, sheets) are visible; pages arrive and leave with a transition.
- * It also routes the system back into the navigator.
+ * It also routes the system back into the navigator, and keeps the second tap of a double tap
+ * on a layer that closed from acting on the one its close uncovered.
  */
 export const AppNavigator = observer(function AppNavigator() {
   useEffect(() => installSystemBack(), []);
+  useEffect(() => installTapThroughGuard(), []);
   useTestHooks();
 
   const entries = navigation.entries.slice();

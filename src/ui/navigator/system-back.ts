@@ -4,6 +4,7 @@ import { LoadingOverlay } from '../loading-overlay';
 import { Log } from '../../core/format/log';
 import { MyRoutes, navigation } from '../../core/navigation/my-routes';
 import { Snackbar } from '../../core/navigation/snackbar';
+import { openIonicOverlays } from './ionic-overlays';
 
 /** Closes the application (Android); the browser has nothing to close. */
 export async function closeApplication(): Promise<void> {
@@ -11,21 +12,12 @@ export async function closeApplication(): Promise<void> {
   await App.exitApp();
 }
 
-interface IonicOverlay extends HTMLElement {
-  backdropDismiss?: boolean;
-  dismiss(data?: unknown, role?: string): Promise<boolean>;
-}
-
-const IONIC_OVERLAYS = 'ion-alert, ion-action-sheet, ion-modal, ion-popover, ion-picker';
-
 /**
  * A dialog drawn by an Ionic overlay controller lies outside the stack; the
  * system back closes it (when a tap outside would) and goes no further.
  */
 function closeIonicOverlay(): boolean {
-  const open = [...document.querySelectorAll<IonicOverlay>(IONIC_OVERLAYS)].filter(
-    (overlay) => !overlay.classList.contains('overlay-hidden') && typeof overlay.dismiss === 'function',
-  );
+  const open = openIonicOverlays();
   const top = open[open.length - 1];
   if (!top) return false;
   if (top.backdropDismiss !== false) void top.dismiss(undefined, 'backdrop');

@@ -9,6 +9,9 @@ import { TOAST_ANIMATION_MS } from './toast-message-animation';
 /** How long a banner stays, from its insertion to its removal. */
 export const TOAST_DURATION_MS = TOAST_ANIMATION_MS;
 
+/** The class of the element holding an overlay entry. */
+export const OVERLAY_ENTRY_CLASS = 'overlay-entry';
+
 /**
  * A view put above every page and dialog, outside the page stack: it stays
  * in place while the user navigates, until it is removed.
@@ -28,7 +31,7 @@ export class OverlayEntry {
   insert(container: HTMLElement): void {
     if (this._root) return;
     const host = document.createElement('div');
-    host.className = 'overlay-entry';
+    host.className = OVERLAY_ENTRY_CLASS;
     container.append(host);
     const root = createRoot(host);
     this._host = host;
