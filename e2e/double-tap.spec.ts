@@ -5,6 +5,8 @@ import { PHONE_SIZES } from './support/layout-audit';
 import { control, DRIVER, logIn, requestLog, shot, stack } from './support/session';
 
 const ANSWER_DELAY_MS = 150;
+/** The double-tap interval of the app. */
+const DOUBLE_TAP_MS = 500;
 /** The second tap of a double tap, after the first. */
 const SECOND_TAP_MS = 300;
 /** Longer than the double-tap interval: a new tap, not the second of a double tap. */
@@ -26,12 +28,49 @@ async function centre(target: Locator): Promise<{ x: number; y: number }> {
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
-/** A finger taps `point` twice, the second tap `gapMs` after the first. */
-async function tapTwice(page: Page, point: { x: number; y: number }, gapMs: number): Promise<void> {
+/** Keeps the times at which the page saw each finger go down and lift, before the app sees them. */
+function recordTaps(): void {
+  const times: Record<string, number[]> = { pointerdown: [], pointerup: [] };
+  (window as unknown as { __taps: typeof times }).__taps = times;
+  for (const type of Object.keys(times)) {
+    window.addEventListener(type, (event) => times[type]!.push(event.timeStamp), { capture: true });
+  }
+}
+
+type Input = 'finger' | 'mouse';
+
+/** One tap at `point`; the mouse's press says which click of a double click it is, as a system counts them. */
+async function tap(page: Page, input: Input, point: { x: number; y: number }, clickCount: number) {
+  if (input === 'finger') return page.touchscreen.tap(point.x, point.y);
+  await page.mouse.move(point.x, point.y);
+  await page.mouse.down({ clickCount });
+  await page.mouse.up({ clickCount });
+}
+
+/**
+ * Taps `point` twice, the second tap `gapMs` after the first; gives how long after the first tap
+ * lifted the second one went down, as the page saw them.
+ */
+async function tapTwice(
+  page: Page,
+  point: { x: number; y: number },
+  gapMs: number,
+  input: Input = 'finger',
+): Promise<number> {
   const first = Date.now();
-  await page.touchscreen.tap(point.x, point.y);
+  await tap(page, input, point, 1);
   await page.waitForTimeout(Math.max(0, first + gapMs - Date.now()));
-  await page.touchscreen.tap(point.x, point.y);
+  await tap(page, input, point, gapMs < DOUBLE_TAP_MS ? 2 : 1);
+  const { pointerdown, pointerup } = await page.evaluate(
+    () => (window as unknown as { __taps: Record<string, number[]> }).__taps,
+  );
+  return pointerdown.at(-1)! - pointerup.at(-2)!;
+}
+
+/** A double tap's second tap: within the double-tap interval of the first, as the page saw them. */
+async function doubleTap(page: Page, point: { x: number; y: number }, input: Input = 'finger') {
+  const gap = await tapTwice(page, point, SECOND_TAP_MS, input);
+  expect(gap, 'the second tap came too late for a double tap (a busy machine)').toBeLessThan(DOUBLE_TAP_MS);
 }
 
 /** What the user sees of the app: the stack (pages and dialogs) and the requests since `since`. */
@@ -119,18 +158,25 @@ const cases: DoubleTapCase[] = [
   },
 ];
 
-test.beforeEach(async () => {
+test.beforeEach(async ({ page }) => {
   await control('reset');
+  await page.addInitScript(recordTaps);
 });
 
-for (const item of cases) {
-  test(`a double tap on ${item.name} acts once and leaves the layer below untouched`, async ({ page }) => {
+const runs: Array<{ item: DoubleTapCase; input: Input }> = [
+  ...cases.map((item) => ({ item, input: 'finger' as const })),
+  { item: cases[0]!, input: 'mouse' },
+];
+
+for (const { item, input } of runs) {
+  const how = input === 'finger' ? 'a double tap' : 'a double click';
+  test(`${how} on ${item.name} acts once and leaves the layer below untouched`, async ({ page }) => {
     const { button, path } = await item.open(page);
     await control('fault', { path, kind: 'delay', delayMs: ANSWER_DELAY_MS });
     const point = await centre(button);
     const since = (await requestLog()).at(-1)?.seq ?? 0;
 
-    await tapTwice(page, point, SECOND_TAP_MS);
+    await doubleTap(page, point, input);
 
     expect(await settledState(page, since)).toEqual({ stack: item.stack, requests: item.requests(path) });
     await expect(dialogs(page)).toHaveCount(0);
@@ -169,7 +215,7 @@ test('after a close, a tap elsewhere and a new tap at the same place after the i
 
   // The same place after the interval: what lies there now (the factory reset row) opens.
   point = await restart();
-  await tapTwice(page, point, AFTER_INTERVAL_MS);
+  expect(await tapTwice(page, point, AFTER_INTERVAL_MS)).toBeGreaterThan(DOUBLE_TAP_MS);
   await expect(dialogs(page)).toContainText('Khôi phục cài đặt gốc');
   expect(await stack(page)).toEqual(['/home', '/motorRoute', '/deviceConfig', expect.any(String)]);
 });
@@ -186,7 +232,7 @@ test('after a double tap the device menu shows with nothing open, at each phone 
     await page.setViewportSize(size);
     await menuRow(page, 'Khởi động lại thiết bị').click();
     const point = await centre(dialogs(page).getByRole('button', { name: 'Khởi động lại', exact: true }));
-    await tapTwice(page, point, SECOND_TAP_MS);
+    await doubleTap(page, point);
     await page.waitForTimeout(AFTER_INTERVAL_MS);
     await expect(dialogs(page)).toHaveCount(0);
     expect(await stack(page)).toEqual(['/home', '/motorRoute', '/deviceConfig']);

@@ -77,3 +77,13 @@ describe('a tap sequence over a layer that closed', () => {
     expect(refused(steps)).toEqual(expected);
   });
 });
+
+describe('a tap under way', () => {
+  it('lands on what its layer uncovered when that layer closes before the finger lifts', () => {
+    const sequence = new TapSequence();
+    sequence.begin({ time: 0, x: 0, y: 0 }, dialog, new Set([page, dialog]));
+    expect(sequence.landsUncovered(dialog, new Set([page, dialog]))).toBe(false);
+    expect(sequence.landsUncovered(page, new Set([page]))).toBe(true);
+    expect(sequence.landsUncovered(newDialog, new Set([page, newDialog]))).toBe(false);
+  });
+});

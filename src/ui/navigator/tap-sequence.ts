@@ -38,15 +38,28 @@ export class TapSequence {
    */
   begin(point: TapPoint, on: TapLayer | undefined, onScreen: ReadonlySet<TapLayer>): boolean {
     const last = this._last;
-    if (last && on !== undefined && this._follows(last, point)) {
-      const closed = last.on !== undefined && !onScreen.has(last.on);
-      if (closed && last.under.has(on)) {
-        this._last = { ...last, time: point.time, x: point.x, y: point.y };
-        return true;
-      }
+    if (last && this._follows(last, point) && this.landsUncovered(on, onScreen)) {
+      this._last = { ...last, time: point.time, x: point.x, y: point.y };
+      return true;
     }
-    this._last = { ...point, on, under: onScreen };
+    this.startOver(point, on, onScreen);
     return false;
+  }
+
+  /** A tap at `point` on `on` begins a sequence of its own, whatever came before it. */
+  startOver(point: TapPoint, on: TapLayer | undefined, onScreen: ReadonlySet<TapLayer>): void {
+    this._last = { ...point, on, under: onScreen };
+  }
+
+  /**
+   * True when the layer the sequence began on has closed (`onScreen` no longer has it) and `on`
+   * is one its close uncovered. It also holds for a tap under way whose own layer closed before
+   * the finger lifted: the rest of that tap lands on what lay under it.
+   */
+  landsUncovered(on: TapLayer | undefined, onScreen: ReadonlySet<TapLayer>): boolean {
+    const last = this._last;
+    if (!last || last.on === undefined || on === undefined) return false;
+    return !onScreen.has(last.on) && last.under.has(on);
   }
 
   /** The finger lifts at `time`: the next tap of the sequence is timed from here. */

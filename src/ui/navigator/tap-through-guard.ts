@@ -19,6 +19,8 @@ const TAP_EVENTS = [
   'dblclick',
 ] as const;
 
+const MOUSE_EVENTS = new Set(['mousedown', 'mouseup', 'click', 'dblclick']);
+
 /** Ionic overlays playing their closing animation: already closed for the taps. */
 const closing = new WeakSet<EventTarget>();
 
@@ -51,22 +53,31 @@ function layersOnScreen(): Set<TapLayer> {
 
 /**
  * Keeps the taps of a double (or triple) tap begun on a dialog, sheet, page, snackbar, toast
- * banner or the loading cover that closed meanwhile from acting on what the close uncovered (leaving layers
- * let taps through, and the button under the finger is then another's): such a tap is stopped
- * in the capture phase at the window, every event of it, so nothing below sees it (no ripple,
- * no click, no gesture). Only the user's own taps count. Returns the removal.
+ * banner or the loading cover that closed meanwhile from acting on what the close uncovered
+ * (leaving layers let taps through, and the button under the finger is then another's): such a
+ * tap is stopped in the capture phase at the window, every event of it, so nothing below sees
+ * it (no ripple, no click, no gesture). So is the rest of a tap whose own layer closed before
+ * the finger lifted. Only the user's own taps count; a mouse's double click is the one the
+ * system counts. Returns the removal.
  */
 export function installTapThroughGuard(): () => void {
   const sequence = new TapSequence();
   let refusing = false;
+  // A mouse press refused as it went down, until its mousedown tells its click count.
+  let mousePress: Parameters<TapSequence['startOver']> | undefined;
   const refuse = (event: Event) => {
-    if (event.cancelable && !event.type.startsWith('touch')) event.preventDefault();
+    // Their defaults (focus, activation) are the mouse events' and the click's; cancelling a
+    // pointerdown would also hold back the mousedown that tells a mouse's click count.
+    if (MOUSE_EVENTS.has(event.type)) event.preventDefault();
     event.stopImmediatePropagation();
   };
   const onDown = (event: PointerEvent) => {
     if (!event.isTrusted || !event.isPrimary) return;
     const point = { time: event.timeStamp, x: event.clientX, y: event.clientY };
-    refusing = sequence.begin(point, layerUnder(event.target), layersOnScreen());
+    const on = layerUnder(event.target);
+    const onScreen = layersOnScreen();
+    refusing = sequence.begin(point, on, onScreen);
+    mousePress = refusing && event.pointerType === 'mouse' ? [point, on, onScreen] : undefined;
     if (refusing) refuse(event);
   };
   const onTapEvent = (event: Event) => {
@@ -74,6 +85,16 @@ export function installTapThroughGuard(): () => void {
     if (event.type === 'pointerup' && (event as PointerEvent).isPrimary) sequence.end(event.timeStamp);
     // A click the keyboard sent (no press of a finger or button) is no tap.
     if (event.type === 'click' && (event as MouseEvent).detail === 0) return;
+    if (event.type === 'mousedown' && mousePress) {
+      // The mouse's double click is the one the system counts: a press it counts as a first
+      // click is a click of its own.
+      if ((event as MouseEvent).detail < 2) {
+        sequence.startOver(...mousePress);
+        refusing = false;
+      }
+      mousePress = undefined;
+    }
+    if (!refusing) refusing = sequence.landsUncovered(layerUnder(event.target), layersOnScreen());
     if (refusing) refuse(event);
   };
   const onWillDismiss = (event: Event) => {
