@@ -18,6 +18,7 @@ const workers =
 const DEV_BUILD_SPECS = [
   'back-during-save.spec.ts',
   'map-camera.spec.ts',
+  'zone-editor-camera.spec.ts',
   'map-type.spec.ts',
   'directions.spec.ts',
   'fleet-map.spec.ts',

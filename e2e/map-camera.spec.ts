@@ -1,3 +1,4 @@
+import { inside, overlaps, type Box } from './support/boxes';
 import { expect, test, type Locator, type Page } from './support/fixtures';
 import { PHONE_SIZES } from './support/layout-audit';
 import {
@@ -39,22 +40,6 @@ const directionsCovers = (screen: Locator): Locator[] => [
 const zoneCovers = (screen: Locator): Locator[] => [
   screen.locator('.zone-editor__note, .zone-editor__tools, .zone-editor__map-type, .zone-editor__box'),
 ];
-
-interface Box {
-  x: number;
-  y: number;
-  width: number;
-  height: number;
-}
-
-const inside = (inner: Box, outer: Box): boolean =>
-  inner.x >= outer.x - 1 &&
-  inner.y >= outer.y - 1 &&
-  inner.x + inner.width <= outer.x + outer.width + 1 &&
-  inner.y + inner.height <= outer.y + outer.height + 1;
-
-const overlaps = (a: Box, b: Box): boolean =>
-  a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
 
 /**
  * Waits until every given box lies inside the map's box and under none of the panels laid over

@@ -9,7 +9,7 @@ import { AreaViewMapModel, GEOMETRYMINI } from '../../model/area-view-map-model'
 import { MotorModel, motorModelFromJson } from '../../model/motor-model';
 import { ResponseModel } from '../../model/response-model';
 import { ResponseResultModel } from '../../model/response-result-model';
-import { SafeZoneModel, SafeZoneType } from '../../model/safe-zone-model';
+import { Coordinates, SafeZoneModel, SafeZoneType } from '../../model/safe-zone-model';
 import { AdministrativeDivisionController, AREA_MAP_ROUTE } from './administrative-division-controller';
 import {
   AdministrativeDivisionViewMapController,
@@ -18,6 +18,7 @@ import {
 import { ChoseSafeZoneController } from './chose-safe-zone-controller';
 import type { SafeZoneEffects } from './safe-zone-effects';
 import { ZoneCircleController } from './zone-circle-controller';
+import type { ZoneMap } from './zone-editor-controller';
 import { ZoneMakerController } from './zone-maker-controller';
 
 const HANOI = new AreaModel({ id: 1, name: 'Hà Nội', bccsCode: 'HN' });
@@ -452,4 +453,58 @@ describe('the save of every editor', () => {
       expect(controller.isLoading).toBe(false);
     },
   );
+});
+
+describe("the zone editors' camera", () => {
+  const VEHICLE = { latitude: 21, longitude: 105.8 };
+  const CORNERS = [
+    { latitude: 21.01, longitude: 105.81 },
+    { latitude: 21.01, longitude: 105.83 },
+    { latitude: 20.99, longitude: 105.82 },
+  ];
+  const camera = () => {
+    const moves: unknown[] = [];
+    const map: ZoneMap = {
+      animateCamera: (target, zoom, alongside) => moves.push(['go', target, zoom, alongside]),
+      fitPoints: (points) => moves.push(['fit', points]),
+      getScreenCoordinate: async () => ({ x: 0, y: 0 }),
+      answersInPhysicalPixels: false,
+    };
+    return { map, moves };
+  };
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  it('"Lưu" of the radius goes to the new centre at zoom 15 with the vehicle beside it', async () => {
+    const controller = new ZoneCircleController(effects().value);
+    const { map, moves } = camera();
+    controller.onMapCreated(map);
+    await controller.start(new SafeZoneModel());
+    controller.radiusText.setText('500');
+    controller.onTapAddMarker(CORNERS[0]);
+    await settle();
+    expect(moves).toEqual([['go', CORNERS[0], 15, [VEHICLE]]]);
+  });
+
+  it('a stored polygon goes to its last corner at zoom 15 with the vehicle and the corners beside it', async () => {
+    const controller = new ZoneMakerController(effects().value);
+    const { map, moves } = camera();
+    controller.onMapCreated(map);
+    const zone = new SafeZoneModel({ scopeManageMentId: 5, type: SafeZoneType.polygon });
+    zone.coordinates = CORNERS.map((corner) => new Coordinates(corner));
+    await controller.start(zone);
+    await settle();
+    expect(moves.at(-1)).toEqual(['go', CORNERS[2], 15, [VEHICLE, ...CORNERS]]);
+  });
+
+  it('a tapped corner is in the fit while its marker waits for its address', async () => {
+    const controller = new ZoneMakerController(effects().value);
+    const { map, moves } = camera();
+    controller.onMapCreated(map);
+    await controller.start(new SafeZoneModel());
+    controller.setAdd(true);
+    for (const corner of CORNERS) await controller.onTapGoogleMap(corner);
+    await settle();
+    const fit = moves.find((move) => Array.isArray(move) && move[0] === 'fit') as [string, unknown[]];
+    expect(fit[1]).toEqual(expect.arrayContaining([VEHICLE, ...CORNERS]));
+  });
 });

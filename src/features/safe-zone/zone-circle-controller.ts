@@ -7,7 +7,7 @@ import { TextEditingController } from '../../ui/input/text-editing-controller';
 import type { LatLng, MapCircle } from '../../ui/map/map-types';
 import { RadiusField } from './radius-field';
 import type { SafeZoneEffects } from './safe-zone-effects';
-import { ZoneEditorController } from './zone-editor-controller';
+import { ZONE_ZOOM, ZoneEditorController } from './zone-editor-controller';
 
 export const CENTER_ICON = 'asset/images/ic_maker_red.svg';
 export const MIN_RADIUS = 200;
@@ -164,7 +164,7 @@ export class ZoneCircleController extends ZoneEditorController {
       }),
     );
     this._effects.backPage();
-    void this.moveCamera(point);
+    void this.moveCamera(point, ZONE_ZOOM, this.shownWithZone());
   }
 
   /** The delete icon of the point box: asks, then removes the centre and the circle. */

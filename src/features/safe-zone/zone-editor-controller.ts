@@ -78,10 +78,13 @@ export abstract class ZoneEditorController extends ZoneFormController implements
     this.mapType = type;
   }
 
-  /** Moves the camera once the map exists. */
-  async moveCamera(target: LatLng, zoom = ZONE_ZOOM): Promise<void> {
+  /**
+   * Moves the camera once the map exists; the points `alongside` are kept in the free part of the
+   * map with the target where they fit there at that zoom.
+   */
+  async moveCamera(target: LatLng, zoom = ZONE_ZOOM, alongside?: readonly LatLng[]): Promise<void> {
     const map = await this._map;
-    if (!this._closed) map.animateCamera(target, zoom);
+    if (!this._closed) map.animateCamera(target, zoom, alongside);
   }
 
   /** Shows every point with an inset of 50, once the map exists. */
@@ -103,7 +106,12 @@ export abstract class ZoneEditorController extends ZoneFormController implements
 
   targetSafeZone(): void {
     this.infoWindowController.hideInfoWindow?.();
-    if (this.safeZoneLocation) void this.moveCamera(this.safeZoneLocation);
+    if (this.safeZoneLocation) void this.moveCamera(this.safeZoneLocation, ZONE_ZOOM, this.shownWithZone());
+  }
+
+  /** What the camera keeps in view beside a point of the zone it goes to, where that fits: the vehicle. */
+  protected shownWithZone(): LatLng[] {
+    return this.vehiclePosition ? [this.vehiclePosition] : [];
   }
 
   /** The picture and the address of a marker, the marker itself with its delayed card. */

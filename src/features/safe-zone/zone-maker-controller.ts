@@ -137,7 +137,13 @@ export class ZoneMakerController extends ZoneEditorController {
         },
       ],
     });
-    void this.fitCamera(this.markers.map((marker) => marker.position));
+    // The corner just tapped counts before its marker is placed (its address is still being looked up).
+    void this.fitCamera([...this.markers.map((marker) => marker.position), ...this.points]);
+  }
+
+  /** Beside a corner the camera goes to: the vehicle and the other corners. */
+  protected override shownWithZone(): LatLng[] {
+    return [...super.shownWithZone(), ...this.points];
   }
 
   /** The delete icon of a row: asks, then removes the point. */

@@ -69,3 +69,35 @@ describe('shiftIntoFree', () => {
     expect(shiftIntoFree(SIZE, free, 50)).toEqual(expected);
   });
 });
+
+describe('shiftIntoFree with points alongside', () => {
+  const SIZE = { width: 360, height: 560 };
+  /** The note across the top and the tool column on the right, as on a zone editor. */
+  const FREE: Insets = { top: 70, right: 60, bottom: 0, left: 0 };
+
+  it.each<[string, Array<[number, number]>, [number, number]]>([
+    ['none: the point alone, already free', [], [0, 0]],
+    ['one near, already free with it', [[40, -40]], [0, 0]],
+    // The vehicle 150 right of and 170 above the centre: under the tools, unless both move.
+    ['one up and right, under the tools: both move left and down', [[150, -170]], [-80, 10]],
+    [
+      'two: the point moves as little as both need',
+      [
+        [-100, 0],
+        [60, -200],
+      ],
+      [0, 40],
+    ],
+    ['one farther than the free part is wide: the point alone', [[400, 0]], [0, 0]],
+    [
+      'one too far and one near: the near one is kept',
+      [
+        [0, 900],
+        [150, -170],
+      ],
+      [-80, 10],
+    ],
+  ])('%s', (_name, alongside, expected) => {
+    expect(shiftIntoFree(SIZE, FREE, 50, alongside)).toEqual(expected);
+  });
+});

@@ -76,24 +76,55 @@ export function holdsCover(node: Node): boolean {
   return node.matches(selector) || node.querySelector(selector) !== null;
 }
 
+/** Where another point lies from the one a camera goes to, in CSS pixels (x, y) at the camera's zoom. */
+export type Offset = readonly [number, number];
+
 /**
  * How far (x, y) a point shown at the centre of a map of `size` must move so that it lies at
  * least `margin` inside the free part given by `insets`: nothing when the centre is free already;
  * the free part's centre, in a direction where it is narrower than twice the margin.
+ *
+ * The points `alongside` it (given by their offsets from it) are brought into the free part with
+ * it, the point moving no farther than they need: all of them when they fit there together, else
+ * the nearest of them, as many as fit. The point itself always comes first.
  */
 export function shiftIntoFree(
   size: { width: number; height: number },
   insets: Insets,
   margin: number,
+  alongside: readonly Offset[] = [],
 ): [number, number] {
-  const along = (length: number, low: number, high: number): number => {
-    const from = low + margin;
-    const to = length - high - margin;
+  /** The move along one direction, or undefined when the offsets do not fit in the free part there. */
+  const along = (
+    length: number,
+    low: number,
+    high: number,
+    offsets: readonly number[],
+  ): number | undefined => {
     const centre = length / 2;
-    if (from > to) return (low + length - high) / 2 - centre;
+    const from = low + margin - Math.min(0, ...offsets);
+    const to = length - high - margin - Math.max(0, ...offsets);
+    if (from > to) return offsets.length > 0 ? undefined : (low + length - high) / 2 - centre;
     return Math.min(Math.max(centre, from), to) - centre;
   };
-  return [along(size.width, insets.left, insets.right), along(size.height, insets.top, insets.bottom)];
+  const nearestFirst = [...alongside].sort((a, b) => Math.hypot(...a) - Math.hypot(...b));
+  for (let count = nearestFirst.length; count >= 0; count--) {
+    const kept = nearestFirst.slice(0, count);
+    const x = along(
+      size.width,
+      insets.left,
+      insets.right,
+      kept.map(([dx]) => dx),
+    );
+    const y = along(
+      size.height,
+      insets.top,
+      insets.bottom,
+      kept.map(([, dy]) => dy),
+    );
+    if (x !== undefined && y !== undefined) return [x, y];
+  }
+  return [0, 0];
 }
 
 function isShown(element: Element): boolean {

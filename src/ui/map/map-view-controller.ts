@@ -7,6 +7,7 @@ import {
   NO_INSETS,
   shiftIntoFree,
   type Insets,
+  type Offset,
 } from './map-covers';
 import type { LatLng, ScreenCoordinate, ScreenPointLookup } from './map-types';
 
@@ -18,15 +19,30 @@ export function fromLeaflet(position: L.LatLng): LatLng {
   return { latitude: position.lat, longitude: position.lng };
 }
 
-/** A camera the screen asked for: a point (and zoom), or points to show with a free margin. */
+/**
+ * A camera the screen asked for: a point (and zoom), with the points to keep in view beside it
+ * where they fit, or points to show with a free margin.
+ */
 type Camera =
-  | { kind: 'point'; target: LatLng; zoom?: number; animate: boolean; view?: boolean }
+  | {
+      kind: 'point';
+      target: LatLng;
+      zoom?: number;
+      animate: boolean;
+      view?: boolean;
+      alongside?: readonly LatLng[];
+    }
   | { kind: 'points'; points: readonly LatLng[]; padding: number; animate: boolean };
 
 /** Less free map than this across, and what lies over the map is not counted: the whole map is used. */
 const MIN_FREE_SIDE = 96;
 /** How far inside the free part of the map a point the camera goes to is kept: clear of its marker's size. */
 const POINT_MARGIN = 50;
+/**
+ * The least room a fit leaves its points inside its padding: a free part narrower than the padding
+ * allows for takes a smaller padding, rather than the points going under what covers the map.
+ */
+const MIN_FIT_SPAN = 16;
 
 /** Binds something to an open map; what it returns undoes that when the map closes. */
 export type MapBinder = (map: L.Map) => (() => void) | void;
@@ -52,7 +68,9 @@ interface ZoomAnimationState {
  * A camera uses the part of the map that nothing drawn over it covers (the
  * elements marked with `mapCover` on the map's page): a point goes to the
  * map's centre when that lies well inside the free part, and is moved into
- * it otherwise; a fit keeps its padding from the free part's edges. When
+ * it otherwise, together with the points asked for alongside it as far as
+ * they fit there at its zoom; a fit keeps its padding from the free part's
+ * edges, less of it where the free part is narrow. When
  * one of those elements changes size, appears or goes, the last camera is
  * applied again as for the map's own size.
  */
@@ -193,14 +211,17 @@ export class MapViewController implements ScreenPointLookup {
     this._map!.panBy([x, y], { animate });
   }
 
-  /** Jumps to the position (and zoom). */
-  moveCamera(target: LatLng, zoom?: number): void {
-    this._ask({ kind: 'point', target, zoom, animate: false });
+  /**
+   * Jumps to the position (and zoom). The points `alongside` are placed in the free part of the
+   * map with it, as many of the nearest as fit there at that zoom; the position itself comes first.
+   */
+  moveCamera(target: LatLng, zoom?: number, alongside?: readonly LatLng[]): void {
+    this._ask({ kind: 'point', target, zoom, animate: false, alongside });
   }
 
-  /** Glides to the position (and zoom). */
-  animateCamera(target: LatLng, zoom?: number): void {
-    this._ask({ kind: 'point', target, zoom, animate: true });
+  /** Glides to the position (and zoom), with the points `alongside` as for `moveCamera`. */
+  animateCamera(target: LatLng, zoom?: number, alongside?: readonly LatLng[]): void {
+    this._ask({ kind: 'point', target, zoom, animate: true, alongside });
   }
 
   /**
@@ -256,20 +277,33 @@ export class MapViewController implements ScreenPointLookup {
       const zoom = camera.zoom ?? map.getZoom();
       const free = camera.view ? NO_INSETS : this._freeInsets(MIN_FREE_SIDE);
       const size = map.getSize();
-      const shift: L.PointTuple = shiftIntoFree({ width: size.x, height: size.y }, free, POINT_MARGIN);
+      const at = map.project(toLeaflet(camera.target), zoom);
+      const alongside = (camera.alongside ?? []).map((point): Offset => {
+        const offset = map.project(toLeaflet(point), zoom).subtract(at);
+        return [offset.x, offset.y];
+      });
+      const shift: L.PointTuple = shiftIntoFree(
+        { width: size.x, height: size.y },
+        free,
+        POINT_MARGIN,
+        alongside,
+      );
       const centre =
-        shift[0] === 0 && shift[1] === 0
-          ? toLeaflet(camera.target)
-          : map.unproject(map.project(toLeaflet(camera.target), zoom).subtract(shift), zoom);
+        shift[0] === 0 && shift[1] === 0 ? toLeaflet(camera.target) : map.unproject(at.subtract(shift), zoom);
       map.setView(centre, zoom, { animate: camera.animate });
     } else {
-      const padding = camera.padding;
-      const free = this._freeInsets(2 * padding + MIN_FREE_SIDE);
+      const free = this._freeInsets(MIN_FREE_SIDE);
+      const size = map.getSize();
+      // The padding, where the free part leaves the points less room than it allows for, shrinks.
+      const padding = (length: number, low: number, high: number): number =>
+        Math.min(camera.padding, Math.max(0, (length - low - high - MIN_FIT_SPAN) / 2));
+      const across = padding(size.x, free.left, free.right);
+      const down = padding(size.y, free.top, free.bottom);
       map.fitBounds(
         camera.points.map((point) => toLeaflet(point)),
         {
-          paddingTopLeft: [free.left + padding, free.top + padding],
-          paddingBottomRight: [free.right + padding, free.bottom + padding],
+          paddingTopLeft: [free.left + across, free.top + down],
+          paddingBottomRight: [free.right + across, free.bottom + down],
           animate: camera.animate,
         },
       );
