@@ -7,7 +7,6 @@ import { NotificationServices } from './notification-services';
 import { FirebaseNotificationService, type PushEnvironment } from './push/firebase-notification-service';
 import {
   answer,
-  BACKEND_WAIT,
   callbacks,
   journal,
   setUpAccountBackend,
@@ -177,7 +176,7 @@ describe('the inbox writes', () => {
     const cb = callbacks();
     await NotificationServices.removeNotification(1, cb.onError, cb.onSuccess);
     expect(cb.calls).toEqual(calls);
-    await vi.waitFor(async () => expect(await backend.refreshes()).toBe(count), BACKEND_WAIT);
+    expect(await backend.settledRefreshes()).toBe(count);
   });
 });
 

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { CacheHelper } from './cache/cache-helper';
 import { MyRoutes } from '../core/navigation/my-routes';
 import { ErrorType, ResponseState } from '../core/resources/enumerations';
@@ -7,7 +7,6 @@ import { UserInfoModel } from '../model/user-info-model';
 import { FailureText } from './network/failure-texts';
 import {
   answer,
-  BACKEND_WAIT,
   journal,
   logIn,
   setUpAccountBackend,
@@ -174,7 +173,7 @@ describe('the tutorial flags', () => {
     if (spec === 'expired') await backend.control('expire-tokens');
     else await backend.fault('/manage/user/cancel-tutorial/10011', spec);
     await expect(UserManageServices.cancelTutorial(10011)).resolves.toBeUndefined();
-    await vi.waitFor(async () => expect(await backend.refreshes()).toBe(count), BACKEND_WAIT);
+    expect(await backend.settledRefreshes()).toBe(count);
   });
 });
 

@@ -183,7 +183,7 @@ describe('the opening', () => {
     await vi.waitFor(() => expect(reads).toContain('unread'));
     expect(cache.getTotalUser()).toBe(3);
     expect(reads.filter((read) => read !== 'tutorial').sort()).toEqual(['total', 'unread', 'vehicles']);
-    expect(reads.filter((read) => read === 'tutorial').length).toBeLessThanOrEqual(1);
+    expect(reads.filter((read) => read === 'tutorial')).toHaveLength(1);
   });
 });
 

@@ -8,6 +8,7 @@ import { ApiServices } from '../network/api-services';
 import { AppAuthApiProvider } from '../network/app-auth-api-provider';
 import { BaseHeaders } from '../network/base-headers';
 import { PlainHttpClient } from '../network/plain-http-client';
+import { renewalFor } from '../network/token-refresh';
 import type { Callback } from '../network/service-results';
 import { SimpleHttpClient } from '../network/simple-http-client';
 
@@ -61,7 +62,17 @@ export interface AccountBackend extends TestBackend {
   fault(path: string, spec: Record<string, unknown>): Promise<unknown>;
   /** How many refresh-token requests the backend has had. */
   refreshes(): Promise<number>;
+  /**
+   * How many refresh-token requests the backend has had once the app has settled: the refresh
+   * under way, if any, has ended, and none is under way after one more round trip to the backend.
+   * A refresh that a call started just before it returned counts, though its request was still
+   * to be sent.
+   */
+  settledRefreshes(): Promise<number>;
 }
+
+/** The app's token refresh under way, if one is. */
+const refreshUnderWay = (): Promise<unknown> | undefined => renewalFor(new CacheHelper().getToken());
 
 /**
  * The set-up of the account-side service tests: the test backend started for the file, and
@@ -76,6 +87,9 @@ export function setUpAccountBackend({ loggedIn = false }: { loggedIn?: boolean }
   });
   afterEach(() => vi.restoreAllMocks());
   const prefix = () => new URL(new EnvironmentConfig().config.baseURL).pathname;
+  const refreshes = async () =>
+    (await journal<{ tokenRequests: { refresh_token?: number } }>(current())).tokenRequests.refresh_token ??
+    0;
   return {
     get app() {
       return current().app;
@@ -90,9 +104,14 @@ export function setUpAccountBackend({ loggedIn = false }: { loggedIn?: boolean }
     state: () => current().state(),
     close: () => current().close(),
     fault: (path, spec) => current().control('fault', { path: prefix() + path, ...spec }),
-    refreshes: async () =>
-      (await journal<{ tokenRequests: { refresh_token?: number } }>(current())).tokenRequests.refresh_token ??
-      0,
+    refreshes,
+    settledRefreshes: async () => {
+      for (;;) {
+        await refreshUnderWay();
+        const count = await refreshes();
+        if (refreshUnderWay() === undefined) return count;
+      }
+    },
   };
 }
 
