@@ -5,11 +5,11 @@ import {
   JOURNEY,
   NOW,
   openAreaMap,
+  openLocator,
   openPolygonEditor,
   openReplay,
   openSafeZones,
   openVehicle,
-  PHONE_POSITION,
   resetForMapScreens,
   VEHICLE,
 } from './support/map-screens';
@@ -138,15 +138,9 @@ for (const size of PHONE_SIZES) {
       await shot(page, `camera-find-road-open-${size.width}`);
     });
 
-    test('"Chỉ đường đến xe" shows the phone and the vehicle', async ({ page, context }) => {
-      await context.grantPermissions(['geolocation']);
-      await context.setGeolocation(PHONE_POSITION);
-      await openVehicle(page);
-      await page.getByRole('button', { name: 'Mở thao tác' }).click();
-      await page.getByRole('button', { name: 'Tìm xe' }).click();
-      await page.getByTestId('find-motor-sheet').getByRole('button', { name: 'Chỉ đường đến xe' }).click();
+    test('"Chỉ đường đến xe" shows the phone and the vehicle', async ({ page }) => {
+      await openLocator(page);
       const screen = page.getByTestId('locator-screen');
-      await expect(screen).toBeVisible();
       const map = page.getByRole('application', { name: 'Bản đồ chỉ đường' });
       const covers = directionsCovers(screen);
       await expect(map.locator('.leaflet-overlay-pane path')).toHaveCount(1);
@@ -407,25 +401,29 @@ for (const size of PHONE_SIZES) {
   });
 }
 
-for (const [what, fault] of [
-  ['throws', 'throw'],
-  ['leaves a rejection unhandled', 'reject'],
-] as const) {
-  test(`a map that ${what} makes the test fail`, async ({ page }) => {
-    test.fail();
-    await logIn(page, ROOT);
-    await expect(page.locator('.fleet-marker-host')).toHaveCount(10);
-    await page.evaluate(
-      (kind) =>
-        (window as FleetWindow).__fleet!.map.on('click', () => {
-          const error = new Error('on purpose, from a map tap');
-          if (kind === 'throw') throw error;
-          void Promise.reject(error);
-        }),
-      fault,
-    );
-    const map = (await page.getByRole('application', { name: 'Bản đồ giám sát xe' }).boundingBox())!;
-    await page.mouse.click(map.x + map.width / 2, map.y + 40);
-    await page.waitForTimeout(300);
-  });
-}
+test.describe('the page-error watch', () => {
+  test.use({ expectedPageError: /^on purpose, from a map tap$/ });
+
+  for (const [what, fault] of [
+    ['throws', 'throw'],
+    ['leaves a rejection unhandled', 'reject'],
+  ] as const) {
+    test(`sees a map that ${what}`, async ({ page, pageErrors }) => {
+      await logIn(page, ROOT);
+      await expect(page.locator('.fleet-marker-host')).toHaveCount(10);
+      await page.evaluate(
+        (kind) =>
+          (window as FleetWindow).__fleet!.map.on('click', () => {
+            const error = new Error('on purpose, from a map tap');
+            if (kind === 'throw') throw error;
+            void Promise.reject(error);
+          }),
+        fault,
+      );
+      const map = (await page.getByRole('application', { name: 'Bản đồ giám sát xe' }).boundingBox())!;
+      await page.mouse.click(map.x + map.width / 2, map.y + 40);
+      // Any other error, or none at all, fails the test when it ends.
+      await expect.poll(() => pageErrors.expected).toEqual(['on purpose, from a map tap']);
+    });
+  }
+});

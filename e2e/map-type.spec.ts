@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page } from './support/fixtures';
 import { PHONE_SIZES } from './support/layout-audit';
 import { MAP_SCREENS, resetForMapScreens } from './support/map-screens';
+import { drawnAt } from './support/pixels';
 import { shot } from './support/session';
 
 /** What the tiles under the map's box are drawn as: how many, and their widths in CSS pixels. */
@@ -32,32 +33,22 @@ async function groundSpread(page: Page, map: Locator): Promise<number> {
   const box = await map.boundingBox();
   if (!box) return 0;
   // The page's picture of the map's box: the map's own element is hidden for it as well.
-  const picture = await page.screenshot({
-    clip: box,
-    animations: 'disabled',
-    style: `
+  const picture = await drawnAt(
+    page,
+    box,
+    `
       body * { visibility: hidden !important; }
       .leaflet-container, .leaflet-tile-pane, .leaflet-tile-pane * { visibility: visible !important; }
     `,
-  });
-  return page.evaluate(async (data) => {
-    const image = new Image();
-    image.src = `data:image/png;base64,${data}`;
-    await image.decode();
-    const canvas = document.createElement('canvas');
-    canvas.width = image.naturalWidth;
-    canvas.height = image.naturalHeight;
-    const context = canvas.getContext('2d')!;
-    context.drawImage(image, 0, 0);
-    const pixels = context.getImageData(0, 0, canvas.width, canvas.height).data;
-    const counts = new Map<number, number>();
-    for (let at = 0; at < pixels.length; at += 4) {
-      const colour = (pixels[at] << 16) | (pixels[at + 1] << 8) | pixels[at + 2];
-      counts.set(colour, (counts.get(colour) ?? 0) + 1);
-    }
-    const total = pixels.length / 4;
-    return 1 - Math.max(...counts.values()) / total;
-  }, picture.toString('base64'));
+  );
+  const pixels = picture.data;
+  const counts = new Map<number, number>();
+  for (let at = 0; at < pixels.length; at += 4) {
+    const colour = (pixels[at] << 16) | (pixels[at + 1] << 8) | pixels[at + 2];
+    counts.set(colour, (counts.get(colour) ?? 0) + 1);
+  }
+  const total = pixels.length / 4;
+  return 1 - Math.max(...counts.values()) / total;
 }
 
 /** The map shows tiles of that look: each drawn 256 pixels wide, and its ground not one flat colour. */

@@ -301,78 +301,114 @@ function zoneAnswer(
   );
 }
 
+/** As a driver, with the zone read answered by `body`: the zone editor of its kind (`screen`, a test id). */
+const editorOf =
+  (body: string, screen: string) =>
+  async (page: Page): Promise<void> => {
+    await page.route(`**${ZONE_PATH}*`, (route) => route.fulfill({ contentType: 'application/json', body }));
+    await logIn(page, DRIVER);
+    await openSafeZones(page);
+    await expect(page.getByTestId(screen)).toBeVisible();
+  };
+
+/** As a driver, with the second outline point's latitude and the centre's too large for a double: the area map. */
+async function areaMapOffEarth(page: Page): Promise<void> {
+  await page.route(`**${OUTLINE_PATH}`, async (route) => {
+    const text = await (await route.fetch()).text();
+    let seen = 0;
+    const body = text
+      .replace(/"lat":\s*[-0-9.]+/g, (match) => (++seen === 2 ? '"lat":1e999' : match))
+      .replace(/("CENTER_LOC":\{"lat":)[-0-9.]+/, '$11e999');
+    expect(body).toContain('"CENTER_LOC":{"lat":1e999');
+    await route.fulfill({ contentType: 'application/json', body });
+  });
+  await mapScreens.openVehicle(page);
+  await mapScreens.openSafeZones(page);
+  await mapScreens.openAreaMap(page);
+}
+
+const areaMap = (page: Page): Locator =>
+  page.getByTestId('area-map-screen').getByRole('application', { name: 'Bản đồ địa bàn' });
+const editorShapes = (page: Page): Locator => page.locator('.zone-editor__map svg path');
+const areaShapes = (page: Page): Locator => areaMap(page).locator('svg path');
+const markersOf = (shown: Locator): Locator => shown.locator('.leaflet-marker-icon');
+const shapesOf = (shown: Locator): Locator => shown.locator('svg path');
+
+/**
+ * A zone answer with a number too large for a double: the screen it opens, the zone's shapes it
+ * draws and how many, the markers of the zone's points when the editor draws them, and what must
+ * lie on drawn tiles in view of its map.
+ */
+const OFF_EARTH_CASES: {
+  name: string;
+  open: (page: Page) => Promise<void>;
+  shapes: (page: Page) => Locator;
+  count: number;
+  markers?: number;
+  map: (page: Page) => Locator;
+  shown: (map: Locator) => Locator;
+  shot?: string;
+}[] = [
+  {
+    name: 'a circle whose centre is off the earth is not drawn; the map stays on the vehicle',
+    open: editorOf(zoneAnswer('CIRCULAR_COORDINATES', [['1e999', '105.8524']]), 'zone-circle-screen'),
+    shapes: editorShapes,
+    count: 0,
+    map,
+    shown: markersOf,
+    shot: 'zone-circle-off-earth',
+  },
+  {
+    name: 'a circle of an infinite radius is not drawn',
+    open: editorOf(
+      zoneAnswer('CIRCULAR_COORDINATES', [['21.0287', '105.8524']], '1e999'),
+      'zone-circle-screen',
+    ),
+    shapes: editorShapes,
+    count: 0,
+    map,
+    shown: markersOf,
+  },
+  {
+    name: 'a polygon leaves out its point off the earth and draws the other three',
+    open: editorOf(
+      zoneAnswer('MULTI_COORDINATES', [
+        ['21.03', '105.84'],
+        ['21.03', '1e999'],
+        ['21.02', '105.86'],
+        ['21.01', '105.84'],
+      ]),
+      'zone-maker-screen',
+    ),
+    shapes: editorShapes,
+    count: 1,
+    markers: 4,
+    map,
+    shown: shapesOf,
+    shot: 'zone-polygon-off-earth',
+  },
+  {
+    name: 'an area outline leaves out its point off the earth, and a centre off the earth is not flown to',
+    open: areaMapOffEarth,
+    shapes: areaShapes,
+    count: 1,
+    map: areaMap,
+    shown: shapesOf,
+    shot: 'zone-area-off-earth',
+  },
+];
+
 test.describe('a zone answer with a coordinate no map can place ("1e999" reads as infinite)', () => {
-  test('a circle whose centre is off the earth is not drawn; the map stays on the vehicle', async ({
-    page,
-  }) => {
-    await page.route(`**${ZONE_PATH}*`, (route) =>
-      route.fulfill({
-        contentType: 'application/json',
-        body: zoneAnswer('CIRCULAR_COORDINATES', [['1e999', '105.8524']]),
-      }),
-    );
-    await logIn(page, DRIVER);
-    await openSafeZones(page);
-    await expect(page.getByTestId('zone-circle-screen')).toBeVisible();
-    await expect(page.locator('.zone-editor__map svg path')).toHaveCount(0);
-    await expect.poll(() => mapShows(map(page), map(page).locator('.leaflet-marker-icon'))).toBe('shown');
-    await shot(page, 'zone-circle-off-earth');
-  });
-
-  test('a circle of an infinite radius is not drawn', async ({ page }) => {
-    await page.route(`**${ZONE_PATH}*`, (route) =>
-      route.fulfill({
-        contentType: 'application/json',
-        body: zoneAnswer('CIRCULAR_COORDINATES', [['21.0287', '105.8524']], '1e999'),
-      }),
-    );
-    await logIn(page, DRIVER);
-    await openSafeZones(page);
-    await expect(page.getByTestId('zone-circle-screen')).toBeVisible();
-    await expect(page.locator('.zone-editor__map svg path')).toHaveCount(0);
-    await expect.poll(() => mapShows(map(page), map(page).locator('.leaflet-marker-icon'))).toBe('shown');
-  });
-
-  test('a polygon leaves out its point off the earth and draws the other three', async ({ page }) => {
-    await page.route(`**${ZONE_PATH}*`, (route) =>
-      route.fulfill({
-        contentType: 'application/json',
-        body: zoneAnswer('MULTI_COORDINATES', [
-          ['21.03', '105.84'],
-          ['21.03', '1e999'],
-          ['21.02', '105.86'],
-          ['21.01', '105.84'],
-        ]),
-      }),
-    );
-    await logIn(page, DRIVER);
-    await openSafeZones(page);
-    await expect(page.getByTestId('zone-maker-screen')).toBeVisible();
-    await expect(page.locator('.zone-editor__map svg path')).toHaveCount(1);
-    await expect(page.locator('.zone-editor__map .leaflet-marker-icon')).toHaveCount(4);
-    await expect.poll(() => mapShows(map(page), map(page).locator('svg path'))).toBe('shown');
-    await shot(page, 'zone-polygon-off-earth');
-  });
-
-  test('an area outline leaves out its point off the earth, and a centre off the earth is not flown to', async ({
-    page,
-  }) => {
-    await page.route(`**${OUTLINE_PATH}`, async (route) => {
-      const text = await (await route.fetch()).text();
-      // The second outline point's latitude and the centre's, written too large for a double.
-      let seen = 0;
-      const body = text
-        .replace(/"lat":\s*[-0-9.]+/g, (match) => (++seen === 2 ? '"lat":1e999' : match))
-        .replace(/("CENTER_LOC":\{"lat":)[-0-9.]+/, '$11e999');
-      expect(body).toContain('"CENTER_LOC":{"lat":1e999');
-      await route.fulfill({ contentType: 'application/json', body });
+  for (const zone of OFF_EARTH_CASES) {
+    test(zone.name, async ({ page }) => {
+      await zone.open(page);
+      await expect(zone.shapes(page)).toHaveCount(zone.count);
+      if (zone.markers !== undefined) {
+        await expect(page.locator('.zone-editor__map .leaflet-marker-icon')).toHaveCount(zone.markers);
+      }
+      const view = zone.map(page);
+      await expect.poll(() => mapShows(view, zone.shown(view))).toBe('shown');
+      if (zone.shot) await shot(page, zone.shot);
     });
-    await mapScreens.openVehicle(page);
-    await mapScreens.openSafeZones(page);
-    await mapScreens.openAreaMap(page);
-    const areaMap = page.getByTestId('area-map-screen').getByRole('application', { name: 'Bản đồ địa bàn' });
-    await expect(areaMap.locator('svg path')).toHaveCount(1);
-    await expect.poll(() => mapShows(areaMap, areaMap.locator('svg path'))).toBe('shown');
-    await shot(page, 'zone-area-off-earth');
-  });
+  }
 });

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { provideHitTest, type HitTestWindow } from './hit-test';
 import { auditRules } from './rule-audit';
 
 /**
@@ -52,9 +53,13 @@ interface AuditOptions {
   slack: number;
 }
 
-/** Runs in the page: everything it uses must be defined inside. Returns one line per failure. */
+/**
+ * Runs in the page: everything it uses must be defined inside, or given to the page beforehand
+ * (the hit test, `provideHitTest`). Returns one line per failure.
+ */
 function auditInPage(options: AuditOptions): string[] {
   const { minTarget, minInkGap, slack } = options;
+  const deepestAt = (window as HitTestWindow).__hitAt!;
   const failures: string[] = [];
   const vw = document.documentElement.clientWidth;
   const vh = document.documentElement.clientHeight;
@@ -722,17 +727,6 @@ function auditInPage(options: AuditOptions): string[] {
     }
   }
 
-  /** The element hit at a point, looking into open shadow trees. */
-  function deepestAt(x: number, y: number): Element | null {
-    let found = document.elementFromPoint(x, y);
-    while (found?.shadowRoot) {
-      const inner = found.shadowRoot.elementFromPoint(x, y);
-      if (!inner || inner === found) break;
-      found = inner;
-    }
-    return found;
-  }
-
   return failures;
 }
 
@@ -798,6 +792,7 @@ export async function settleLayout(page: Page, timeoutMs = 5_000): Promise<void>
  * listing every failure, naming `label`, the viewport and the route.
  */
 export async function auditLayout(page: Page, label: string, { rules = true } = {}): Promise<void> {
+  await provideHitTest(page);
   const failures = [
     ...(await page.evaluate(auditInPage, { minTarget: MIN_TARGET, minInkGap: MIN_INK_GAP, slack: 0.5 })),
     ...(rules ? await auditRules(page) : []),

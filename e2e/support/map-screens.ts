@@ -1,7 +1,7 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { control, DRIVER, logIn, ROOT, stack } from './session';
+import { openDirectionsToVehicle } from './vehicle-screen';
 
-/** The vehicle the map screens are opened for. */
 /** The backend as the map screens' tests start from: seeded, tours seen, the default map type. */
 export async function resetForMapScreens(): Promise<void> {
   await control('reset');
@@ -9,6 +9,7 @@ export async function resetForMapScreens(): Promise<void> {
   await control('map-type', { mapType: 'QXMAP' });
 }
 
+/** The vehicle the map screens are opened for. */
 export const VEHICLE = 1;
 
 /** The phone's clock in the journey tests: 20 May 2026, 12:00 in Hà Nội. */
@@ -26,13 +27,22 @@ export const JOURNEY = [
 ];
 
 /** The phone's position in the "Chỉ đường đến xe" tests, a few streets from the vehicle. */
-export const PHONE_POSITION = { latitude: 21.0245, longitude: 105.8412 };
+const PHONE_POSITION = { latitude: 21.0245, longitude: 105.8412 };
 
 /** Logs in as a driver and opens the vehicle screen of `VEHICLE` from the list. */
 export async function openVehicle(page: Page): Promise<void> {
   await logIn(page, DRIVER);
   await page.locator(`[data-testid="card-motor"][data-transport-id="${VEHICLE}"]`).first().click();
   await expect.poll(() => stack(page)).toEqual(['/home', '/motorRoute']);
+}
+
+/** With the phone at `PHONE_POSITION`: the vehicle screen, then its directions to the vehicle ("/locator"). */
+export async function openLocator(page: Page): Promise<void> {
+  await page.context().grantPermissions(['geolocation']);
+  await page.context().setGeolocation(PHONE_POSITION);
+  await openVehicle(page);
+  await openDirectionsToVehicle(page);
+  await expect(page.getByTestId('locator-screen')).toBeVisible();
 }
 
 /** From the vehicle screen's actions: the safe zones, whose circle editor opens first. */
@@ -118,15 +128,7 @@ export const MAP_SCREENS: readonly MapScreen[] = [
   },
   {
     name: '"/locator"',
-    open: async (page) => {
-      await page.context().grantPermissions(['geolocation']);
-      await page.context().setGeolocation(PHONE_POSITION);
-      await openVehicle(page);
-      await page.getByRole('button', { name: 'Mở thao tác' }).click();
-      await page.getByRole('button', { name: 'Tìm xe' }).click();
-      await page.getByTestId('find-motor-sheet').getByRole('button', { name: 'Chỉ đường đến xe' }).click();
-      await expect(page.getByTestId('locator-screen')).toBeVisible();
-    },
+    open: openLocator,
     map: (page) => page.getByTestId('locator-screen').getByRole('application', { name: 'Bản đồ chỉ đường' }),
     mapTypeButton: (page) => button(page.getByTestId('locator-screen'), 'Loại bản đồ'),
   },

@@ -1,4 +1,5 @@
 import type { Locator } from '@playwright/test';
+import { provideHitTest, type HitTestWindow } from './hit-test';
 import { MIN_TARGET } from './layout-audit';
 
 /**
@@ -7,16 +8,9 @@ import { MIN_TARGET } from './layout-audit';
  * it. An empty list: every tap in that square reaches it, whatever its drawing's size.
  */
 export async function missedTaps(control: Locator, size = MIN_TARGET): Promise<string[]> {
+  await provideHitTest(control.page());
   return control.evaluate((el, side) => {
-    const deepestAt = (x: number, y: number): Element | null => {
-      let found = document.elementFromPoint(x, y);
-      while (found?.shadowRoot) {
-        const inner = found.shadowRoot.elementFromPoint(x, y);
-        if (!inner || inner === found) break;
-        found = inner;
-      }
-      return found;
-    };
+    const hitAt = (window as HitTestWindow).__hitAt!;
     const within = (node: Element | null): boolean => {
       for (let n: Node | null = node; n; n = n instanceof ShadowRoot ? n.host : n.parentNode) {
         if (n === el) return true;
@@ -32,7 +26,7 @@ export async function missedTaps(control: Locator, size = MIN_TARGET): Promise<s
       for (const fy of [-1, -0.5, 0, 0.5, 1]) {
         const x = cx + fx * reach;
         const y = cy + fy * reach;
-        const hit = deepestAt(x, y);
+        const hit = hitAt(x, y);
         if (within(hit)) continue;
         const name = hit ? `${hit.tagName.toLowerCase()}.${String(hit.className).split(' ')[0]}` : 'nothing';
         missed.push(`(${Math.round(x)}, ${Math.round(y)}) hits ${name}`);
