@@ -21,10 +21,17 @@ const HOUR = 3_600_000;
 /** A GPS time as the backend writes it (UTC wall clock without a zone), as a moment. */
 const gpsMoment = (text: string): number => Date.parse(`${text}Z`);
 
-/** The journey page's default period at `now`: today from 00:00 to now, in Vietnam wall-clock minutes. */
-function todaySoFar(now: Date): { startDate: string; endDate: string } {
-  const minute = vietnamTimeText(now).slice(0, 16);
-  return { startDate: `${minute.slice(0, 10)} 00:00`, endDate: minute };
+/**
+ * The journey page's first period on a phone in Vietnam at `now`: today from 00:00 to now, as the
+ * page asks for it (the chosen wall-clock times plus seven hours, "yyyy-MM-dd HH:mm"), and the
+ * same period on the page's own clock, the one it shows GPS times on (their UTC wall clock).
+ */
+function firstPeriod(now: Date): { query: { startDate: string; endDate: string }; shown: [number, number] } {
+  const wallClock = vietnamTimeText(now);
+  const today = Date.parse(`${wallClock.slice(0, 10)}T00:00:00Z`);
+  const nowShown = Date.parse(`${wallClock.replace(' ', 'T')}Z`);
+  const sent = (moment: number) => new Date(moment + 7 * HOUR).toISOString().slice(0, 16).replace('T', ' ');
+  return { query: { startDate: sent(today), endDate: sent(nowShown) }, shown: [today, nowShown] };
 }
 
 afterEach(() => {
@@ -50,16 +57,20 @@ describe("the demo's journey of today", () => {
         const vehicle = backend.app.backend.world.visibleVehicleByPlate(account, regNo);
         expect(vehicle, `${regNo} among the vehicles of ${username}`).toBeDefined();
 
-        const period = new URLSearchParams({ transportId: String(vehicle!.transportId), ...todaySoFar(now) });
+        const { query, shown } = firstPeriod(now);
+        const period = new URLSearchParams({ transportId: String(vehicle!.transportId), ...query });
         const answer = await client.get<EnvelopeBody<{ data: Point[] }>>(
           `/monitor/reviewtransport/review-transport?${period.toString()}`,
         );
         expect(answer.body.success).toBe(true);
         const points = answer.body.data.data;
         expect(points.length).toBeGreaterThan(2);
+        // As the page shows it: from today's 00:00 on, and ended within the hour before now.
+        const [today, nowShown] = shown;
+        expect(gpsMoment(points[0]!.gpsDate)).toBeGreaterThanOrEqual(today);
         const last = gpsMoment(points.at(-1)!.gpsDate);
-        expect(last).toBeLessThanOrEqual(now.getTime());
-        expect(last).toBeGreaterThan(now.getTime() - HOUR);
+        expect(last).toBeLessThanOrEqual(nowShown);
+        expect(last).toBeGreaterThan(nowShown - HOUR);
         // A hibernation stop is a point in state 5 between the first and the last.
         expect(points.slice(1, -1).some((point) => point.state === 5)).toBe(true);
       },
