@@ -1,4 +1,5 @@
 import type { ReviveShape } from '../core/format/revive';
+import { yieldToPage } from '../core/startup/yield-to-page';
 import { JourneyModel, parseListJourneyModel } from './journey-model';
 import { isJsonObject } from './json-fields';
 import { ResponseResultModel } from './response-result-model';
@@ -75,28 +76,13 @@ export const journeyColumnsShape: ReviveShape = { proto: JourneyColumns.prototyp
 /** Lets the page draw and take input between two slices of a long computation. */
 export type Yielder = () => Promise<void>;
 
-/** A macrotask that the fake clocks of the tests leave alone. */
-export const yieldToEventLoop: Yielder = () =>
-  new Promise((resolve) => {
-    if (typeof MessageChannel === 'undefined') {
-      setTimeout(resolve, 0);
-      return;
-    }
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => {
-      channel.port1.close();
-      resolve();
-    };
-    channel.port2.postMessage(undefined);
-  });
-
 /** The longest stretch of work between two yields, in milliseconds. */
 export const SLICE_MS = 8;
 
 /** The points of a packed answer, made in slices of about 8 ms so that the page stays responsive. */
 export async function journeyModelsOf(
   packed: JourneyColumns,
-  yielder: Yielder = yieldToEventLoop,
+  yielder: Yielder = yieldToPage,
 ): Promise<JourneyModel[]> {
   const dates = packed.count === 0 ? [] : packed.dates.split(SEPARATOR);
   const points: JourneyModel[] = new Array<JourneyModel>(packed.count);

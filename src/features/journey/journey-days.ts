@@ -1,6 +1,7 @@
 import { BACKEND_ZONE_SECONDS } from '../../core/format/custom-format';
 import { distanceBetween } from '../../services/map/geo-distance';
-import { SLICE_MS, yieldToEventLoop, type Yielder } from '../../model/journey-columns';
+import { yieldToPage } from '../../core/startup/yield-to-page';
+import { SLICE_MS, type Yielder } from '../../model/journey-columns';
 import type { JourneyModel } from '../../model/journey-model';
 
 /** The state codes the list keeps by default: every known state but "no information". */
@@ -53,7 +54,7 @@ export async function inSlices(
   count: number,
   work: (index: number) => void,
   cancelled: () => boolean = () => false,
-  yielder: Yielder = yieldToEventLoop,
+  yielder: Yielder = yieldToPage,
 ): Promise<boolean> {
   let index = 0;
   while (index < count) {

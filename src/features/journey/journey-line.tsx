@@ -1,6 +1,6 @@
 import * as L from 'leaflet';
 import { useEffect } from 'react';
-import { yieldToEventLoop } from '../../model/journey-columns';
+import { yieldToPage } from '../../core/startup/yield-to-page';
 import type { LatLng, MapMarker } from '../../ui/map/map-types';
 import type { MapViewController } from '../../ui/map/map-view-controller';
 import { layJourneyPath, pathStart, type PathCursor } from './journey-path';
@@ -194,7 +194,7 @@ export function JourneyLine({ map, points, color, width, stops = NO_STOPS }: Jou
       // A week's line is worked out and first drawn in a task of its own, after the map's.
       let layer: JourneyCanvasLayer | undefined;
       let removed = false;
-      void yieldToEventLoop().then(() => {
+      void yieldToPage().then(() => {
         if (!removed) layer = new JourneyCanvasLayer(points, color, width, stops).addTo(leaflet);
       });
       return () => {

@@ -8,7 +8,7 @@ import { MyObserverState } from '../../core/observer/my-observer-state';
 import type { PageOpening } from '../../core/navigation/page-opening';
 import type { Lifecycle } from '../../core/registry/registry';
 import type { JourneyModel } from '../../model/journey-model';
-import { yieldToEventLoop } from '../../model/journey-columns';
+import { yieldToPage } from '../../core/startup/yield-to-page';
 import { JourneyServices, NO_MONITORING_DEVICE_TYPE } from '../../services/journey-services';
 import { FailureText } from '../../services/network/failure-texts';
 import { DialogUtils } from '../../ui/dialog/dialog-utils';
@@ -216,7 +216,7 @@ export class ViewJourneyController implements Lifecycle, PageOpening {
     const total = facts === undefined ? undefined : await totalDistanceKmInSlices(points, stale);
     if (facts === undefined || total === undefined || stale()) return;
     // The page that takes the points is drawn in a task of its own, not after the last slice.
-    await yieldToEventLoop();
+    await yieldToPage();
     if (stale()) return;
     this._facts = facts;
     const placed = points.filter((point) => point.hasPosition);
