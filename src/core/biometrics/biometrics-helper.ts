@@ -2,6 +2,7 @@ import { Capacitor } from '@capacitor/core';
 import { SharedPrefsService } from '../cache/shared-prefs-service';
 import { RsaHelper } from '../crypto/rsa-helper';
 import { Log } from '../format/log';
+import { loadOnce } from '../startup/load-once';
 import { Utils } from '../format/utils';
 import { MyMethodChannel } from '../native/my-method-channel';
 import { registry } from '../registry/registry';
@@ -46,11 +47,9 @@ export function biometricErrorAlert(error: LocalAuthPlatformError, isLoggedIn: b
 
 /** The phone's own sensor; its plugin code loads at the first question, not with the first screen. */
 function nativeLocalAuth(): LocalAuth {
-  let made: Promise<LocalAuth> | undefined;
-  const auth = () => {
-    made ??= import('./capacitor-local-auth').then(({ CapacitorLocalAuth }) => new CapacitorLocalAuth());
-    return made;
-  };
+  const auth = loadOnce((): Promise<LocalAuth> =>
+    import('./capacitor-local-auth').then(({ CapacitorLocalAuth }) => new CapacitorLocalAuth()),
+  );
   return {
     isDeviceSupported: async () => (await auth()).isDeviceSupported(),
     canCheckBiometrics: async () => (await auth()).canCheckBiometrics(),

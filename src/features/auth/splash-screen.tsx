@@ -2,20 +2,20 @@ import { IonPage } from '../../ui/ionic';
 import { observer } from 'mobx-react-lite';
 import { lazy, Suspense, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { registry } from '../../core/registry/registry';
+import { loadOnce } from '../../core/startup/load-once';
 import { usePageController } from '../../core/navigation/page-context';
 import { hasBootSplash } from '../../ui/boot-splash';
 import { AuthLogo } from './auth-logo';
 import { SplashController } from './splash-controller';
 import './splash-screen.css';
 
-type LoginModule = typeof import('./login-screen');
-let loginModule: Promise<LoginModule> | undefined;
-
-/** The login page's code, fetched once: the splash asks for it as soon as it shows. */
-export function loadLoginScreen(): Promise<LoginModule> {
-  loginModule ??= import('./login-screen');
-  return loginModule;
-}
+/**
+ * The login page's code, fetched once: the splash asks for it as soon as it shows. A failed
+ * fetch is tried again at the next call.
+ */
+export const loadLoginScreen: () => Promise<typeof import('./login-screen')> = loadOnce(
+  () => import('./login-screen'),
+);
 
 const LoginScreen = lazy(loadLoginScreen);
 

@@ -7,23 +7,18 @@ import type {
   CreateAxiosDefaults,
   InternalAxiosRequestConfig,
 } from 'axios';
-
-let module: Promise<typeof Axios> | undefined;
+import { loadOnce } from '../../core/startup/load-once';
 
 /**
  * axios itself. It is not part of the first screen's code: it loads at the first request, or
  * earlier when `prefetchAxios` is called (the login page calls it once the user starts to type).
+ * A failed load is tried again at the next request.
  */
-export function loadAxios(): Promise<typeof Axios> {
-  module ??= import('axios');
-  return module;
-}
+export const loadAxios: () => Promise<typeof Axios> = loadOnce(() => import('axios'));
 
-/** Starts loading axios without waiting for it; a failed load is tried again at the next request. */
+/** Starts loading axios without waiting for it. */
 export function prefetchAxios(): void {
-  loadAxios().catch(() => {
-    module = undefined;
-  });
+  loadAxios().catch(() => undefined);
 }
 
 /** An error of an axios request, told apart without loading axios (as `axios.isAxiosError` does). */
@@ -88,7 +83,6 @@ export class DeferredAxios {
       },
       (cause: unknown) => {
         this._making = undefined;
-        module = undefined;
         // The client's code could not be fetched: to its callers this is a request without an answer.
         throw Object.assign(new Error('Network Error'), { isAxiosError: true, code: 'ERR_NETWORK', cause });
       },
