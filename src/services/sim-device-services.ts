@@ -1,4 +1,5 @@
 import axios, { AxiosError, type AxiosInstance } from 'axios';
+import { withoutTrailingMarks } from '../core/format/without-trailing-marks';
 import { isJsonObject, readText } from '../model/json-fields';
 import { FailureText } from './network/failure-texts';
 import { NO_SIM_TEXT } from '../model/motor-model';
@@ -74,12 +75,8 @@ export class SimDeviceServices {
   }
 }
 
-/** The text without the blanks, dots and exclamation marks at its end (read from the end, once). */
-function withoutClosingMarks(text: string): string {
-  let end = text.length;
-  while (end > 0 && /[\s.!]/u.test(text[end - 1])) end -= 1;
-  return text.slice(0, end);
-}
+/** The blanks, dots and exclamation marks that may close a success word. */
+const isClosingMark = (unit: string) => /[\s.!]/u.test(unit);
 
 /** Words that report a success: no reason to give for an answer that brings no account. */
 const SUCCESS_WORDS = new Set(['ok', 'success', 'successful', 'succeeded', 'thành công', '200']);
@@ -90,7 +87,7 @@ const SUCCESS_WORDS = new Set(['ok', 'success', 'successful', 'succeeded', 'thà
  */
 export function refusalText(message: string): string {
   const words = message.trim().normalize('NFC');
-  const bare = withoutClosingMarks(words.toLowerCase());
+  const bare = withoutTrailingMarks(words.toLowerCase(), isClosingMark);
   return words === '' || SUCCESS_WORDS.has(bare) ? FailureText.generic : words;
 }
 

@@ -1,3 +1,5 @@
+import { withoutTrailingMarks } from '../../core/format/without-trailing-marks';
+
 /** The schemes a link from the backend may open with; anything else stays plain text. */
 const ALLOWED = new Set(['http:', 'https:', 'mailto:', 'tel:']);
 
@@ -34,13 +36,7 @@ const LINK =
 
 /** Marks that end a sentence rather than an address. */
 const TRAILING_MARKS = new Set(['.', ',', ';', ':', '!', '?', ')']);
-
-/** The text without the sentence marks at its end. */
-function withoutTrailingMarks(text: string): string {
-  let end = text.length;
-  while (end > 0 && TRAILING_MARKS.has(text[end - 1])) end -= 1;
-  return text.slice(0, end);
-}
+const isSentenceMark = (unit: string) => TRAILING_MARKS.has(unit);
 
 /**
  * Splits a line of an answer into text and links: a web address is shown
@@ -51,7 +47,7 @@ export function answerParts(line: string): AnswerPart[] {
   const parts: AnswerPart[] = [];
   let last = 0;
   for (const match of line.matchAll(LINK)) {
-    const found = withoutTrailingMarks(match[0]);
+    const found = withoutTrailingMarks(match[0], isSentenceMark);
     const start = match.index ?? 0;
     const isMail = !/^(https?:\/\/|www\.)/i.test(found);
     const target = isMail ? `mailto:${found}` : /^www\./i.test(found) ? `https://${found}` : found;
