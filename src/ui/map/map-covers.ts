@@ -127,6 +127,25 @@ export function shiftIntoFree(
   return [0, 0];
 }
 
+/**
+ * The part of `element`'s box that can show: within the screen and within every element around it
+ * that clips what overflows it (the map's own view, its page).
+ */
+export function shownPart(element: Element): Rect {
+  const view = element.ownerDocument.defaultView;
+  const box = element.getBoundingClientRect();
+  let shown: Rect = { left: box.left, top: box.top, right: box.right, bottom: box.bottom };
+  if (view)
+    shown = intersection(shown, { left: 0, top: 0, right: view.innerWidth, bottom: view.innerHeight });
+  for (let around = element.parentElement; around; around = around.parentElement) {
+    const style = view?.getComputedStyle(around);
+    if (!style || (style.overflowX === 'visible' && style.overflowY === 'visible')) continue;
+    const clip = around.getBoundingClientRect();
+    shown = intersection(shown, { left: clip.left, top: clip.top, right: clip.right, bottom: clip.bottom });
+  }
+  return areaOf(shown) > 0 ? shown : { left: box.left, top: box.top, right: box.left, bottom: box.top };
+}
+
 function isShown(element: Element): boolean {
   const check = (element as Element & { checkVisibility?: (options?: object) => boolean }).checkVisibility;
   return check ? check.call(element, { visibilityProperty: true, opacityProperty: true }) : true;

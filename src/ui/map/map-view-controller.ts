@@ -6,6 +6,7 @@ import {
   holdsCover,
   NO_INSETS,
   shiftIntoFree,
+  shownPart,
   type Insets,
   type Offset,
 } from './map-covers';
@@ -44,6 +45,15 @@ const POINT_MARGIN = 50;
  */
 const MIN_FIT_SPAN = 16;
 
+/**
+ * The keys with which Leaflet moves a map that has the keyboard focus: the arrows pan it, "+" and
+ * "-" (with "=" and "_" on the same keys) zoom it.
+ */
+const MAP_KEYS = new Set(['ArrowLeft', 'ArrowRight', 'ArrowUp', 'ArrowDown', '+', '=', '-', '_']);
+
+/** The free part of the map is narrower than this: the focus ring runs along the part that shows instead. */
+const MIN_FOCUS_SIDE = 48;
+
 /** Binds something to an open map; what it returns undoes that when the map closes. */
 export type MapBinder = (map: L.Map) => (() => void) | void;
 
@@ -63,7 +73,15 @@ interface ZoomAnimationState {
  * before the map has its real size waits for it; one asked for while no map
  * is open is dropped. Until the user moves the map, the last camera asked
  * for is applied again when the map's size changes (a panel opening or
- * closing), so its subject stays in view.
+ * closing), so its subject stays in view. The user moves the map with a
+ * touch, the mouse or the wheel, the keys of a focused map, or by moving
+ * the keyboard focus to one of its markers (Leaflet pans it into view); a
+ * pan the controller makes itself (`panBy`, an info window brought into
+ * view) ends the kept camera too: the map stays where that left it.
+ *
+ * The map that has the keyboard focus shows it by a ring inside the part
+ * of the map that shows, clear of what lies over it (the CSS properties
+ * `--map-focus-top`, `-right`, `-bottom` and `-left` on the map's element).
  *
  * A camera uses the part of the map that nothing drawn over it covers (the
  * elements marked with `mapCover` on the map's page): a point goes to the
@@ -95,6 +113,16 @@ export class MapViewController implements ScreenPointLookup {
   private readonly _userMoved = () => {
     this._subject = undefined;
     this._waiting = undefined;
+  };
+  private readonly _keyPressed = (event: KeyboardEvent) => {
+    // Leaflet's keys act on the map itself, not on a marker that has the focus.
+    if (event.target !== this._element || event.altKey || event.ctrlKey || event.metaKey) return;
+    if (MAP_KEYS.has(event.key)) this._userMoved();
+  };
+  private readonly _focusMoved = (event: FocusEvent) => {
+    if (event.target === this._element) this._placeFocusRing();
+    // A marker that takes the focus is panned into view by Leaflet.
+    else this._userMoved();
   };
 
   /** The Leaflet map shown now; undefined while none is open. For what this controller does not cover. */
@@ -134,6 +162,8 @@ export class MapViewController implements ScreenPointLookup {
     this._element = element;
     element.addEventListener('pointerdown', this._userMoved);
     element.addEventListener('wheel', this._userMoved, { passive: true });
+    element.addEventListener('keydown', this._keyPressed);
+    element.addEventListener('focusin', this._focusMoved);
     if (typeof MutationObserver !== 'undefined') {
       const arrivals = new MutationObserver((records) => {
         const touched = records.some(
@@ -160,6 +190,8 @@ export class MapViewController implements ScreenPointLookup {
     }
     this._element?.removeEventListener('pointerdown', this._userMoved);
     this._element?.removeEventListener('wheel', this._userMoved);
+    this._element?.removeEventListener('keydown', this._keyPressed);
+    this._element?.removeEventListener('focusin', this._focusMoved);
     try {
       this._lastView = { center: fromLeaflet(map.getCenter()), zoom: map.getZoom() };
     } catch {
@@ -187,6 +219,7 @@ export class MapViewController implements ScreenPointLookup {
     const map = this._map;
     if (!map || !this.isLaidOut) return;
     map.invalidateSize({ pan: true, animate: false });
+    this._placeFocusRing();
     const camera = this._waiting ?? this._subject;
     this._waiting = undefined;
     if (camera) this._apply({ ...camera, animate: false });
@@ -205,9 +238,13 @@ export class MapViewController implements ScreenPointLookup {
     return { width: size.x, height: size.y };
   }
 
-  /** Moves the map by CSS pixels (content moves the other way), as the user's drag would. */
+  /**
+   * Moves the map by CSS pixels (content moves the other way), as the user's drag would; as after
+   * the user's drag, a later change of the map's size or covers leaves the map where this put it.
+   */
   panBy(x: number, y: number, animate = true): void {
     if (!this.isLaidOut || (x === 0 && y === 0)) return;
+    this._userMoved();
     this._map!.panBy([x, y], { animate });
   }
 
@@ -324,6 +361,27 @@ export class MapViewController implements ScreenPointLookup {
     );
   }
 
+  /**
+   * Places the focus ring of the map inside the part of the map that shows (within its page and
+   * the screen) and that nothing lies over; along the part that shows when too little is free.
+   */
+  private _placeFocusRing(): void {
+    const element = this._element;
+    if (!element || element.ownerDocument.activeElement !== element) return;
+    const box = element.getBoundingClientRect();
+    const shown = shownPart(element);
+    const free = freeInsets(shown, findCovers(element).boxes, MIN_FOCUS_SIDE);
+    const inset = {
+      top: shown.top - box.top + free.top,
+      right: box.right - shown.right + free.right,
+      bottom: box.bottom - shown.bottom + free.bottom,
+      left: shown.left - box.left + free.left,
+    };
+    for (const [side, value] of Object.entries(inset)) {
+      element.style.setProperty(`--map-focus-${side}`, `${Math.max(0, Math.round(value))}px`);
+    }
+  }
+
   private _watchCovers(elements: readonly Element[]): void {
     if (typeof ResizeObserver === 'undefined') return;
     const watch = (this._coverWatch ??= new ResizeObserver((entries) => this._coversResized(entries)));
@@ -356,6 +414,7 @@ export class MapViewController implements ScreenPointLookup {
 
   /** What lies over the map changed: the subject, until the user took the map, is shown again. */
   private _coversChanged(): void {
+    this._placeFocusRing();
     const map = this._map;
     const camera = this._subject;
     if (!map || !camera || this._waiting || !this.isLaidOut) return;

@@ -24,7 +24,8 @@ describe('MapView', () => {
     for (const type of [MapType.satellite, MapType.normal, MapType.satellite]) {
       view.rerender(<MapView initialCamera={CAMERA} tiles={TILES} mapType={type} />);
       expect(holder.dataset.mapType).toBe(type);
-      expect(holder.classList.contains('map-view__map--satellite')).toBe(type === MapType.satellite);
+      const wrapper = view.container.querySelector<HTMLElement>('.map-view__map')!;
+      expect(wrapper.classList.contains('map-view__map--satellite')).toBe(type === MapType.satellite);
       // The same element, with what Leaflet put on it and in it.
       expect(leafletElement()).toBe(leaflet);
       expect(leaflet.className).toBe(classes);
@@ -33,9 +34,20 @@ describe('MapView', () => {
     }
   });
 
+  it("gives the map's role, name and type to Leaflet's element, the one that takes the focus", () => {
+    const view = render(<MapView initialCamera={CAMERA} tiles={TILES} ariaLabel="Bản đồ thử" />);
+    const map = view.container.querySelector<HTMLElement>('[role="application"]')!;
+    expect(map.classList.contains('leaflet-container')).toBe(true);
+    expect(map.getAttribute('aria-label')).toBe('Bản đồ thử');
+    expect(map.tabIndex).toBe(0);
+    expect(map.dataset.mapType).toBe(MapType.normal);
+    expect(view.container.querySelectorAll('[role="application"]')).toHaveLength(1);
+  });
+
   it('takes its map element away when it unmounts', () => {
     const view = render(<MapView initialCamera={CAMERA} tiles={TILES} />);
-    const holder = view.container.querySelector<HTMLElement>('[role="application"]')!;
+    const holder = view.container.querySelector<HTMLElement>('.map-view__map')!;
+    expect(holder.querySelector('.leaflet-container')).not.toBeNull();
     view.unmount();
     expect(holder.querySelector('.leaflet-container')).toBeNull();
   });

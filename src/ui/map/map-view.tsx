@@ -2,6 +2,7 @@ import * as L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { buildSettings } from '../../core/config/build-settings';
+import { LeafletMap } from './leaflet-map';
 import { MapViewController, fromLeaflet, toLeaflet } from './map-view-controller';
 import {
   MapType,
@@ -121,8 +122,10 @@ export function MapView({
   className,
 }: MapViewProps) {
   // Ours: the element that holds the map and shows its type. Leaflet's own element is made inside it
-  // and never rendered by React, so a re-render cannot write over its classes, styles or panes.
+  // and never rendered by React, so a re-render cannot write over its classes, styles or panes. That
+  // element takes the keyboard focus, so it carries the map's role, name and type.
   const host = useRef<HTMLDivElement>(null);
+  const leafletElement = useRef<HTMLElement | undefined>(undefined);
   const map = useRef<L.Map | undefined>(undefined);
   const shapes = useRef<L.LayerGroup | undefined>(undefined);
   const placed = useRef(new Map<string, PlacedMarker>());
@@ -141,9 +144,11 @@ export function MapView({
     const holder = host.current;
     if (!holder) return undefined;
     const element = L.DomUtil.create('div', 'map-view__leaflet', holder);
+    element.setAttribute('role', 'application');
+    leafletElement.current = element;
     const view = (controller.current ??= new MapViewController());
     const start = view.lastView ?? { center: firstCamera.current.target, zoom: firstCamera.current.zoom };
-    const leaflet = L.map(element, {
+    const leaflet = new LeafletMap(element, {
       center: toLeaflet(start.center),
       zoom: start.zoom,
       zoomSnap: 0.25,
@@ -184,9 +189,18 @@ export function MapView({
       map.current = undefined;
       leaflet.remove();
       element.remove();
+      leafletElement.current = undefined;
       MapViewController.forgetAnimations(leaflet);
     };
   }, []);
+
+  useEffect(() => {
+    leafletElement.current?.setAttribute('aria-label', ariaLabel);
+  }, [ariaLabel]);
+
+  useEffect(() => {
+    if (leafletElement.current) leafletElement.current.dataset.mapType = mapType;
+  }, [mapType]);
 
   const tileSet = tiles ?? defaultMapTiles();
   const tileUrl = mapType === MapType.satellite ? tileSet.satellite : tileSet.normal;
@@ -288,9 +302,6 @@ export function MapView({
       <div
         ref={host}
         className={`map-view__map${mapType === MapType.satellite ? ' map-view__map--satellite' : ''}`}
-        role="application"
-        aria-label={ariaLabel}
-        data-map-type={mapType}
       />
       {children}
     </div>
