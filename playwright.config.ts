@@ -20,6 +20,7 @@ const DEV_BUILD_SPECS = [
   'map-camera.spec.ts',
   'zone-editor-camera.spec.ts',
   'map-type.spec.ts',
+  'map-gestures.spec.ts',
   'directions.spec.ts',
   'fleet-map.spec.ts',
   'journey.spec.ts',

@@ -253,7 +253,7 @@ test('the map-type button switches the map between the default and the satellite
 
   await choose('Bản đồ vệ tinh');
   await expect(map).toHaveAttribute('data-map-type', 'MapType.satellite');
-  await expect(map).toHaveClass(/map-view__map--satellite/);
+  await expect(page.locator('.motor-route-map .map-view__map')).toHaveClass(/map-view__map--satellite/);
   await expect.poll(tiles).toEqual(['satellite']);
   await shot(page, 'motor-route-satellite');
 
@@ -264,7 +264,7 @@ test('the map-type button switches the map between the default and the satellite
 
   await choose('Bản đồ mặc định');
   await expect(map).toHaveAttribute('data-map-type', 'MapType.normal');
-  await expect(map).not.toHaveClass(/map-view__map--satellite/);
+  await expect(page.locator('.motor-route-map .map-view__map')).not.toHaveClass(/map-view__map--satellite/);
   await expect.poll(tiles).toEqual(['default']);
 });
 
