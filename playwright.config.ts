@@ -1,6 +1,7 @@
 import { availableParallelism } from 'node:os';
 import { defineConfig, devices } from '@playwright/test';
 import { chromiumPath } from './scripts/chromium-path';
+import { BOTH_BUILDS_TAG } from './e2e/support/build-tags';
 
 /**
  * Each worker runs against servers of its own (e2e/support/fixtures.ts), so tests run in parallel:
@@ -63,6 +64,13 @@ export default defineConfig<object, BuildOption>({
     {
       name: 'phone-dev',
       testMatch: DEV_BUILD_SPECS,
+      use: { browserName: 'chromium', appBuild: 'dist-e2e-dev' },
+    },
+    // The cases of the other specs tagged BOTH_BUILDS (e2e/support/build-tags.ts).
+    {
+      name: 'phone-dev-cases',
+      testIgnore: DEV_BUILD_SPECS,
+      grep: new RegExp(BOTH_BUILDS_TAG),
       use: { browserName: 'chromium', appBuild: 'dist-e2e-dev' },
     },
   ],

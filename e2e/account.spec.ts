@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './support/fixtures';
+import { BOTH_BUILDS, expect, test } from './support/fixtures';
 import { auditLayout, PHONE_SIZES, settleLayout } from './support/layout-audit';
 import { colourAt, drawnOf, sameColour } from './support/pixels';
 import { backendState, CONTROL, control, LAN, logIn, ROOT, stack } from './support/session';
@@ -423,48 +423,50 @@ test('the guide opens the questions, whose links open outside the app and only w
   await audit(page, 'videos');
 });
 
-test('an answer with long runs of dots, dashes, plus and percent signs opens at once, its address a link', async ({
-  page,
-}) => {
-  await logIn(page, LAN);
-  const runs = ['.', '-', '+', '%'].map((mark) => `hotro${mark.repeat(100_000)}`);
-  await fault('/landing-page/home/get-question', {
-    kind: 'status',
-    status: 200,
-    body: {
-      code: '200',
-      success: true,
-      message: '',
-      data: {
-        content: [
-          {
-            id: 1,
-            question: 'Câu trả lời dài',
-            answer: [...runs, 'Thư: hotro@rovanta.vn'].join(';'),
-            status: 1,
-            sort: 1,
-          },
-        ],
-        totalElements: 1,
-        totalPages: 1,
-        number: 0,
-        size: 20,
+test(
+  'an answer with long runs of dots, dashes, plus and percent signs opens at once, its address a link',
+  BOTH_BUILDS,
+  async ({ page }) => {
+    await logIn(page, LAN);
+    const runs = ['.', '-', '+', '%'].map((mark) => `hotro${mark.repeat(100_000)}`);
+    await fault('/landing-page/home/get-question', {
+      kind: 'status',
+      status: 200,
+      body: {
+        code: '200',
+        success: true,
+        message: '',
+        data: {
+          content: [
+            {
+              id: 1,
+              question: 'Câu trả lời dài',
+              answer: [...runs, 'Thư: hotro@rovanta.vn'].join(';'),
+              status: 1,
+              sort: 1,
+            },
+          ],
+          totalElements: 1,
+          totalPages: 1,
+          number: 0,
+          size: 20,
+        },
       },
-    },
-  });
-  await openAccountTab(page, false);
-  await page.getByRole('button', { name: 'Xem hướng dẫn' }).click();
-  const started = Date.now();
-  await page.getByRole('button', { name: 'Danh sách câu hỏi' }).click();
-  const questions = page.getByTestId('list-question-screen');
-  await questions.getByRole('button', { name: '1. Câu trả lời dài' }).click();
-  await expect(questions.getByRole('link', { name: 'hotro@rovanta.vn' })).toHaveAttribute(
-    'href',
-    'mailto:hotro@rovanta.vn',
-  );
-  expect(Date.now() - started).toBeLessThan(3_000);
-  await expect(questions.getByRole('link')).toHaveCount(1);
-});
+    });
+    await openAccountTab(page, false);
+    await page.getByRole('button', { name: 'Xem hướng dẫn' }).click();
+    const started = Date.now();
+    await page.getByRole('button', { name: 'Danh sách câu hỏi' }).click();
+    const questions = page.getByTestId('list-question-screen');
+    await questions.getByRole('button', { name: '1. Câu trả lời dài' }).click();
+    await expect(questions.getByRole('link', { name: 'hotro@rovanta.vn' })).toHaveAttribute(
+      'href',
+      'mailto:hotro@rovanta.vn',
+    );
+    expect(Date.now() - started).toBeLessThan(3_000);
+    await expect(questions.getByRole('link')).toHaveCount(1);
+  },
+);
 
 /** The longest messages the app itself puts in a toast: each must show whole. */
 const OWN_LONG_TOASTS = [
@@ -473,51 +475,53 @@ const OWN_LONG_TOASTS = [
   'Bạn đã gửi yêu cầu truy vấn điện áp nguồn ngoài đang kết nối với thiết bị',
 ];
 
-test('a refusal of 100,000 letters shows a toast of four lines that stays on the screen', async ({
-  page,
-}) => {
-  await logIn(page, LAN);
-  await openAccountTab(page, false);
-  await page.getByRole('button', { name: 'Thông tin tài khoản' }).click();
-  const info = page.getByTestId('account-info-screen');
-  await expect(info.getByRole('button', { name: 'Cập nhật tài khoản' })).toBeVisible();
-  await fault('/manage/user/delete-account', {
-    kind: 'status',
-    status: 200,
-    body: { code: '400', success: false, message: 'a'.repeat(100_000), data: null },
-  });
-  await info.getByRole('button', { name: 'Xóa tài khoản' }).click();
-  await page.getByRole('button', { name: 'Xác nhận' }).click();
-  const message = toast(page).locator('.toast-banner__message');
-  await expect(message).toContainText('aaaa');
-  for (const size of [
-    { width: 360, height: 640 },
-    { width: 375, height: 812 },
-  ]) {
-    await page.setViewportSize(size);
-    await settleLayout(page);
-    if (SHOTS) await page.screenshot({ path: `${SHOTS}/account-long-refusal-${size.width}.png` });
-    const card = (await toast(page).locator('.toast-banner__card').boundingBox())!;
-    expect(card.y).toBeGreaterThanOrEqual(0);
-    expect(card.y + card.height).toBeLessThan(size.height / 2);
-    const lines = await message.evaluate(
-      (element) => element.clientHeight / Number.parseFloat(getComputedStyle(element).lineHeight),
-    );
-    expect(lines).toBeCloseTo(4, 1);
-    // The app's own long messages, in the same banner, show whole.
-    for (const own of OWN_LONG_TOASTS) {
-      const cut = await message.evaluate((element, text) => {
-        const kept = element.textContent;
-        element.textContent = text;
-        const overflows = element.scrollHeight > element.clientHeight + 1;
-        element.textContent = kept;
-        return overflows;
-      }, own);
-      expect(cut, `${own} at ${size.width} px`).toBe(false);
+test(
+  'a refusal of 100,000 letters shows a toast of four lines that stays on the screen',
+  BOTH_BUILDS,
+  async ({ page }) => {
+    await logIn(page, LAN);
+    await openAccountTab(page, false);
+    await page.getByRole('button', { name: 'Thông tin tài khoản' }).click();
+    const info = page.getByTestId('account-info-screen');
+    await expect(info.getByRole('button', { name: 'Cập nhật tài khoản' })).toBeVisible();
+    await fault('/manage/user/delete-account', {
+      kind: 'status',
+      status: 200,
+      body: { code: '400', success: false, message: 'a'.repeat(100_000), data: null },
+    });
+    await info.getByRole('button', { name: 'Xóa tài khoản' }).click();
+    await page.getByRole('button', { name: 'Xác nhận' }).click();
+    const message = toast(page).locator('.toast-banner__message');
+    await expect(message).toContainText('aaaa');
+    for (const size of [
+      { width: 360, height: 640 },
+      { width: 375, height: 812 },
+    ]) {
+      await page.setViewportSize(size);
+      await settleLayout(page);
+      if (SHOTS) await page.screenshot({ path: `${SHOTS}/account-long-refusal-${size.width}.png` });
+      const card = (await toast(page).locator('.toast-banner__card').boundingBox())!;
+      expect(card.y).toBeGreaterThanOrEqual(0);
+      expect(card.y + card.height).toBeLessThan(size.height / 2);
+      const lines = await message.evaluate(
+        (element) => element.clientHeight / Number.parseFloat(getComputedStyle(element).lineHeight),
+      );
+      expect(lines).toBeCloseTo(4, 1);
+      // The app's own long messages, in the same banner, show whole.
+      for (const own of OWN_LONG_TOASTS) {
+        const cut = await message.evaluate((element, text) => {
+          const kept = element.textContent;
+          element.textContent = text;
+          const overflows = element.scrollHeight > element.clientHeight + 1;
+          element.textContent = kept;
+          return overflows;
+        }, own);
+        expect(cut, `${own} at ${size.width} px`).toBe(false);
+      }
     }
-  }
-  const text = (await message.textContent()) ?? '';
-  expect(text.length).toBeLessThan(500);
-  expect(text.endsWith('…')).toBe(true);
-  await expect(info).toBeVisible();
-});
+    const text = (await message.textContent()) ?? '';
+    expect(text.length).toBeLessThan(500);
+    expect(text.endsWith('…')).toBe(true);
+    await expect(info).toBeVisible();
+  },
+);

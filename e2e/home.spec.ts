@@ -1,5 +1,5 @@
 import type { Locator, Page, Request } from '@playwright/test';
-import { expect, test } from './support/fixtures';
+import { BOTH_BUILDS, expect, test } from './support/fixtures';
 import { CONTROL } from './support/session';
 import { auditRules } from './support/rule-audit';
 const SHOTS = process.env.HOME_SHOTS_DIR;
@@ -166,22 +166,26 @@ test('the search narrows the list 2 seconds after the last key, and clearing it 
   await expect(page.getByTestId('motor-total')).toHaveText('Tổng số xe: 24');
 });
 
-test('a search of 100,000 characters asks with the first 255 and says that nothing matches', async ({
-  page,
-}) => {
-  await page.clock.install();
-  const requests = watchListRequests(page);
-  await logIn(page, DRIVER);
-  await expectLoaded(page, 20);
-  const search = page.getByRole('searchbox', { name: 'Nhập biển số xe' });
-  await search.fill('đ'.repeat(100_000));
-  await expect(search).toHaveValue('đ'.repeat(255));
-  await page.clock.fastForward(2100);
-  await expect(page.getByTestId('empty-screen')).toBeVisible();
-  await expect(page.getByTestId('empty-screen')).toHaveText('');
-  await expect(page.getByText('Lỗi kết nối mạng', { exact: false })).toHaveCount(0);
-  expect(requests.filter((request) => request.regNo !== '')).toEqual([{ page: '0', regNo: 'đ'.repeat(255) }]);
-});
+test(
+  'a search of 100,000 characters asks with the first 255 and says that nothing matches',
+  BOTH_BUILDS,
+  async ({ page }) => {
+    await page.clock.install();
+    const requests = watchListRequests(page);
+    await logIn(page, DRIVER);
+    await expectLoaded(page, 20);
+    const search = page.getByRole('searchbox', { name: 'Nhập biển số xe' });
+    await search.fill('đ'.repeat(100_000));
+    await expect(search).toHaveValue('đ'.repeat(255));
+    await page.clock.fastForward(2100);
+    await expect(page.getByTestId('empty-screen')).toBeVisible();
+    await expect(page.getByTestId('empty-screen')).toHaveText('');
+    await expect(page.getByText('Lỗi kết nối mạng', { exact: false })).toHaveCount(0);
+    expect(requests.filter((request) => request.regNo !== '')).toEqual([
+      { page: '0', regNo: 'đ'.repeat(255) },
+    ]);
+  },
+);
 
 test('pull to refresh reads the pages shown again and keeps them', async ({ page }) => {
   const requests = watchListRequests(page);

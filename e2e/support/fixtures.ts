@@ -1,5 +1,6 @@
 import { test as base, type Page } from '@playwright/test';
 import { startWorkerServers, type WorkerServers } from './worker-servers';
+export { BOTH_BUILDS } from './build-tags';
 
 export * from '@playwright/test';
 
