@@ -1,6 +1,8 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { control, DRIVER, logIn, stack } from './support/session';
+import { PHONE_SIZES } from './support/layout-audit';
+import { backendState, control, DRIVER, LAN, logIn, shot, stack } from './support/session';
+import { tapVehicleButton } from './support/vehicle-screen';
 
 /** Where the focus is: the focused element's label or class, and the page or overlay it lies in. */
 function focusAt(page: Page): Promise<{ what: string; layer: string | null }> {
@@ -66,3 +68,218 @@ test('a text field is not focused again when its page is uncovered: the keyboard
   expect(await focusAt(page)).toMatchObject({ what: 'DIV' });
   await expect(username).not.toBeFocused();
 });
+
+/** Whether the focus is on the page's body, and whether the focused element is drawn on screen. */
+function focusShown(page: Page): Promise<{ onBody: boolean; visible: boolean }> {
+  return page.evaluate(() => {
+    const active = document.activeElement;
+    if (!active || active === document.body) return { onBody: true, visible: false };
+    const box = active.getBoundingClientRect();
+    const style = getComputedStyle(active);
+    const visible =
+      box.width > 0 &&
+      box.height > 0 &&
+      box.right > 0 &&
+      box.bottom > 0 &&
+      box.left < window.innerWidth &&
+      box.top < window.innerHeight &&
+      style.visibility !== 'hidden' &&
+      active.closest('[inert], [aria-hidden="true"]') === null;
+    return { onBody: false, visible };
+  });
+}
+
+/** One key and where the focus must be once it has acted, with what else must then hold. */
+interface KeyStep {
+  key: string;
+  focus: (page: Page) => Locator;
+  then?: (page: Page) => Promise<void>;
+}
+
+const popover = (page: Page) => page.locator('.driver-popover');
+const bell = (page: Page) => page.getByRole('button', { name: /^Thông báo/ });
+const tab = (page: Page, name: string) =>
+  page.getByRole('navigation', { name: 'Thanh điều hướng' }).getByRole('button', { name });
+const tourShows = (text: string) => async (page: Page) => {
+  await expect(popover(page)).toContainText(text);
+};
+const tourEnded = async (page: Page) => {
+  await expect(popover(page)).toHaveCount(0);
+  expect(await stack(page)).toEqual(['/home']);
+};
+const typeButton = (page: Page) =>
+  page.getByTestId('motor-route-screen').getByRole('button', { name: 'Chọn loại bản đồ' });
+const username = (page: Page) => page.getByTestId('username-field').locator('input');
+const stopButton = (page: Page) => page.getByRole('button', { name: 'Điểm ngủ đông' });
+const journeyInfo = (page: Page) => page.getByTestId('journey-info');
+const logoutButton = (page: Page) =>
+  page.getByTestId('user-manage').getByRole('button', { name: 'Đăng xuất' });
+
+/** The phone's clock in the replay's case: 20 May 2026, 12:00 in Hà Nội; its journey of today. */
+const NOW = new Date('2026-05-20T05:00:00Z');
+const TODAY_JOURNEY = [
+  { gpsDate: '2026-05-20T02:00:00Z', latitude: 20.85, longitude: 105.75, state: 1, gpsSpeed: 40 },
+  { gpsDate: '2026-05-20T02:30:00Z', latitude: 20.9, longitude: 105.8, state: 5, timeState: 1800 },
+  { gpsDate: '2026-05-20T03:00:00Z', latitude: 20.95, longitude: 105.85, state: 1, gpsSpeed: 30 },
+  { gpsDate: '2026-05-20T04:00:00Z', latitude: 21.0, longitude: 105.9, state: 4 },
+];
+
+const KEY_CASES: Array<{ name: string; arrive: (page: Page) => Promise<void>; keys: KeyStep[] }> = [
+  {
+    name: "the home tour's bell: Tab stays on it, Enter ends the step as a tap on it does and opens nothing",
+    arrive: async (page) => {
+      await control('tutorials', { status: true, username: LAN.username });
+      await logIn(page, LAN);
+      await expect(popover(page)).toContainText('Theo dõi thông báo phạm vi hoạt động');
+      await expect(bell(page)).toBeFocused();
+    },
+    keys: [
+      { key: 'Tab', focus: bell, then: tourShows('Theo dõi thông báo phạm vi hoạt động') },
+      {
+        key: 'Enter',
+        focus: bell,
+        then: async (page) => {
+          await tourEnded(page);
+          await expect
+            .poll(async () => ((await backendState()).tutorialCancellations as unknown[]).length)
+            .toBe(1);
+        },
+      },
+    ],
+  },
+  {
+    name: 'the home tour from the keyboard: Escape dismisses a step as a tap beside it, Space and Enter as a tap on it',
+    arrive: async (page) => {
+      await control('tutorials', { status: true, username: LAN.username });
+      await logIn(page, LAN);
+      await expect(bell(page)).toBeFocused();
+    },
+    keys: [
+      {
+        // A text field raises no keyboard by itself: the tooltip holds the focus, as it does over
+        // the total line, which takes none.
+        key: 'Escape',
+        focus: popover,
+        then: tourShows('Nhập thông tin biển số xe hoặc tên xe'),
+      },
+      { key: 'Escape', focus: popover, then: tourShows('Hiển thị tổng số xe') },
+      { key: ' ', focus: (page) => tab(page, 'Quản lý xe'), then: tourShows('Click tab để chuyển') },
+      { key: 'Escape', focus: (page) => tab(page, 'Tài khoản'), then: tourShows('Tạo phương tiện') },
+      { key: 'Enter', focus: (page) => tab(page, 'Tài khoản'), then: tourEnded },
+    ],
+  },
+  {
+    name: 'a sheet: Escape closes it as the system back does, the focus back on its button; a page stays',
+    arrive: async (page) => {
+      await logIn(page, DRIVER);
+      await page.locator('[data-testid="card-motor"][data-transport-id="1"]').click();
+      await expect.poll(() => stack(page)).toEqual(['/home', '/motorRoute']);
+      // The screen's opening reads come under the loading cover, which leaves nothing focusable
+      // until it has gone: the button is focused once it stays so.
+      await expect(async () => {
+        await typeButton(page).focus();
+        await page.waitForTimeout(300);
+        await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+        await expect(typeButton(page)).toBeFocused({ timeout: 100 });
+      }).toPass();
+    },
+    keys: [
+      {
+        key: 'Enter',
+        focus: (page) => page.locator('[data-overlay="chooseOptionsMap"] [role="dialog"]'),
+      },
+      {
+        key: 'Escape',
+        focus: typeButton,
+        then: async (page) => {
+          await expect(page.locator('[data-overlay="chooseOptionsMap"]')).toHaveCount(0);
+        },
+      },
+      {
+        key: 'Escape',
+        focus: typeButton,
+        then: async (page) => expect(await stack(page)).toEqual(['/home', '/motorRoute']),
+      },
+    ],
+  },
+  {
+    name: 'a dialog: Escape closes the logout question, the focus back on "Đăng xuất"',
+    arrive: async (page) => {
+      await logIn(page, DRIVER);
+      await page.getByRole('button', { name: 'Tài khoản', exact: true }).last().click();
+      await logoutButton(page).focus();
+    },
+    keys: [
+      {
+        key: 'Enter',
+        focus: (page) => page.locator('[data-overlay="DialogLogout"] [role="dialog"]'),
+      },
+      {
+        key: 'Escape',
+        focus: logoutButton,
+        then: async (page) => {
+          await expect(page.locator('[data-overlay="DialogLogout"]')).toHaveCount(0);
+          expect(await stack(page)).toEqual(['/home']);
+        },
+      },
+    ],
+  },
+  {
+    name: "the login username's clear icon: Tab reaches it, Enter clears the field and leaves the focus in it",
+    arrive: async (page) => {
+      await page.goto('/');
+      await username(page).focus();
+      await page.keyboard.type('lan.nguyen');
+    },
+    keys: [
+      {
+        key: 'Tab',
+        focus: (page) => page.getByTestId('username-field').getByRole('button', { name: 'Xóa' }),
+      },
+      {
+        key: 'Enter',
+        focus: username,
+        then: async (page) => expect(username(page)).toHaveValue(''),
+      },
+      { key: 'Tab', focus: (page) => page.getByTestId('password-field').locator('input') },
+    ],
+  },
+  {
+    name: 'the replay\'s stop: its info window\'s "Đóng" gives the focus back to the stop',
+    arrive: async (page) => {
+      await control('journey', { transportId: 1, points: TODAY_JOURNEY });
+      await page.clock.install({ time: NOW });
+      await logIn(page, DRIVER);
+      await page.locator('[data-testid="card-motor"][data-transport-id="1"]').click();
+      await tapVehicleButton(page, 'Hành trình');
+      await page.getByRole('button', { name: 'Xem hành trình' }).click();
+      await expect(page.getByTestId('replay-map')).toBeVisible();
+      await stopButton(page).focus();
+      await page.keyboard.press('Enter');
+      await expect(journeyInfo(page)).toBeVisible();
+      await journeyInfo(page).getByRole('button', { name: 'Đóng' }).focus();
+    },
+    keys: [
+      { key: 'Enter', focus: stopButton, then: async (page) => expect(journeyInfo(page)).toHaveCount(0) },
+    ],
+  },
+];
+
+for (const size of PHONE_SIZES) {
+  test.describe(`from the keyboard at ${size.width}x${size.height}`, () => {
+    test.use({ viewport: size });
+
+    for (const [index, { name, arrive, keys }] of KEY_CASES.entries()) {
+      test(`the focus stays on a control on screen: ${name}`, async ({ page }) => {
+        await arrive(page);
+        for (const [step, { key, focus, then }] of keys.entries()) {
+          await page.keyboard.press(key);
+          await expect(focus(page)).toBeFocused();
+          await then?.(page);
+          expect(await focusShown(page)).toEqual({ onBody: false, visible: true });
+          await shot(page, `keyboard-${index}-${step}-${size.width}x${size.height}`);
+        }
+      });
+    }
+  });
+}

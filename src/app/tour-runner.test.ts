@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Config, Driver } from 'driver.js';
 import { TourRunner, unmarkPopupOwner, type TourStep } from '../ui/tour/tour-runner';
 import { ROUTE_TOUR_SETTINGS, type TourSettings } from '../core/navigation/tour-settings';
@@ -38,12 +38,18 @@ const steps: TourStep[] = [
   { target: 'p', description: 'Hiển thị thông tin vị trí hiện tại của xe' },
 ];
 
+const started: TourRunner[] = [];
+
 function runner(settings: TourSettings = ROUTE_TOUR_SETTINGS) {
   const fake = fakeDriver();
   const onFinish = vi.fn();
   const tour = new TourRunner(settings, onFinish, async () => fake.factory);
+  started.push(tour);
   return { tour, onFinish, fake };
 }
+
+// A tour left running would take the keys of the next test.
+afterEach(() => started.splice(0).forEach((tour) => tour.stop()));
 
 describe('a tour', () => {
   it('finishes once, after the last step has been completed', async () => {
@@ -104,6 +110,37 @@ describe('a tour', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+});
+
+describe('a tour from the keyboard', () => {
+  it.each<[string, string, boolean, 'target' | 'barrier' | 'tooltip']>([
+    ['Enter on the highlighted control is a tap on it', 'Enter', true, 'target'],
+    ['Space on the highlighted control is a tap on it', ' ', true, 'target'],
+    ['Enter elsewhere is a tap on the tooltip', 'Enter', false, 'tooltip'],
+    ['Escape dismisses the step as a tap on the dimmed area', 'Escape', true, 'barrier'],
+  ])('%s, and the page under the tour does not see the key', async (_name, key, onTarget, tapped) => {
+    document.body.innerHTML =
+      '<h1><button type="button">Thông báo</button></h1><p>Vị trí</p><a href="#x">x</a>';
+    const onTargetClick = vi.fn();
+    const onBarrierClick = vi.fn();
+    const page = vi.fn();
+    document.addEventListener('keydown', page);
+    const { tour } = runner();
+    await tour.start([{ ...steps[0], onTargetClick, onBarrierClick }, steps[1]]);
+    document.querySelector<HTMLElement>(onTarget ? 'h1 button' : 'a')!.focus();
+    const event = new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true });
+    document.activeElement!.dispatchEvent(event);
+    expect(event.defaultPrevented).toBe(true);
+    expect(page).not.toHaveBeenCalled();
+    expect(onTargetClick).toHaveBeenCalledTimes(tapped === 'target' ? 1 : 0);
+    expect(onBarrierClick).toHaveBeenCalledTimes(tapped === 'barrier' ? 1 : 0);
+    await vi.waitFor(() => expect(tour.stepIndex).toBe(1));
+    tour.stop();
+    document.removeEventListener('keydown', page);
+    // Once the tour has gone the keys are the page's again.
+    document.body.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true }));
+    expect(page).not.toHaveBeenCalled();
   });
 });
 

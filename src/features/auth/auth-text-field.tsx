@@ -1,5 +1,13 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, type ChangeEvent, type KeyboardEvent, type ReactNode } from 'react';
+import {
+  useEffect,
+  useRef,
+  useState,
+  type ChangeEvent,
+  type FocusEvent,
+  type KeyboardEvent,
+  type ReactNode,
+} from 'react';
 import type { FocusNode } from '../../ui/input/focus-node';
 import type { TextEditingController } from '../../ui/input/text-editing-controller';
 import { IconClear } from '../../ui/input/icon-clear';
@@ -49,8 +57,8 @@ function DropDownArrow() {
 
 /**
  * A field of the login pages: outlined, with its leading icon and a short
- * divider, the clear icon while it has the focus and holds text, and the
- * error in red under it. Autocorrection and suggestions are off.
+ * divider, the clear icon while the field (or the icon itself) has the focus and it holds
+ * text, and the error in red under it. Autocorrection and suggestions are off.
  */
 export const AuthTextField = observer(function AuthTextField({
   hint,
@@ -79,6 +87,12 @@ export const AuthTextField = observer(function AuthTextField({
   const hasError = error !== undefined && error !== '';
   const hidden = obscure?.hidden ?? false;
   const errorId = testId ? `${testId}-error` : undefined;
+  // The focus within the field's frame: the icon stays while Tab moves on to it from the text.
+  const [focusWithin, setFocusWithin] = useState(false);
+  const onFrameBlur = (event: FocusEvent<HTMLLabelElement>) => {
+    const next = event.relatedTarget;
+    if (!(next instanceof Node && event.currentTarget.contains(next))) setFocusWithin(false);
+  };
 
   useEffect(() => {
     focusNode.attach(input.current);
@@ -105,7 +119,11 @@ export const AuthTextField = observer(function AuthTextField({
 
   return (
     <div className={classes.filter(Boolean).join(' ')} data-testid={testId}>
-      <label className="auth-field__frame tap-target">
+      <label
+        className="auth-field__frame tap-target"
+        onFocus={() => setFocusWithin(true)}
+        onBlur={onFrameBlur}
+      >
         {icon && (
           <>
             <span className="auth-field__icon">{icon({ size: '100%' })}</span>
@@ -150,7 +168,7 @@ export const AuthTextField = observer(function AuthTextField({
             <DropDownArrow />
           </span>
         )}
-        {!picker && focused && text !== '' && (
+        {!picker && (focused || focusWithin) && text !== '' && (
           // Pressing the icon must not take the focus from the field first.
           <span className="auth-field__clear" onPointerDown={(event) => event.preventDefault()}>
             <IconClear controller={controller} onClear={onClear} />

@@ -89,6 +89,8 @@ export function CustomInfoWindow({
   const box = useRef<HTMLDivElement>(null);
   /** Set when a window opens: once it is drawn, the map pans to show it whole. */
   const bringIntoView = useRef(false);
+  /** What had the focus as the window opened (the marker or stop pressed): it gets it back. */
+  const opener = useRef<HTMLElement | undefined>(undefined);
 
   useEffect(() => {
     size.current = { width, height, offset, keepInView };
@@ -126,6 +128,8 @@ export function CustomInfoWindow({
     };
     controller.install({
       addInfoWindow: (view, at) => {
+        const active = document.activeElement;
+        if (active instanceof HTMLElement && !box.current?.contains(active)) opener.current = active;
         child.current = view;
         position.current = at;
         bringIntoView.current = true;
@@ -135,6 +139,15 @@ export function CustomInfoWindow({
         if (shown.current) void update();
       },
       hideInfoWindow: () => {
+        // A window closed from inside (its close button) gives the focus back to what opened
+        // it, or to the map when that has gone.
+        const drawn = box.current;
+        if (drawn?.contains(document.activeElement)) {
+          const back = opener.current?.isConnected
+            ? opener.current
+            : drawn.parentElement?.querySelector<HTMLElement>('.leaflet-container');
+          back?.focus({ preventScroll: true });
+        }
         shown.current = false;
         setPlacement((current) => ({ ...current, shown: false }));
       },

@@ -7,6 +7,7 @@ import { PageContext, PageShownContext } from '../../core/navigation/page-contex
 import { SnackbarHost } from '../../core/navigation/snackbar-host';
 import { LoadingOverlay } from '../loading-overlay';
 import { useLayerFocus } from './layer-focus';
+import { installEscapeKey } from './escape-key';
 import { installSystemBack } from './system-back';
 import { installTapThroughGuard } from './tap-through-guard';
 import './app-navigator.css';
@@ -133,11 +134,12 @@ function useTestHooks(): void {
 /**
  * The page stack on screen: only the topmost page and what lies above it
  * (dialogs, sheets) are visible; pages arrive and leave with a transition.
- * It also routes the system back into the navigator, and keeps the second tap of a double tap
+ * It also routes the system back (and Escape on a dialog or sheet) into the navigator, and keeps the second tap of a double tap
  * on a layer that closed from acting on the one its close uncovered.
  */
 export const AppNavigator = observer(function AppNavigator() {
   useEffect(() => installSystemBack(), []);
+  useEffect(() => installEscapeKey(), []);
   useEffect(() => installTapThroughGuard(), []);
   useTestHooks();
 

@@ -1,4 +1,6 @@
+import { reaction } from 'mobx';
 import { createContext, useCallback, useContext, useEffect, useState, type ReactNode } from 'react';
+import { navigation } from '../../core/navigation/my-routes';
 import { PageContext } from '../../core/navigation/page-context';
 import { TourRunner } from './tour-runner';
 import { reportTourFinished } from './tour-finish';
@@ -19,8 +21,9 @@ interface TourHostProps {
 
 /**
  * Encloses a screen that runs guided tours; the screen (and any host nested
- * in it) starts them through `useTourHost()`. Leaving the page stops a tour
- * without finishing it.
+ * in it) starts them through `useTourHost()`. Leaving the page, or anything opened over it
+ * (a page, a dialog), stops a tour without finishing it: a tour never stays over another
+ * page.
  */
 export function TourHost({ settings, onFinish, children }: TourHostProps) {
   const [runner] = useState(() => new TourRunner(settings, onFinish));
@@ -37,6 +40,16 @@ export function TourHost({ settings, onFinish, children }: TourHostProps) {
       if (page && pageTourHosts.get(page.key) === runner) pageTourHosts.delete(page.key);
     };
   }, [page, outer, runner]);
+
+  useEffect(() => {
+    if (!page) return undefined;
+    return reaction(
+      () => navigation.top === page,
+      (onTop) => {
+        if (!onTop) runner.stop();
+      },
+    );
+  }, [page, runner]);
 
   return <TourContext.Provider value={runner}>{children}</TourContext.Provider>;
 }
