@@ -131,7 +131,6 @@ const KEY_CASES: Array<{ name: string; arrive: (page: Page) => Promise<void>; ke
       await control('tutorials', { status: true, username: LAN.username });
       await logIn(page, LAN);
       await expect(popover(page)).toContainText('Theo dõi thông báo phạm vi hoạt động');
-      await expect(bell(page)).toBeFocused();
     },
     keys: [
       { key: 'Tab', focus: bell, then: tourShows('Theo dõi thông báo phạm vi hoạt động') },
@@ -152,6 +151,7 @@ const KEY_CASES: Array<{ name: string; arrive: (page: Page) => Promise<void>; ke
     arrive: async (page) => {
       await control('tutorials', { status: true, username: LAN.username });
       await logIn(page, LAN);
+      // The step holds the focus on its control.
       await expect(bell(page)).toBeFocused();
     },
     keys: [
@@ -274,7 +274,7 @@ for (const size of PHONE_SIZES) {
         await arrive(page);
         for (const [step, { key, focus, then }] of keys.entries()) {
           await page.keyboard.press(key);
-          await expect(focus(page)).toBeFocused();
+          await expect(focus(page), `focus after key ${step + 1} (${key})`).toBeFocused();
           await then?.(page);
           expect(await focusShown(page)).toEqual({ onBody: false, visible: true });
           await shot(page, `keyboard-${index}-${step}-${size.width}x${size.height}`);
