@@ -30,6 +30,7 @@ const DEV_BUILD_SPECS = [
   'opening-reads.spec.ts',
   'warning-setting.spec.ts',
   'double-tap.spec.ts',
+  'keyboard-focus.spec.ts',
 ];
 
 /** The worker option of e2e/support/fixtures.ts that picks the build a project runs against. */
