@@ -36,7 +36,13 @@ test('from the keyboard: a page opened takes the focus, and each close returns i
 
   // The map-type sheet takes the focus; its option closes it and the focus is back on its button.
   const typeButton = page.getByTestId('motor-route-screen').getByRole('button', { name: 'Chọn loại bản đồ' });
-  await typeButton.focus();
+  // The screen's later reads may put the loading cover up again, and the app is inert under it: the
+  // button is focused once no cover is there to refuse it.
+  await expect(async () => {
+    await expect(page.getByTestId('loading-overlay')).toHaveCount(0, { timeout: 500 });
+    await typeButton.focus();
+    await expect(typeButton).toBeFocused({ timeout: 500 });
+  }).toPass();
   await page.keyboard.press('Enter');
   await expect.poll(async () => (await focusAt(page)).layer).toBe('chooseOptionsMap');
   await page.keyboard.press('Tab');
