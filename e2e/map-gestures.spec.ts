@@ -2,6 +2,7 @@ import type { CDPSession } from '@playwright/test';
 import { expect, test, type Locator, type Page } from './support/fixtures';
 import { PHONE_SIZES } from './support/layout-audit';
 import { MAP_SCREENS, resetForMapScreens, type MapScreen } from './support/map-screens';
+import { decodePng, type Pixels } from './support/pixels';
 import { shot } from './support/session';
 
 interface Point {
@@ -36,52 +37,76 @@ async function shownBox(page: Page, map: Locator): Promise<Box> {
   };
 }
 
-/** A screenshot of `box` at one pixel per CSS px, as base64 PNG. */
-async function shotOf(page: Page, box: Box): Promise<string> {
+/** A screenshot of `box` at one pixel per CSS px, as its pixels. */
+async function shotOf(page: Page, box: Box): Promise<Pixels> {
   const clip = { x: box.left, y: box.top, width: box.right - box.left, height: box.bottom - box.top };
-  const png = await page.screenshot({ clip, scale: 'css', animations: 'disabled', caret: 'hide' });
-  return png.toString('base64');
+  return decodePng(await page.screenshot({ clip, scale: 'css', animations: 'disabled', caret: 'hide' }));
+}
+
+/** Whether the pixel at (x, y) is within `tolerance` of `colour` in each of red, green and blue. */
+function isColour(
+  pixels: Pixels,
+  x: number,
+  y: number,
+  colour: readonly number[],
+  tolerance: number,
+): boolean {
+  const i = (y * pixels.width + x) * 4;
+  return [0, 1, 2].every((c) => Math.abs(pixels.data[i + c] - colour[c]) <= tolerance);
 }
 
 /**
  * The widest band of columns, and of rows, of the shown map in which the bare ground lies for
- * `HOLE` px or more in a line: a strip that no tile covers. Decoded and read in the page.
+ * `HOLE` px or more in a line: a strip that no tile covers.
  */
 async function bareStrips(page: Page, map: Locator): Promise<{ columns: number; rows: number }> {
-  const base64 = await shotOf(page, await shownBox(page, map));
-  return page.evaluate(
-    async ({ base64, ground, hole }) => {
-      const image = new Image();
-      image.src = `data:image/png;base64,${base64}`;
-      await image.decode();
-      const canvas = document.createElement('canvas');
-      canvas.width = image.naturalWidth;
-      canvas.height = image.naturalHeight;
-      const context = canvas.getContext('2d')!;
-      context.drawImage(image, 0, 0);
-      const { width, height, data } = context.getImageData(0, 0, canvas.width, canvas.height);
-      const bare = (x: number, y: number): boolean => {
-        const i = (y * width + x) * 4;
-        return [0, 1, 2].every((c) => Math.abs(data[i + c] - ground[c]) <= 2);
-      };
-      const widest = (lines: number, length: number, at: (line: number, i: number) => boolean): number => {
-        let best = 0;
-        let band = 0;
-        for (let line = 0; line < lines; line += 1) {
-          let run = 0;
-          for (let i = 0; i < length && run < hole; i += 1) run = at(line, i) ? run + 1 : 0;
-          band = run >= hole ? band + 1 : 0;
-          best = Math.max(best, band);
-        }
-        return best;
-      };
-      return {
-        columns: widest(width, height, (x, y) => bare(x, y)),
-        rows: widest(height, width, (y, x) => bare(x, y)),
-      };
-    },
-    { base64, ground: GROUND, hole: HOLE },
-  );
+  const shown = await shotOf(page, await shownBox(page, map));
+  const { width, height } = shown;
+  const bare = (x: number, y: number): boolean => isColour(shown, x, y, GROUND, 2);
+  const widest = (lines: number, length: number, at: (line: number, i: number) => boolean): number => {
+    let best = 0;
+    let band = 0;
+    for (let line = 0; line < lines; line += 1) {
+      let run = 0;
+      for (let i = 0; i < length && run < HOLE; i += 1) run = at(line, i) ? run + 1 : 0;
+      band = run >= HOLE ? band + 1 : 0;
+      best = Math.max(best, band);
+    }
+    return best;
+  };
+  return {
+    columns: widest(width, height, (x, y) => bare(x, y)),
+    rows: widest(height, width, (y, x) => bare(x, y)),
+  };
+}
+
+/** The box of the pixels in the ring's colour in `now` that were not in `was`, and whether it shows on each side. */
+function addedRing(was: Pixels, now: Pixels): { box: Box; sides: boolean[] } | null {
+  const { width, height } = now;
+  const added = (x: number, y: number): boolean =>
+    isColour(now, x, y, RING, 24) && !isColour(was, x, y, RING, 24);
+  let [left, top, right, bottom] = [Infinity, Infinity, -Infinity, -Infinity];
+  for (let y = 0; y < height; y += 1) {
+    for (let x = 0; x < width; x += 1) {
+      if (!added(x, y)) continue;
+      [left, top] = [Math.min(left, x), Math.min(top, y)];
+      [right, bottom] = [Math.max(right, x + 1), Math.max(bottom, y + 1)];
+    }
+  }
+  if (left === Infinity) return null;
+  const row = Math.floor((top + bottom) / 2);
+  const column = Math.floor((left + right) / 2);
+  const near = (from: number, to: number, test: (i: number) => boolean): boolean => {
+    for (let i = from; i < to; i += 1) if (test(i)) return true;
+    return false;
+  };
+  const sides = [
+    near(top, top + 8, (y) => added(column, y)),
+    near(right - 8, right, (x) => added(x, row)),
+    near(bottom - 8, bottom, (y) => added(column, y)),
+    near(left, left + 8, (x) => added(x, row)),
+  ];
+  return { box: { left, top, right, bottom }, sides };
 }
 
 /**
@@ -89,57 +114,8 @@ async function bareStrips(page: Page, map: Locator): Promise<{ columns: number; 
  * `focused` that were not in `before`, and whether the ring shows on each of its four sides (its
  * colour at both ends of the box's middle row and middle column).
  */
-async function ringIn(
-  page: Page,
-  area: Box,
-  before: string,
-  focused: string,
-): Promise<{ box: Box; sides: boolean[] } | null> {
-  const found = await page.evaluate(
-    async ({ before, focused, ring }) => {
-      const decode = async (base64: string) => {
-        const image = new Image();
-        image.src = `data:image/png;base64,${base64}`;
-        await image.decode();
-        const canvas = document.createElement('canvas');
-        canvas.width = image.naturalWidth;
-        canvas.height = image.naturalHeight;
-        const context = canvas.getContext('2d')!;
-        context.drawImage(image, 0, 0);
-        return context.getImageData(0, 0, canvas.width, canvas.height);
-      };
-      const [was, now] = [await decode(before), await decode(focused)];
-      const { width, height } = now;
-      const isRing = (data: Uint8ClampedArray, x: number, y: number): boolean => {
-        const i = (y * width + x) * 4;
-        return [0, 1, 2].every((c) => Math.abs(data[i + c] - ring[c]) <= 24);
-      };
-      const added = (x: number, y: number): boolean => isRing(now.data, x, y) && !isRing(was.data, x, y);
-      let [left, top, right, bottom] = [Infinity, Infinity, -Infinity, -Infinity];
-      for (let y = 0; y < height; y += 1) {
-        for (let x = 0; x < width; x += 1) {
-          if (!added(x, y)) continue;
-          [left, top] = [Math.min(left, x), Math.min(top, y)];
-          [right, bottom] = [Math.max(right, x + 1), Math.max(bottom, y + 1)];
-        }
-      }
-      if (left === Infinity) return null;
-      const row = Math.floor((top + bottom) / 2);
-      const column = Math.floor((left + right) / 2);
-      const near = (from: number, to: number, test: (i: number) => boolean): boolean => {
-        for (let i = from; i < to; i += 1) if (test(i)) return true;
-        return false;
-      };
-      const sides = [
-        near(top, top + 8, (y) => added(column, y)),
-        near(right - 8, right, (x) => added(x, row)),
-        near(bottom - 8, bottom, (y) => added(column, y)),
-        near(left, left + 8, (x) => added(x, row)),
-      ];
-      return { box: { left, top, right, bottom }, sides };
-    },
-    { before, focused, ring: RING },
-  );
+function ringIn(area: Box, before: Pixels, focused: Pixels): { box: Box; sides: boolean[] } | null {
+  const found = addedRing(before, focused);
   if (!found) return null;
   const { box, sides } = found;
   return {
@@ -268,7 +244,7 @@ for (const size of PHONE_SIZES) {
 
         await tabToMap(page, map);
         await expect(map).toBeFocused();
-        const ring = await ringIn(page, area, before, await shotOf(page, area));
+        const ring = ringIn(area, before, await shotOf(page, area));
         await shot(page, `map-focus-${screen.name.replace(/\W+/g, '-')}-${size.width}`);
         expect(ring, 'no focus ring drawn inside the map').not.toBeNull();
         // A ring on all four sides, around a good part of the map, clear of what lies over the map.
