@@ -1,5 +1,8 @@
 import { expect, type Page } from '@playwright/test';
 import { BACKEND_URL } from './ports';
+import type { LoggedRequest } from '../../test-backend/src/request-log';
+
+export type { LoggedRequest };
 
 /** This worker's test backend's control API (fault injection, clock, journal, seeded state). */
 export const CONTROL = `${BACKEND_URL}/__control`;
@@ -24,20 +27,6 @@ export async function control(path: string, body: unknown = {}): Promise<Record<
     body: JSON.stringify(body),
   });
   return (await response.json()) as Record<string, unknown>;
-}
-
-/** One request of the app, as the test backend logged it. */
-export interface LoggedRequest {
-  seq: number;
-  method: string;
-  /** Without the query, percent-decoded ("/Rovanta/manage/account/info"). */
-  path: string;
-  query: string;
-  grant: string;
-  authorization: 'none' | 'bearer' | 'emptyBearer' | 'basic' | 'other';
-  token: string;
-  status: number;
-  outcome: 'pending' | 'answered' | 'closedByClient';
 }
 
 /** The app's requests since the backend's last reset, oldest first. */
