@@ -369,11 +369,9 @@ test('the question list keeps its foot indicator up 2 seconds after a further pa
   expect(Date.now() - arrived).toBeGreaterThan(1500);
 });
 
-test('the guide opens the questions, whose links open outside the app and only with a safe scheme, and the videos', async ({
-  page,
-}) => {
-  await logIn(page, LAN);
-  await fault('/landing-page/home/get-question', {
+/** The help questions answer one question, `question`, with `answer` (its lines joined by ";"). */
+function answerOneQuestion(question: string, answer: string) {
+  return fault('/landing-page/home/get-question', {
     kind: 'status',
     status: 200,
     body: {
@@ -381,15 +379,7 @@ test('the guide opens the questions, whose links open outside the app and only w
       success: true,
       message: '',
       data: {
-        content: [
-          {
-            id: 1,
-            question: 'Liên hệ hỗ trợ ở đâu?',
-            answer: 'Xem https://rovanta.example.vn/ho-tro.;Bấm javascript:alert(1) để thử',
-            status: 1,
-            sort: 1,
-          },
-        ],
+        content: [{ id: 1, question, answer, status: 1, sort: 1 }],
         totalElements: 1,
         totalPages: 1,
         number: 0,
@@ -397,6 +387,16 @@ test('the guide opens the questions, whose links open outside the app and only w
       },
     },
   });
+}
+
+test('the guide opens the questions, whose links open outside the app and only with a safe scheme, and the videos', async ({
+  page,
+}) => {
+  await logIn(page, LAN);
+  await answerOneQuestion(
+    'Liên hệ hỗ trợ ở đâu?',
+    'Xem https://rovanta.example.vn/ho-tro.;Bấm javascript:alert(1) để thử',
+  );
   await openAccountTab(page, false);
   await page.getByRole('button', { name: 'Xem hướng dẫn' }).click();
   await expect(page.getByTestId('view-guide-screen')).toBeVisible();
@@ -429,30 +429,7 @@ test(
   async ({ page }) => {
     await logIn(page, LAN);
     const runs = ['.', '-', '+', '%'].map((mark) => `hotro${mark.repeat(100_000)}`);
-    await fault('/landing-page/home/get-question', {
-      kind: 'status',
-      status: 200,
-      body: {
-        code: '200',
-        success: true,
-        message: '',
-        data: {
-          content: [
-            {
-              id: 1,
-              question: 'Câu trả lời dài',
-              answer: [...runs, 'Thư: hotro@rovanta.vn'].join(';'),
-              status: 1,
-              sort: 1,
-            },
-          ],
-          totalElements: 1,
-          totalPages: 1,
-          number: 0,
-          size: 20,
-        },
-      },
-    });
+    await answerOneQuestion('Câu trả lời dài', [...runs, 'Thư: hotro@rovanta.vn'].join(';'));
     await openAccountTab(page, false);
     await page.getByRole('button', { name: 'Xem hướng dẫn' }).click();
     const started = Date.now();
