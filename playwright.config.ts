@@ -1,15 +1,17 @@
 import { availableParallelism } from 'node:os';
 import { defineConfig, devices } from '@playwright/test';
 import { chromiumPath } from './scripts/chromium-path';
+import { CHROMIUM_ARGS } from './scripts/chromium-switches';
 import { BOTH_BUILDS_TAG } from './e2e/support/build-tags';
 
 /**
  * Each worker runs against servers of its own (e2e/support/fixtures.ts), so tests run in parallel:
- * half the cores, at most 6, unless E2E_WORKERS says otherwise. The app is built once beforehand
+ * all the cores but three (for the servers, the browsers' own processes and the test runner), at most
+ * 14, unless E2E_WORKERS says otherwise. A test spends much of its time waiting (the splash's second,
+ * the backend, animations), so a worker uses less than a core. The app is built once beforehand
  * (scripts/run-e2e.sh) and served by every worker's app server.
  */
-const workers =
-  Number(process.env.E2E_WORKERS) || Math.max(1, Math.min(6, Math.floor(availableParallelism() / 2)));
+const workers = Number(process.env.E2E_WORKERS) || Math.max(1, Math.min(14, availableParallelism() - 3));
 
 /**
  * These specs run against the development build too: a view that does not survive being unmounted
@@ -49,15 +51,12 @@ export default defineConfig<object, BuildOption>({
     ...devices['Pixel 7'],
     locale: 'vi-VN',
     timezoneId: 'Asia/Ho_Chi_Minh',
-    trace: 'retain-on-failure',
+    // A trace records every step of every test, which costs a third of the run's CPU: ask for one
+    // when a failure needs it (`npx playwright test --trace retain-on-failure`).
+    trace: 'off',
     launchOptions: {
       executablePath: chromiumPath(),
-      args: [
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        '--no-first-run',
-      ],
+      args: CHROMIUM_ARGS,
     },
   },
   projects: [
