@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { PHONE_SIZES } from './support/layout-audit';
-import { backendState, control, DRIVER, LAN, logIn, shot, stack } from './support/session';
+import { backendState, control, DRIVER, LAN, logIn, requestLog, shot, stack } from './support/session';
 import { tapVehicleButton } from './support/vehicle-screen';
 
 /** Where the focus is: the focused element's label or class, and the page or overlay it lies in. */
@@ -17,6 +17,32 @@ function focusAt(page: Page): Promise<{ what: string; layer: string | null }> {
   });
 }
 
+/** Reads sent under the loading cover: the vehicle screen's device status, and a plain owner's tour flags. */
+const DEVICE_STATUS = '/Rovanta/manage/device/getStatus';
+const TOUR_FLAGS = '/Rovanta/manage/user/check-tutorial-first-time';
+
+/** The last request the backend has logged so far (0: none since its reset). */
+const lastSeq = async () => (await requestLog()).at(-1)?.seq ?? 0;
+
+/**
+ * Each of `paths` has been answered after the request `since`, and the loading cover shown over
+ * those reads has gone: the whole app takes the keyboard again.
+ */
+async function coveredReadsAnswered(page: Page, paths: string[], since = 0): Promise<void> {
+  await expect
+    .poll(async () => {
+      const answered = (await requestLog()).filter(
+        (request) => request.seq > since && request.outcome === 'answered',
+      );
+      return paths.filter((path) => !answered.some((request) => request.path === path));
+    })
+    .toEqual([]);
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+}
+
+/** The driver's home has read its tour flags, and the loading cover over them has gone. */
+const homeSettled = (page: Page) => coveredReadsAnswered(page, [TOUR_FLAGS]);
+
 test.beforeEach(async () => {
   await control('reset');
   await control('tutorials', { status: false });
@@ -26,23 +52,20 @@ test('from the keyboard: a page opened takes the focus, and each close returns i
   page,
 }) => {
   await logIn(page, DRIVER);
+  await homeSettled(page);
   const card = page.locator('[data-testid="card-motor"][data-transport-id="1"]');
   await card.focus();
+  const since = await lastSeq();
   await page.keyboard.press('Enter');
   await expect.poll(() => stack(page)).toEqual(['/home', '/motorRoute']);
   // The vehicle screen opens under the loading cover; once it has gone the screen holds the focus.
-  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+  await coveredReadsAnswered(page, [DEVICE_STATUS, TOUR_FLAGS], since);
   await expect.poll(async () => (await focusAt(page)).layer).toBe('/motorRoute');
 
   // The map-type sheet takes the focus; its option closes it and the focus is back on its button.
   const typeButton = page.getByTestId('motor-route-screen').getByRole('button', { name: 'Chọn loại bản đồ' });
-  // The screen's later reads may put the loading cover up again, and the app is inert under it: the
-  // button is focused once no cover is there to refuse it.
-  await expect(async () => {
-    await expect(page.getByTestId('loading-overlay')).toHaveCount(0, { timeout: 500 });
-    await typeButton.focus();
-    await expect(typeButton).toBeFocused({ timeout: 500 });
-  }).toPass();
+  await typeButton.focus();
+  await expect(typeButton).toBeFocused();
   await page.keyboard.press('Enter');
   await expect.poll(async () => (await focusAt(page)).layer).toBe('chooseOptionsMap');
   await page.keyboard.press('Tab');
@@ -130,24 +153,60 @@ const TODAY_JOURNEY = [
   { gpsDate: '2026-05-20T04:00:00Z', latitude: 21.0, longitude: 105.9, state: 4 },
 ];
 
+/** Long enough for Chromium to take the focus from a control made inert by the loading cover. */
+const REPORT_DELAY_MS = 1_000;
+
+/**
+ * Logs `lan.nguyen` in with the home tour due, at its bell's step. With `reportDelayMs` the tour's
+ * report is answered that late: the loading cover over it keeps the whole app inert meanwhile.
+ */
+async function arriveAtTheBellStep(page: Page, reportDelayMs = 0): Promise<void> {
+  await control('tutorials', { status: true, username: LAN.username });
+  if (reportDelayMs > 0) {
+    const { dueTutorials } = (await backendState()) as { dueTutorials: { checkTutorialFTId: number }[] };
+    for (const { checkTutorialFTId } of dueTutorials) {
+      await control('fault', {
+        path: `/Rovanta/manage/user/cancel-tutorial/${checkTutorialFTId}`,
+        kind: 'delay',
+        delayMs: reportDelayMs,
+      });
+    }
+  }
+  await logIn(page, LAN);
+  await expect(popover(page)).toContainText('Theo dõi thông báo phạm vi hoạt động');
+}
+
+/** The tour has ended and reported itself once; the loading cover over its report has gone. */
+async function tourReported(page: Page): Promise<void> {
+  await tourEnded(page);
+  await expect.poll(async () => ((await backendState()).tutorialCancellations as unknown[]).length).toBe(1);
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+}
+
+/** The bell's step: Tab stays on the bell, Enter ends the tour with the focus on it. */
+const BELL_KEYS: KeyStep[] = [
+  { key: 'Tab', focus: bell, then: tourShows('Theo dõi thông báo phạm vi hoạt động') },
+  { key: 'Enter', focus: bell, then: tourReported },
+];
+
 const KEY_CASES: Array<{ name: string; arrive: (page: Page) => Promise<void>; keys: KeyStep[] }> = [
   {
     name: "the home tour's bell: Tab stays on it, Enter ends the step as a tap on it does and opens nothing",
-    arrive: async (page) => {
-      await control('tutorials', { status: true, username: LAN.username });
-      await logIn(page, LAN);
-      await expect(popover(page)).toContainText('Theo dõi thông báo phạm vi hoạt động');
-    },
+    arrive: arriveAtTheBellStep,
+    keys: BELL_KEYS,
+  },
+  {
+    name: "the home tour's bell with a slow report: the focus is back on the bell once the loading cover has gone",
+    arrive: (page) => arriveAtTheBellStep(page, REPORT_DELAY_MS),
     keys: [
-      { key: 'Tab', focus: bell, then: tourShows('Theo dõi thông báo phạm vi hoạt động') },
+      BELL_KEYS[0]!,
       {
-        key: 'Enter',
-        focus: bell,
+        ...BELL_KEYS[1]!,
         then: async (page) => {
-          await tourEnded(page);
-          await expect
-            .poll(async () => ((await backendState()).tutorialCancellations as unknown[]).length)
-            .toBe(1);
+          await tourReported(page);
+          const report = (await requestLog()).find((request) => request.path.includes('/cancel-tutorial/'));
+          expect(report?.durationMs).toBeGreaterThanOrEqual(REPORT_DELAY_MS);
+          await expect(bell(page)).toBeFocused();
         },
       },
     ],
@@ -178,16 +237,15 @@ const KEY_CASES: Array<{ name: string; arrive: (page: Page) => Promise<void>; ke
     name: 'a sheet: Escape closes it as the system back does, the focus back on its button; a page stays',
     arrive: async (page) => {
       await logIn(page, DRIVER);
+      await homeSettled(page);
+      const since = await lastSeq();
       await page.locator('[data-testid="card-motor"][data-transport-id="1"]').click();
       await expect.poll(() => stack(page)).toEqual(['/home', '/motorRoute']);
       // The screen's opening reads come under the loading cover, which leaves nothing focusable
-      // until it has gone: the button is focused once it stays so.
-      await expect(async () => {
-        await typeButton(page).focus();
-        await page.waitForTimeout(300);
-        await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
-        await expect(typeButton(page)).toBeFocused({ timeout: 100 });
-      }).toPass();
+      // until it has gone.
+      await coveredReadsAnswered(page, [DEVICE_STATUS, TOUR_FLAGS], since);
+      await typeButton(page).focus();
+      await expect(typeButton(page)).toBeFocused();
     },
     keys: [
       {
