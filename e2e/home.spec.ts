@@ -1,5 +1,6 @@
 import type { Locator, Page, Request } from '@playwright/test';
 import { BOTH_BUILDS, expect, test } from './support/fixtures';
+import { pullToRefresh } from './support/finger';
 import { CONTROL } from './support/session';
 import { auditRules } from './support/rule-audit';
 const SHOTS = process.env.HOME_SHOTS_DIR;
@@ -199,12 +200,7 @@ test('pull to refresh reads the pages shown again and keeps them', async ({ page
   const before = requests.length;
 
   // A finger pulls the top of the list down.
-  const box = (await page.locator('.motor-management__list').boundingBox())!;
-  const x = box.x + box.width / 2;
-  await page.mouse.move(x, box.y + 20);
-  await page.mouse.down();
-  for (let step = 1; step <= 12; step += 1) await page.mouse.move(x, box.y + 20 + step * 25);
-  await page.mouse.up();
+  await pullToRefresh(page, page.locator('.motor-management__list'));
 
   await expect
     .poll(() => requests.slice(before).sort((a, b) => Number(a.page) - Number(b.page)))

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
+import { drag, pullToRefresh } from './support/finger';
 import { auditAtPhoneSizes, auditLayout, PHONE_SIZES, settleLayout } from './support/layout-audit';
 import { missedTaps } from './support/touch-area';
 import { control, DRIVER, logIn, shot, stack } from './support/session';
@@ -396,12 +397,7 @@ test('after a pull to refresh with another journey, a row tap lands on the new p
       { gpsDate: '2026-05-19T10:30:00Z', latitude: 21.02, longitude: 105.82, state: 1, gpsSpeed: 33 },
     ],
   });
-  const box = (await page.getByTestId('journey-list').boundingBox())!;
-  const x = box.x + box.width / 2;
-  await page.mouse.move(x, box.y + 10);
-  await page.mouse.down();
-  for (let step = 1; step <= 12; step += 1) await page.mouse.move(x, box.y + 10 + step * 25);
-  await page.mouse.up();
+  await pullToRefresh(page, page.getByTestId('journey-list'));
   await expect(rows(page)).toHaveCount(2);
   await rows(page).nth(1).click();
   await expect(slider(page)).toHaveValue('1');
@@ -477,10 +473,7 @@ test('"Đường đi" on a swiped row opens the directions from the phone to tha
   const row = rows(page).nth(4);
   const box = (await row.boundingBox())!;
   const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width - 10, y);
-  await page.mouse.down();
-  for (let step = 1; step <= 10; step += 1) await page.mouse.move(box.x + box.width - 10 - step * 15, y);
-  await page.mouse.up();
+  await drag(page, { x: box.x + box.width - 10, y }, { x: box.x + box.width - 160, y }, 10);
   await row.getByRole('button', { name: 'Đường đi' }).click();
   await expect
     .poll(() => stack(page))

@@ -51,10 +51,18 @@ async function groundSpread(page: Page, map: Locator): Promise<number> {
   return 1 - Math.max(...counts.values()) / total;
 }
 
-/** The map shows tiles of that look: each drawn 256 pixels wide, and its ground not one flat colour. */
+/**
+ * The map shows tiles of that look: some, each drawn 256 pixels wide, and its ground not one flat
+ * colour. The tiles are read at once, as the screen may still move its camera (the directions' route
+ * arriving), which replaces them.
+ */
 async function expectDrawn(page: Page, map: Locator, look: 'default' | 'satellite'): Promise<void> {
-  await expect.poll(() => visibleTiles(map)).toMatchObject({ widths: [256], looks: [look] });
-  expect((await visibleTiles(map)).count).toBeGreaterThan(0);
+  await expect
+    .poll(async () => {
+      const { count, widths, looks } = await visibleTiles(map);
+      return { some: count > 0, widths, looks };
+    })
+    .toEqual({ some: true, widths: [256], looks: [look] });
   await expect.poll(() => groundSpread(page, map)).toBeGreaterThan(0.02);
 }
 

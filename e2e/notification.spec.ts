@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
+import { drag } from './support/finger';
 import { auditAtPhoneSizes } from './support/layout-audit';
 import { CONTROL, DRIVER, backendState, control, logIn, shot, stack } from './support/session';
 
@@ -51,10 +52,7 @@ async function scrollToEnd(page: Page): Promise<void> {
 async function dragLeft(page: Page, target: Locator): Promise<void> {
   const box = (await target.boundingBox())!;
   const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width - 10, y);
-  await page.mouse.down();
-  for (let step = 1; step <= 8; step += 1) await page.mouse.move(box.x + box.width - 10 - step * 20, y);
-  await page.mouse.up();
+  await drag(page, { x: box.x + box.width - 10, y }, { x: box.x + box.width - 170, y }, 8);
 }
 
 /**

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
+import { pullToRefresh } from './support/finger';
 import { auditAtPhoneSizes } from './support/layout-audit';
 import {
   CONTROL,
@@ -19,6 +20,20 @@ const TOKEN_PATH = '/Rovanta/oauth/token';
 /** The faults are cleared (every request they hold is answered). */
 async function clearFaults(): Promise<void> {
   await fetch(`${CONTROL}/fault`, { method: 'DELETE' });
+}
+
+/**
+ * Closes the app and opens it again at the same address, as a phone does; `meanwhile` runs while it
+ * is closed. Gives how many requests the backend had logged by then, so that what comes after is
+ * the new start's alone: a poll of the old page, late, would otherwise count with it.
+ */
+async function reopen(page: Page, meanwhile: () => Promise<unknown>): Promise<number> {
+  const url = page.url();
+  await page.goto('about:blank');
+  await meanwhile();
+  const before = (await requestLog()).length;
+  await page.goto(url);
+  return before;
 }
 
 const refreshes = (log: LoggedRequest[]) =>
@@ -58,10 +73,7 @@ test.describe('expired access tokens', () => {
     const markers = page.locator('.fleet-marker-host');
     await expect(markers).toHaveCount(10);
     await settled(page);
-    await control('expire-tokens');
-    const before = (await requestLog()).length;
-
-    await page.reload();
+    const before = await reopen(page, () => control('expire-tokens'));
     await expect(page.getByTestId('motor-monitoring')).toBeVisible({ timeout: 10_000 });
     await expect(page.getByTestId('home-shell')).toHaveCount(0);
     await expect(markers).toHaveCount(10);
@@ -147,10 +159,7 @@ test('a refused refresh ends the session: the login says why, no read follows, t
   await expect(page.getByTestId('motor-monitoring')).toBeVisible();
   await settled(page);
   expect(await stored(page, 'userInfo')).not.toBeNull();
-  await control('expire-tokens', { refresh: true });
-  const before = (await requestLog()).length;
-
-  await page.reload();
+  const before = await reopen(page, () => control('expire-tokens', { refresh: true }));
   await expect(page.getByTestId('login-screen')).toBeVisible({ timeout: 10_000 });
   const notice = page.getByText('Phiên đăng nhập đã hết hạn, vui lòng đăng nhập lại!');
   await expect(notice).toHaveCount(1);
@@ -277,12 +286,7 @@ test.describe('in-place reloads of the vehicle list', () => {
     const fewest = await watchCards(page);
     await control('fault', { path: LIST_PATH, kind: 'status', status: 500, count: 1 });
 
-    const box = (await page.locator('.motor-management__list').boundingBox())!;
-    const x = box.x + box.width / 2;
-    await page.mouse.move(x, box.y + 20);
-    await page.mouse.down();
-    for (let step = 1; step <= 12; step += 1) await page.mouse.move(x, box.y + 20 + step * 25);
-    await page.mouse.up();
+    await pullToRefresh(page, page.locator('.motor-management__list'));
 
     await expect(page.getByText('Làm mới danh sách xe thất bại')).toBeVisible();
     await expectLoaded(page, 20);
