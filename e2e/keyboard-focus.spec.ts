@@ -176,17 +176,24 @@ async function arriveAtTheBellStep(page: Page, reportDelayMs = 0): Promise<void>
   await expect(popover(page)).toContainText('Theo dõi thông báo phạm vi hoạt động');
 }
 
-/** The tour has ended and reported itself once; the loading cover over its report has gone. */
-async function tourReported(page: Page): Promise<void> {
-  await tourEnded(page);
-  await expect.poll(async () => ((await backendState()).tutorialCancellations as unknown[]).length).toBe(1);
-  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
-}
+/**
+ * The tour has ended and sent its `reports` (the whole home tour, list and tabs, sends two); the
+ * loading cover over them has gone.
+ */
+const tourReported =
+  (reports = 1) =>
+  async (page: Page): Promise<void> => {
+    await tourEnded(page);
+    await expect
+      .poll(async () => ((await backendState()).tutorialCancellations as unknown[]).length)
+      .toBe(reports);
+    await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+  };
 
 /** The bell's step: Tab stays on the bell, Enter ends the tour with the focus on it. */
 const BELL_KEYS: KeyStep[] = [
   { key: 'Tab', focus: bell, then: tourShows('Theo dõi thông báo phạm vi hoạt động') },
-  { key: 'Enter', focus: bell, then: tourReported },
+  { key: 'Enter', focus: bell, then: tourReported() },
 ];
 
 const KEY_CASES: Array<{ name: string; arrive: (page: Page) => Promise<void>; keys: KeyStep[] }> = [
@@ -203,7 +210,7 @@ const KEY_CASES: Array<{ name: string; arrive: (page: Page) => Promise<void>; ke
       {
         ...BELL_KEYS[1]!,
         then: async (page) => {
-          await tourReported(page);
+          await tourReported()(page);
           const report = (await requestLog()).find((request) => request.path.includes('/cancel-tutorial/'));
           expect(report?.durationMs).toBeGreaterThanOrEqual(REPORT_DELAY_MS);
           await expect(bell(page)).toBeFocused();
@@ -230,7 +237,7 @@ const KEY_CASES: Array<{ name: string; arrive: (page: Page) => Promise<void>; ke
       { key: 'Escape', focus: popover, then: tourShows('Hiển thị tổng số xe') },
       { key: ' ', focus: (page) => tab(page, 'Quản lý xe'), then: tourShows('Click tab để chuyển') },
       { key: 'Escape', focus: (page) => tab(page, 'Tài khoản'), then: tourShows('Tạo phương tiện') },
-      { key: 'Enter', focus: (page) => tab(page, 'Tài khoản'), then: tourEnded },
+      { key: 'Enter', focus: (page) => tab(page, 'Tài khoản'), then: tourReported(2) },
     ],
   },
   {
@@ -251,6 +258,9 @@ const KEY_CASES: Array<{ name: string; arrive: (page: Page) => Promise<void>; ke
       {
         key: 'Enter',
         focus: (page) => page.locator('[data-overlay="chooseOptionsMap"] [role="dialog"]'),
+        // The sheet takes the focus as it starts to slide in from below the screen.
+        then: (page) =>
+          expect(page.locator('[data-overlay="chooseOptionsMap"] [role="dialog"]')).toBeInViewport(),
       },
       {
         key: 'Escape',
@@ -340,7 +350,10 @@ for (const size of PHONE_SIZES) {
           await page.keyboard.press(key);
           await expect(focus(page), `focus after key ${step + 1} (${key})`).toBeFocused();
           await then?.(page);
-          expect(await focusShown(page)).toEqual({ onBody: false, visible: true });
+          expect(await focusShown(page), `focus shown after key ${step + 1} (${key})`).toEqual({
+            onBody: false,
+            visible: true,
+          });
           await shot(page, `keyboard-${index}-${step}-${size.width}x${size.height}`);
         }
       });
