@@ -1,38 +1,17 @@
-import { inflateSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
+import { decodePng } from '../src/png';
 import { setUpBackend } from './helpers';
 
 const backend = setUpBackend({ reset: false });
-
-/** Width, height and the raw rows of an 8-bit RGB PNG without interlacing. */
-function readPng(bytes: Buffer): { width: number; height: number; rows: Buffer } {
-  expect(bytes.subarray(0, 8)).toEqual(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]));
-  let at = 8;
-  let width = 0;
-  let height = 0;
-  const data: Buffer[] = [];
-  while (at < bytes.length) {
-    const length = bytes.readUInt32BE(at);
-    const type = bytes.toString('ascii', at + 4, at + 8);
-    const body = bytes.subarray(at + 8, at + 8 + length);
-    if (type === 'IHDR') {
-      width = body.readUInt32BE(0);
-      height = body.readUInt32BE(4);
-    }
-    if (type === 'IDAT') data.push(body);
-    at += 12 + length;
-  }
-  return { width, height, rows: inflateSync(Buffer.concat(data)) };
-}
 
 describe('map tiles', () => {
   it('draws a 256-pixel tile with a ground, a grid and its name in the corner', async () => {
     const answer = await fetch(`${backend.baseUrl}/tiles/15/26076/14422.png`);
     expect(answer.status).toBe(200);
     expect(answer.headers.get('content-type')).toBe('image/png');
-    const { width, height, rows } = readPng(Buffer.from(await answer.arrayBuffer()));
+    const { width, height, data } = decodePng(Buffer.from(await answer.arrayBuffer()));
     expect([width, height]).toEqual([256, 256]);
-    const pixel = (x: number, y: number) => [...rows.subarray(y * 769 + 1 + x * 3, y * 769 + 4 + x * 3)];
+    const pixel = (x: number, y: number) => [...data.subarray((y * width + x) * 4, (y * width + x) * 4 + 3)];
     const ground = pixel(200, 200);
     expect(pixel(64, 200)).not.toEqual(ground);
     expect(pixel(200, 64)).not.toEqual(ground);
@@ -44,8 +23,10 @@ describe('map tiles', () => {
 
   it('draws the satellite look on a darker ground', async () => {
     const ground = async (path: string) => {
-      const { rows } = readPng(Buffer.from(await (await fetch(`${backend.baseUrl}${path}`)).arrayBuffer()));
-      return rows[200 * 769 + 1 + 200 * 3]!;
+      const { width, data } = decodePng(
+        Buffer.from(await (await fetch(`${backend.baseUrl}${path}`)).arrayBuffer()),
+      );
+      return data[(200 * width + 200) * 4]!;
     };
     expect(await ground('/tiles/3/6/3.png?look=satellite')).toBeLessThan(await ground('/tiles/3/6/3.png'));
   });
