@@ -1,21 +1,15 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { registry } from '../../core/registry/registry';
 import { LoadingOverlay } from '../loading-overlay';
-import { MyRoutes, navigation } from '../../core/navigation/my-routes';
+import { navigation } from '../../core/navigation/my-routes';
 import { showBottomSheet, showDialog } from '../../core/navigation/overlay-routes';
-import { Snackbar } from '../../core/navigation/snackbar';
 import { installEscapeKey } from './escape-key';
+import { openTwoPages } from './two-pages-open';
 
 let uninstall: () => void = () => undefined;
 
 beforeEach(() => {
-  registry.reset();
-  Snackbar.closeAll();
-  LoadingOverlay.of().hide();
-  navigation.reset();
-  void MyRoutes.gotoPage('/home', false, { clearStack: true });
-  void MyRoutes.gotoPage('/notification');
+  openTwoPages();
   document.body.innerHTML = '<input id="field" type="text"><input id="search" type="search" value="29B1">';
   uninstall = installEscapeKey();
 });

@@ -1,18 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { registry } from '../../core/registry/registry';
 import { LoadingOverlay } from '../loading-overlay';
 import { MyRoutes, navigation } from '../../core/navigation/my-routes';
 import { showDialog } from '../../core/navigation/overlay-routes';
 import { Snackbar } from '../../core/navigation/snackbar';
 import { handleSystemBack } from './system-back';
+import { openTwoPages } from './two-pages-open';
 
 beforeEach(() => {
-  registry.reset();
-  Snackbar.closeAll();
-  LoadingOverlay.of().hide();
-  navigation.reset();
-  void MyRoutes.gotoPage('/home', false, { clearStack: true });
-  void MyRoutes.gotoPage('/notification');
+  openTwoPages();
 });
 
 describe('the system back', () => {
